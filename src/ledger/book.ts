@@ -1,0 +1,217 @@
+import { addTransfer, balances, deleteTransfer, suggestions } from './settlement';
+import { budgetSummary, saveBudget } from './budget';
+import { validBudgetDate } from './dates';
+import { cashPool, createCashPool, deletePoolMovement, poolMovements, poolRevision, poolSummary, savePoolMovement, writablePoolTrip } from './cash-pool';
+import { deleteExpense, saveExpense } from './expenses';
+import { preparePoolExpense } from './pool-expense';
+import { rateKey, savedRate, saveRate } from './saved-rates';
+import { addMember, addTrip, archive, deactivateMember, deleteTrip, editTrip, renameMember } from './trips';
+import { clone, newId, now } from './ids';
+import type { Rate } from './rate';
+import type {
+  AuditEntry, BudgetSummary, CashPool, CashPoolSummary, Expense, LedgerDoc, Member, PoolMovement, RowKey, Suggestion, Transfer, Trip,
+} from './types';
+
+type Rows = { trips: Trip[]; expenses: Expense[]; transfers: Transfer[]; audit: AuditEntry[] };
+
+/**
+ * The ledger: one JSON document and every operation on it. Operations change
+ * the document in place and append exactly one change-history entry, or throw
+ * a LedgerError before changing anything the caller keeps (callers run them on
+ * a working copy).
+ */
+export class Book {
+  readonly doc: LedgerDoc;
+
+  constructor(doc: LedgerDoc) {
+    this.doc = doc;
+  }
+
+  static empty(): Book {
+    return new Book({ schema: 1, trips: [], expenses: [], transfers: [], audit: [] });
+  }
+
+  // ----- document and queries
+
+  /** The live top-level list under one of the four keys. */
+  rows<K extends RowKey>(key: K): Rows[K] {
+    return this.doc[key];
+  }
+
+  /** The trip with this id; an unknown id is a programming error. */
+  trip(id: string): Trip {
+    const trip = this.doc.trips.find((t) => t.id === id);
+    if (!trip) throw new Error(`unknown trip ${id}`);
+    return trip;
+  }
+
+  /** The trip's members in stored order, inactive ones included. */
+  members(tripId: string): Member[] {
+    return this.trip(tripId).members;
+  }
+
+  /** The trip's live expenses and refunds in stored order. */
+  expenses(tripId: string): Expense[] {
+    return this.doc.expenses.filter((e) => e.trip === tripId && e.deleted !== true);
+  }
+
+  /** Appends one change-history entry; "after" is copied so later changes do not rewrite history. */
+  audit(action: string, entity: string, before: unknown, after: unknown): void {
+    this.doc.audit.push({
+      id: newId(),
+      time: now(),
+      actor: 'local-owner',
+      action,
+      entity,
+      before,
+      after: clone(after),
+    });
+  }
+
+  // ----- saved rates
+
+  /** Remembers a rate for a currency pair of the trip. Refuses unsupported or equal codes ("invalidRate"). */
+  saveRate(tripId: string, from: string, to: string, rate: Rate): void {
+    saveRate(this, tripId, from, to, rate);
+  }
+
+  /** The saved rate for this direction, the rate one for equal codes, or null. */
+  savedRate(tripId: string, from: string, to: string): Rate | null {
+    return savedRate(this, tripId, from, to);
+  }
+
+  _rateKey(a: string, b: string): string {
+    return rateKey(a, b);
+  }
+
+  // ----- trips and members
+
+  /** Creates a trip holding only the local bookkeeper. Refuses "required", "dates". */
+  addTrip(name: string, currency: string, scope: string, start: string, end: string, budget: number | null | undefined): string {
+    return addTrip(this, name, currency, scope, start, end, budget);
+  }
+
+  /** Edits name, currency, dates and budget. Refuses "required", "dates", "currencyLocked". */
+  editTrip(id: string, name: string, currency: string, start: string, end: string, budget: number | null | undefined): void {
+    editTrip(this, id, name, currency, start, end, budget);
+  }
+
+  /** Removes the trip with its expenses, transfers and change-history entries. Never refuses. */
+  deleteTrip(id: string): void {
+    deleteTrip(this, id);
+  }
+
+  /** Archives an active trip or restores an archived one. */
+  archive(id: string): void {
+    archive(this, id);
+  }
+
+  /** Adds a named member to a group trip. Refuses "required", "personalOnly", "duplicateName". */
+  addMember(tripId: string, name: string): void {
+    addMember(this, tripId, name);
+  }
+
+  /** Renames an active member. Refuses "archived", "participants", "required", "duplicateName". */
+  renameMember(tripId: string, memberId: string, name: string): void {
+    renameMember(this, tripId, memberId, name);
+  }
+
+  /** Marks a member inactive. Refuses "ownerRequired" for the local bookkeeper. */
+  deactivateMember(tripId: string, memberId: string): void {
+    deactivateMember(this, tripId, memberId);
+  }
+
+  // ----- expenses
+
+  /** Checks and stores an expense or refund built by the form; a repeated request id is a no-op. */
+  saveExpense(record: Expense, revision: number | null | undefined, requestId: string): void {
+    saveExpense(this, record, revision, requestId);
+  }
+
+  /** Marks an expense or refund deleted. Refuses "conflict", "refundExists", "archived", "poolInsufficient". */
+  deleteExpense(id: string, revision: number | null | undefined): void {
+    deleteExpense(this, id, revision);
+  }
+
+  // ----- settlement
+
+  /** What each member is owed (+) or owes (−) in the trip currency, in member order; sums to zero. */
+  balances(tripId: string): Record<string, bigint> {
+    return balances(this, tripId);
+  }
+
+  /** Transfers that settle every balance, largest debts and credits first. */
+  suggestions(tripId: string): Suggestion[] {
+    return suggestions(this, tripId);
+  }
+
+  /** Records a confirmed repayment. Refuses "archived", "transferInvalid"; a repeated request id is a no-op. */
+  addTransfer(tripId: string, from: string, to: string, amount: number, requestId: string): void {
+    addTransfer(this, tripId, from, to, amount, requestId);
+  }
+
+  /** Marks a repayment deleted. Refuses "conflict". */
+  deleteTransfer(id: string): void {
+    deleteTransfer(this, id);
+  }
+
+  // ----- cash pool
+
+  cashPool(tripId: string): CashPool | null {
+    return cashPool(this, tripId);
+  }
+
+  poolMovements(tripId: string): PoolMovement[] {
+    return poolMovements(this, tripId);
+  }
+
+  /** The pool figures, optionally without one expense and one movement (for edit and delete checks). */
+  poolSummary(tripId: string, options: { excludingExpense?: string | null; excludingMovement?: string | null } = {}): CashPoolSummary {
+    return poolSummary(this, tripId, options);
+  }
+
+  /** Creates the trip's pool. Refuses "archived", "conflict", "required", "participants", "invalidAmount". */
+  createCashPool(tripId: string, name: string, currency: string, keeper: string | null | undefined, plans: Record<string, number> | null | undefined): void {
+    createCashPool(this, tripId, name, currency, keeper, plans);
+  }
+
+  /** Records or edits a contribution or return; a repeated request id is a no-op. */
+  savePoolMovement(
+    tripId: string, date: string, member: string, note: string, previous: PoolMovement | null | undefined,
+    requestId: string, isReturn: boolean, amount: number,
+  ): void {
+    savePoolMovement(this, tripId, date, member, note, previous, requestId, isReturn, amount);
+  }
+
+  /** Marks a movement deleted. Refuses "archived", "conflict", "poolInsufficient". */
+  deletePoolMovement(tripId: string, movement: PoolMovement): void {
+    deletePoolMovement(this, tripId, movement);
+  }
+
+  _writablePoolTrip(tripId: string): Trip {
+    return writablePoolTrip(this, tripId);
+  }
+
+  _poolRevision(tripId: string, movement: PoolMovement): PoolMovement {
+    return poolRevision(this, tripId, movement);
+  }
+
+  _preparePoolExpense(record: Expense, stored: Expense | null | undefined, refunded: Expense | null | undefined, linked: Expense[]): void {
+    preparePoolExpense(this, record, stored, refunded, linked);
+  }
+
+  // ----- budget
+
+  /** Sets or removes the planned budget and its period. Refuses "archived", "dates", "invalidAmount". */
+  saveBudget(tripId: string, budget: number | null | undefined, start: string, end: string): void {
+    saveBudget(this, tripId, budget, start, end);
+  }
+
+  budgetSummary(tripId: string): BudgetSummary {
+    return budgetSummary(this, tripId);
+  }
+
+  _validBudgetDate(text: string): boolean {
+    return validBudgetDate(text);
+  }
+}

@@ -1,0 +1,32 @@
+import type { Book } from './book';
+import { writablePoolTrip } from './cash-pool';
+import { validBudgetDate } from './dates';
+import { LedgerError } from './errors';
+import { clone } from './ids';
+import { maxAmount, units } from './money';
+import type { BudgetSummary } from './types';
+
+
+export function budgetSummary(book: Book, tripId: string): BudgetSummary {
+  const trip = book.trip(tripId);
+  const start = trip.budgetStart ?? trip.start;
+  const end = trip.budgetEnd ?? trip.end;
+  let spent = 0n;
+  for (const expense of book.expenses(tripId)) {
+    if (typeof expense.date === 'string' && expense.date >= start && expense.date <= end) spent += units(expense.settled);
+  }
+  return { start, end, budget: trip.budget ?? null, spent };
+}
+
+export function saveBudget(book: Book, tripId: string, budget: number | null | undefined, start: string, end: string): void {
+  const trip = writablePoolTrip(book, tripId);
+  if (!validBudgetDate(start) || !validBudgetDate(end) || start > end) throw new LedgerError('dates');
+  const given = budget !== null && budget !== undefined;
+  if (given && !(Number.isSafeInteger(budget) && budget >= 1 && budget <= maxAmount)) throw new LedgerError('invalidAmount');
+  const before = clone(trip);
+  trip.budget = given ? budget : null;
+  trip.budgetStart = start;
+  trip.budgetEnd = end;
+  trip.revision += 1;
+  book.audit('saveBudget', `${tripId}:budget`, before, trip);
+}

@@ -1,0 +1,151 @@
+import type { Book } from './book';
+import { LedgerError } from './errors';
+import { clone, newId } from './ids';
+import { isCurrency, maxAmount, units } from './money';
+import { validBudgetDate } from './dates';
+import type { CashPool, CashPoolMember, CashPoolSummary, PoolMovement, Trip } from './types';
+
+const maxUnits = BigInt(maxAmount);
+
+/** The cash that should be in the pool. */
+export function poolAvailable(summary: CashPoolSummary): bigint {
+  return summary.received + summary.merchantRefunds - summary.spent - summary.returned;
+}
+
+/** A member's cash balance towards the pool: below zero a top-up is due, otherwise a return. */
+export function memberCashBalance(member: CashPoolMember): bigint {
+  return member.received - member.spent - member.returned;
+}
+
+function isSafeAmount(value: unknown, min: bigint): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && BigInt(value) >= min && BigInt(value) <= maxUnits;
+}
+
+export function cashPool(book: Book, tripId: string): CashPool | null {
+  return book.trip(tripId).cashPool ?? null;
+}
+
+export function poolMovements(book: Book, tripId: string): PoolMovement[] {
+  const movements = cashPool(book, tripId)?.movements;
+  return Array.isArray(movements) ? movements.filter((m) => m.deleted !== true) : [];
+}
+
+function member(summary: CashPoolSummary, id: string): CashPoolMember {
+  const found = summary.members[id];
+  // Every id the pool names must be a member of the trip; anything else is a corrupt document.
+  if (!found) throw new Error(`unknown pool member ${id}`);
+  return found;
+}
+
+export function poolSummary(
+  book: Book, tripId: string, { excludingExpense, excludingMovement }: { excludingExpense?: string | null; excludingMovement?: string | null } = {},
+): CashPoolSummary {
+  const trip = book.trip(tripId);
+  const summary: CashPoolSummary = { members: {}, received: 0n, spent: 0n, merchantRefunds: 0n, returned: 0n };
+  for (const m of trip.members) summary.members[m.id] = { planned: 0n, received: 0n, spent: 0n, returned: 0n };
+  const pool = trip.cashPool;
+  if (!pool) return summary;
+  for (const [id, planned] of Object.entries(pool.plans)) member(summary, id).planned = units(planned);
+  for (const movement of poolMovements(book, tripId)) {
+    if (movement.id === excludingMovement) continue;
+    const value = units(movement.amount);
+    if (movement.return === true) {
+      summary.returned += value;
+      member(summary, movement.member).returned += value;
+    } else {
+      summary.received += value;
+      member(summary, movement.member).received += value;
+    }
+  }
+  for (const expense of book.expenses(tripId)) {
+    if (expense.id === excludingExpense || expense.poolPayment !== true) continue;
+    const value = units(expense.poolAmount);
+    if (value < 0n) summary.merchantRefunds -= value;
+    else summary.spent += value;
+    for (const [id, share] of Object.entries(expense.poolShares ?? {})) member(summary, id).spent += units(share);
+  }
+  return summary;
+}
+
+export function writablePoolTrip(book: Book, tripId: string): Trip {
+  const trip = book.trip(tripId);
+  if (trip.archived) throw new LedgerError('archived');
+  return trip;
+}
+
+export function poolRevision(book: Book, tripId: string, copy: PoolMovement): PoolMovement {
+  const stored = poolMovements(book, tripId).find((m) => m.id === copy.id);
+  if (!stored || stored.revision !== copy.revision) throw new LedgerError('conflict');
+  return stored;
+}
+
+export function createCashPool(
+  book: Book, tripId: string, name: string, currency: string, keeper: string | null | undefined, plans: Record<string, number> | null | undefined,
+): void {
+  const trip = writablePoolTrip(book, tripId);
+  if (trip.cashPool) throw new LedgerError('conflict');
+  const trimmed = name.trim();
+  if (trimmed === '') throw new LedgerError('required');
+  if (!isCurrency(currency)) throw new LedgerError('required');
+  const planEntries = Object.entries(plans ?? {});
+  const active = new Set(trip.members.filter((m) => m.active !== false).map((m) => m.id));
+  const valid = trip.scope === 'personal'
+    ? (keeper === null || keeper === undefined) && planEntries.length === 0
+    : typeof keeper === 'string' && active.has(keeper) && planEntries.every(([id]) => active.has(id));
+  if (!valid) throw new LedgerError('participants');
+  if (planEntries.some(([, value]) => !isSafeAmount(value, 0n))) throw new LedgerError('invalidAmount');
+  const pool: CashPool = {
+    name: trimmed,
+    currency,
+    ...(typeof keeper === 'string' ? { keeper } : {}),
+    trip: tripId,
+    plans: Object.fromEntries(planEntries),
+    movements: [],
+  };
+  trip.cashPool = pool;
+  book.audit('createCashPool', `${tripId}:pool`, null, pool);
+}
+
+export function savePoolMovement(
+  book: Book, tripId: string, date: string, memberId: string, note: string, previous: PoolMovement | null | undefined,
+  requestId: string, isReturn: boolean, amount: number,
+): void {
+  const trip = writablePoolTrip(book, tripId);
+  const pool = trip.cashPool;
+  if (!pool) throw new LedgerError('conflict');
+  if (pool.movements.some((m) => Array.isArray(m.requests) && m.requests.includes(requestId))) return;
+  const stored = previous ? poolRevision(book, tripId, previous) : undefined;
+  if (!isSafeAmount(amount, 1n) || !validBudgetDate(date)) throw new LedgerError('invalidAmount');
+  const summary = poolSummary(book, tripId, { excludingMovement: stored?.id ?? null });
+  const figures = summary.members[memberId];
+  if (!figures) throw new LedgerError('participants');
+  const value = BigInt(amount);
+  if (isReturn && trip.scope !== 'personal' && value > memberCashBalance(figures)) throw new LedgerError('poolReturnLimit');
+  if (poolAvailable(summary) + (isReturn ? -value : value) < 0n) throw new LedgerError('poolInsufficient');
+  const movement: PoolMovement = {
+    id: stored?.id ?? newId(),
+    requests: [...(stored?.requests ?? []), requestId],
+    revision: stored ? stored.revision + 1 : 1,
+    trip: tripId,
+    member: memberId,
+    amount,
+    currency: pool.currency,
+    return: isReturn,
+    date,
+    note: note.trim(),
+  };
+  const before = stored ? clone(stored) : null;
+  if (stored) pool.movements = pool.movements.filter((m) => m !== stored);
+  pool.movements.push(movement);
+  book.audit(stored ? 'editPoolMovement' : 'addPoolMovement', movement.id, before, movement);
+}
+
+export function deletePoolMovement(book: Book, tripId: string, copy: PoolMovement): void {
+  writablePoolTrip(book, tripId);
+  const stored = poolRevision(book, tripId, copy);
+  if (poolAvailable(poolSummary(book, tripId, { excludingMovement: stored.id })) < 0n) throw new LedgerError('poolInsufficient');
+  const before = clone(stored);
+  stored.deleted = true;
+  stored.revision += 1;
+  book.audit('deletePoolMovement', stored.id, before, stored);
+}

@@ -1,0 +1,173 @@
+import type { Book } from './book';
+import { poolAvailable } from './cash-pool';
+import { LedgerError } from './errors';
+import { clone, now } from './ids';
+import { isCurrency, maxAmount, units } from './money';
+import { Rate } from './rate';
+import type { Expense, Shares } from './types';
+
+const maxUnits = BigInt(maxAmount);
+
+function abs(x: bigint): bigint {
+  return x < 0n ? -x : x;
+}
+
+function sum(values: Iterable<unknown>): bigint {
+  let total = 0n;
+  for (const value of values) total += units(value);
+  return total;
+}
+
+function entries(map: unknown): [string, unknown][] {
+  if (typeof map !== 'object' || map === null || Array.isArray(map)) throw new TypeError('shares is not a map');
+  return Object.entries(map);
+}
+
+/**
+ * A per-currency breakdown must cover exactly the participants of `shares`,
+ * add up to its total and carry the total's sign.
+ */
+function breakdownFits(map: unknown, shares: Shares, total: bigint, equalTo?: Shares): boolean {
+  if (map === undefined || map === null) return false;
+  const list = entries(map);
+  if (list.length !== Object.keys(shares).length) return false;
+  if (list.some(([key]) => !Object.hasOwn(shares, key))) return false;
+  if (equalTo && list.some(([key, value]) => units(value) !== units(equalTo[key]))) return false;
+  if (sum(list.map(([, value]) => value)) !== total) return false;
+  return total > 0n ? list.every(([, v]) => units(v) >= 0n) : list.every(([, v]) => units(v) <= 0n);
+}
+
+function isRepeat(book: Book, requestId: string): boolean {
+  return book.doc.expenses.some((e) => e.requestId === requestId || (Array.isArray(e.poolRequests) && e.poolRequests.includes(requestId)));
+}
+
+export function saveExpense(book: Book, record: Expense, revision: number | null | undefined, requestId: string): void {
+  if (isRepeat(book, requestId)) return;
+
+  const trip = book.trip(record.trip);
+  if (trip.archived) throw new LedgerError('archived');
+
+  const stored = book.doc.expenses.find((e) => e.id === record.id);
+  if (stored && (
+    stored.revision !== revision
+    || stored.trip !== record.trip
+    || stored.refundOf !== record.refundOf
+    || stored.deleted === true
+  )) {
+    throw new LedgerError('conflict');
+  }
+
+  if (typeof record.title !== 'string' || record.title.trim() === '') throw new LedgerError('required');
+  if (record.currency === trip.currency && (record.rate?.n !== record.rate?.d)) throw new LedgerError('invalidRate');
+
+  const working = clone(record);
+  const poolRefund = working.poolPayment === true && working.refundOf !== undefined;
+  const shares = working.shares;
+  const shareList = entries(shares);
+  const K = units(working.original);
+  const S = units(working.settled);
+
+  if (shareList.length === 0 || sum(shareList.map(([, v]) => v)) !== S) throw new LedgerError('splitTotal');
+
+  const memberIds = new Set(trip.members.map((m) => m.id));
+  if (!memberIds.has(working.payer) || shareList.some(([key]) => !memberIds.has(key))) {
+    throw new LedgerError('participants');
+  }
+  if (trip.scope === 'personal' && (working.payer !== 'self' || shareList.some(([key]) => key !== 'self'))) {
+    throw new LedgerError('personalOnly');
+  }
+  if (K === 0n || S === 0n || abs(K) > maxUnits || abs(S) > maxUnits) throw new LedgerError('invalidAmount');
+  if (S > 0n ? shareList.some(([, v]) => units(v) < 0n) : shareList.some(([, v]) => units(v) > 0n)) {
+    throw new LedgerError('invalidAmount');
+  }
+
+  if (BigInt(Rate.json(working.rate).convert(K, working.currency, trip.currency)) !== S) throw new LedgerError('invalidRate');
+
+  if (working.myrRate !== undefined) {
+    const myrRate = Rate.json(working.myrRate);
+    if (working.currency === 'MYR' && !myrRate.isOne()) throw new LedgerError('invalidRate');
+    const myrAmount = units(working.myrAmount);
+    if (BigInt(myrRate.convert(K, working.currency, 'MYR')) !== myrAmount) throw new LedgerError('invalidRate');
+    if (!breakdownFits(working.originalShares, shares, K)) throw new LedgerError('splitTotal');
+    if (!breakdownFits(working.myrShares, shares, myrAmount, trip.currency === 'MYR' ? shares : undefined)) {
+      throw new LedgerError('splitTotal');
+    }
+  }
+
+  if (working.conversionCurrency !== undefined) {
+    if (!isCurrency(working.conversionCurrency)) throw new LedgerError('invalidRate');
+    const conversionRate = Rate.json(working.conversionRate);
+    if (working.conversionCurrency === working.currency && !conversionRate.isOne()) throw new LedgerError('invalidRate');
+    const converted = conversionRate.convert(K, working.currency, working.conversionCurrency, { allowZero: poolRefund });
+    if (BigInt(converted) !== units(working.conversionAmount)) throw new LedgerError('invalidRate');
+    const conversionShares = entries(working.conversionShares ?? {});
+    if (
+      conversionShares.length !== shareList.length
+      || conversionShares.some(([key]) => !Object.hasOwn(shares, key))
+      || sum(conversionShares.map(([, v]) => v)) !== units(working.conversionAmount)
+    ) {
+      throw new LedgerError('splitTotal');
+    }
+  }
+
+  const live = book.expenses(trip.id);
+  let refunded: Expense | undefined;
+  let linked: Expense[];
+  if (K < 0n) {
+    refunded = live.find((e) => e.id === working.refundOf);
+    if (!refunded || units(refunded.original) <= 0n || refunded.currency !== working.currency) {
+      throw new LedgerError('refundInvalid');
+    }
+    const refundedId = refunded.id;
+    linked = live.filter((e) => e.refundOf === refundedId && e.id !== working.id);
+    const before = sum(linked.map((e) => abs(units(e.original))));
+    if (abs(K) + before > units(refunded.original)) throw new LedgerError('refundLimit');
+  } else {
+    linked = live.filter((e) => e.refundOf === working.id && e.id !== working.id);
+    const refundedSoFar = sum(linked.map((e) => abs(units(e.original))));
+    if (K < refundedSoFar) throw new LedgerError('refundLimit');
+    if (refundedSoFar > 0n && working.currency !== stored?.currency) throw new LedgerError('refundLimit');
+  }
+
+  book._preparePoolExpense(working, stored, refunded, linked);
+
+  working.revision = stored ? Number(units(stored.revision) + 1n) : 1;
+  working.recordedBy = 'local-owner';
+  working.settlementCurrency = trip.currency;
+  working.updatedAt = now();
+  working.deleted = false;
+  working.requestId = requestId;
+  if (working.poolPayment === true || Array.isArray(stored?.poolRequests) || stored?.poolPayment === true) {
+    working.poolRequests = [
+      ...(Array.isArray(stored?.poolRequests) ? stored.poolRequests : []),
+      ...(stored?.requestId !== undefined ? [stored.requestId] : []),
+    ];
+  } else {
+    // Only the ledger writes this list: an id smuggled in by a caller would
+    // silently swallow a later, genuine save.
+    delete working.poolRequests;
+  }
+  working.sync = 'localOnly';
+
+  const before = stored ? clone(stored) : null;
+  if (stored) book.doc.expenses = book.doc.expenses.filter((e) => e !== stored);
+  book.doc.expenses.push(working);
+  book.audit(stored ? 'editExpense' : 'createExpense', working.id, before, working);
+}
+
+export function deleteExpense(book: Book, id: string, revision: number | null | undefined): void {
+  const record = book.doc.expenses.find((e) => e.id === id);
+  if (!record) throw new Error(`unknown expense ${id}`);
+  if (record.revision !== revision || record.deleted === true) throw new LedgerError('conflict');
+  if (book.expenses(record.trip).some((e) => e.refundOf === id)) throw new LedgerError('refundExists');
+  if (record.poolPayment === true) {
+    if (book.trip(record.trip).archived) throw new LedgerError('archived');
+    if (poolAvailable(book.poolSummary(record.trip, { excludingExpense: id })) < 0n) {
+      throw new LedgerError('poolInsufficient');
+    }
+  }
+  const before = clone(record);
+  record.deleted = true;
+  record.revision = Number(units(record.revision) + 1n);
+  book.audit('deleteExpense', id, before, record);
+}
