@@ -1,0 +1,25 @@
+import type { MessageKey } from './main-table';
+import { browserMalay } from './tables/browser';
+import { cashPoolMalay } from './tables/cash-pool';
+import { currenciesMalay } from './tables/currencies';
+import { errorsMalay } from './tables/errors';
+import { expensesMalay } from './tables/expenses';
+import { historyMalay } from './tables/history';
+import { profileMalay } from './tables/profile';
+import { settlementMalay } from './tables/settlement';
+import { shellMalay } from './tables/shell';
+import { tripsMalay } from './tables/trips';
+
+/** key → Malay text. Typed by the main table's keys, so a key missing here fails the build. */
+export const malayTable: Readonly<Record<MessageKey, string>> = {
+  ...shellMalay,
+  ...tripsMalay,
+  ...currenciesMalay,
+  ...expensesMalay,
+  ...settlementMalay,
+  ...cashPoolMalay,
+  ...profileMalay,
+  ...historyMalay,
+  ...errorsMalay,
+  ...browserMalay,
+};
