@@ -1,0 +1,28 @@
+/** The largest backup file, in bytes of UTF-8, that is written or read (24 MiB). */
+export const maxBackupBytes = 25_165_824;
+
+/**
+ * The UTF-8 length of a text without encoding it, so an oversized file is
+ * refused before anything is allocated for it. A lone surrogate counts as the
+ * three bytes of the replacement character it would be written as.
+ */
+export function utf8ByteLength(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) bytes += 1;
+    else if (c < 0x800) bytes += 2;
+    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+      bytes += 4;
+      i++;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+export function exceedsBackupSize(text: string): boolean {
+  // Every UTF-16 unit takes at least one byte and at most three.
+  if (text.length > maxBackupBytes) return true;
+  if (text.length * 3 <= maxBackupBytes) return false;
+  return utf8ByteLength(text) > maxBackupBytes;
+}

@@ -1,0 +1,17 @@
+// Every key the app writes or reads in the device store. They are part of the
+// stored format: renaming one loses the data under it.
+
+/** The current ledger document as JSON text. */
+export const LEDGER_KEY = 'orvalokit.v1.ledger';
+/** The ledger text stored just before the last save, kept as a safety copy. */
+export const PREVIOUS_LEDGER_KEY = 'orvalokit.v1.ledger.previous';
+/** Present only while a restore is being written: the texts to put back if it is interrupted. */
+export const RESTORE_JOURNAL_KEY = 'orvalokit.restore.journal.v1';
+/** The portrait choice as JSON text. */
+export const APPEARANCE_KEY = 'orvalokit.appearance.v2';
+/** The language preference: "system", "en", "ms", "zh" or "zh_Hant". */
+export const LANGUAGE_KEY = 'orvalokit.language';
+/** Older form of the portrait's character (an integer); read only while APPEARANCE_KEY is absent. */
+export const LEGACY_CHARACTER_KEY = 'orvalokit.character';
+/** Older form of the portrait photo (Base64 text); read only while APPEARANCE_KEY is absent. */
+export const LEGACY_PHOTO_KEY = 'orvalokit.photo';
