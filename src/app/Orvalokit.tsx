@@ -1,0 +1,61 @@
+import { IonApp, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useCallback, useEffect, useState } from 'react';
+import type { Platform } from '../platform/types';
+import { appFlows } from './flows';
+import { PageHost } from './overlays/PageHost';
+import { showNotice } from './overlays/dialogs';
+import { Shell } from './shell/Shell';
+import { AppContext, useApp } from './state/context';
+import type { Navigator } from './state/navigator';
+import { OrvalokitState } from './state/orvalokit-state';
+
+function Screen() {
+  const app = useApp();
+  useEffect(() => {
+    document.documentElement.lang = app.languageCode === 'zh' ? 'zh-Hans' : app.languageCode === 'zh_Hant' ? 'zh-Hant' : app.languageCode;
+    document.title = app.t('brand');
+    if (app.loaded) document.documentElement.dataset.ready = 'true';
+  });
+  if (!app.loaded) {
+    return (
+      <IonPage>
+        <IonContent>
+          <div className="app-center" data-testid="loading"><IonSpinner name="crescent" aria-label={app.t('loading')} /></div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  if (app.loadError || app.openElsewhere) {
+    return (
+      <IonPage>
+        <IonContent>
+          <div className="app-center" data-testid={app.loadError ? 'load-error' : 'open-elsewhere'}>
+            <p>{app.t(app.loadError ? 'loadError' : 'openElsewhere')}</p>
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  return <Shell />;
+}
+
+/** The root of the user interface: one controller for the whole run. */
+export function Orvalokit({ platform }: { platform: Platform }) {
+  const [app] = useState(() => new OrvalokitState(platform));
+  const bindNavigator = useCallback((navigator: Navigator | null) => app.install({ navigator }), [app]);
+
+  useEffect(() => {
+    app.install({ flows: appFlows, messenger: (text) => void showNotice(text) });
+    app.initState();
+    return () => app.dispose();
+  }, [app]);
+
+  return (
+    <AppContext.Provider value={app}>
+      <IonApp>
+        <Screen />
+        <PageHost bind={bindNavigator} />
+      </IonApp>
+    </AppContext.Provider>
+  );
+}

@@ -1,0 +1,3 @@
+export function Heading({ text }: { text: string }) {
+  return <h2 className="app-heading">{text}</h2>;
+}

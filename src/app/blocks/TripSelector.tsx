@@ -1,0 +1,32 @@
+import { IonSelect, IonSelectOption } from '@ionic/react';
+import { useApp } from '../state/context';
+
+/** Picks the current trip among the trips of the space; nothing when there is none. */
+export function TripSelector() {
+  const app = useApp();
+  const current = app.current;
+  if (!current) return null;
+  const trips = app.trips;
+  return (
+    <IonSelect
+      key={`select-${current.id}-${trips.length}`}
+      data-testid={`select-${current.id}-${trips.length}`}
+      className="app-input"
+      fill="solid"
+      label={app.t('trips')}
+      labelPlacement="floating"
+      interface="popover"
+      value={current.id}
+      onIonChange={(event) => {
+        const id = event.detail.value as unknown;
+        if (typeof id === 'string') app.chooseTrip(id);
+      }}
+    >
+      {trips.map((trip) => (
+        <IonSelectOption key={trip.id} value={trip.id}>
+          {trip.archived ? `${trip.name} · ${app.t('archivedLabel')}` : trip.name}
+        </IonSelectOption>
+      ))}
+    </IonSelect>
+  );
+}

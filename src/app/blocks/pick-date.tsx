@@ -1,0 +1,64 @@
+import { IonButton, IonButtons, IonContent, IonDatetime, IonHeader, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
+import type { OrvalokitState } from '../state/orvalokit-state';
+
+const firstDay = '2000-01-01';
+const lastDay = '2100-01-01';
+
+/** The locale the date picker speaks for a language code. */
+export function dateLocale(code: string): string {
+  switch (code) {
+    case 'ms': return 'ms-MY';
+    case 'zh': return 'zh-CN';
+    case 'zh_Hant': return 'zh-Hant';
+    default: return 'en-GB';
+  }
+}
+
+function DatePicker({ initial, locale, done, cancel, onClose }: {
+  initial: string; locale: string; done: string; cancel: string; onClose: (value?: string) => void;
+}) {
+  const [value, setValue] = useState(initial);
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton data-testid="date-cancel" onClick={() => onClose()}>{cancel}</IonButton>
+          </IonButtons>
+          <IonButtons slot="end">
+            <IonButton data-testid="date-done" strong onClick={() => onClose(value.slice(0, 10))}>{done}</IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonDatetime
+          data-testid="date-picker"
+          presentation="date"
+          locale={locale}
+          min={firstDay}
+          max={lastDay}
+          value={value}
+          onIonChange={(event) => {
+            const next = event.detail.value;
+            if (typeof next === 'string') setValue(next);
+          }}
+        />
+      </IonContent>
+    </>
+  );
+}
+
+/**
+ * The date picker, limited to 2000-01-01 .. 2100-01-01: the chosen day as
+ * YYYY-MM-DD, or null when dismissed.
+ */
+export async function pickDate(app: OrvalokitState, date: string): Promise<string | null> {
+  const navigator = app.navigator;
+  if (!navigator) return null;
+  const initial = date >= firstDay && date <= lastDay && /^\d{4}-\d{2}-\d{2}$/.test(date) ? date : firstDay;
+  const picked = await navigator.push<string>((close) => (
+    <DatePicker initial={initial} locale={dateLocale(app.languageCode)} done={app.t('done')} cancel={app.t('cancel')} onClose={close} />
+  ), { sheet: true, testId: 'date-sheet' });
+  return picked ?? null;
+}

@@ -1,0 +1,34 @@
+import type { Book, Expense, Trip } from '../../ledger';
+import { units } from '../../ledger';
+
+export interface TripFigures {
+  total: bigint;
+  paid: bigint;
+  share: bigint;
+  balance: bigint;
+  members: number;
+}
+
+/** The local bookkeeper's figures of one trip, in its settlement currency. */
+export function tripFigures(book: Book, trip: Trip, expenses: Expense[]): TripFigures {
+  let total = 0n;
+  let paid = 0n;
+  let share = 0n;
+  for (const expense of expenses) {
+    total += units(expense.settled);
+    if (expense.payer === 'self' && expense.poolPayment !== true) paid += units(expense.settled);
+    share += units(expense.shares.self ?? 0);
+  }
+  return {
+    total,
+    paid,
+    share,
+    balance: book.balances(trip.id).self ?? 0n,
+    members: trip.members.filter((m) => m.active === true).length,
+  };
+}
+
+/** The trip's live expenses, newest date first. */
+export function newestFirst(expenses: Expense[]): Expense[] {
+  return [...expenses].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+}

@@ -1,0 +1,30 @@
+import type { Expense } from '../../ledger';
+import type { PortraitChoice } from '../../storage';
+import type { OrvalokitState } from './orvalokit-state';
+
+export interface OpenExpenseOptions {
+  existing?: Expense | null;
+  refund?: Expense | null;
+  poolTripId?: string | null;
+}
+
+/**
+ * The app's screen flows (forms, pages, dialogs). They need the UI toolkit, so
+ * the screen layer hands them to the controller; the controller itself stays
+ * free of it and is tested without a browser.
+ */
+export interface Flows {
+  openExpense(app: OrvalokitState, options: OpenExpenseOptions): Promise<void>;
+  detail(app: OrvalokitState, expenseId: string): Promise<void>;
+  confirmDeleteExpense(app: OrvalokitState, expense: Expense): Promise<boolean>;
+  auditPage(app: OrvalokitState): Promise<void>;
+  /** The trip form: a new trip without an id, else an edit of that trip. */
+  tripForm(app: OrvalokitState, tripId?: string | null): Promise<void>;
+  memberPage(app: OrvalokitState, tripId: string): Promise<void>;
+  openCashPool(app: OrvalokitState, tripId: string, createIfMissing: boolean): Promise<void>;
+  exportLedgerBackup(app: OrvalokitState): Promise<void>;
+  importLedgerBackup(app: OrvalokitState): Promise<void>;
+  chooseCharacter(app: OrvalokitState): Promise<void>;
+  editPortrait(app: OrvalokitState, choice: PortraitChoice): Promise<void>;
+  choosePhoto(app: OrvalokitState): Promise<void>;
+}

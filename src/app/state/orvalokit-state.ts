@@ -1,0 +1,314 @@
+import { Book, LedgerError, clone } from '../../ledger';
+import type { Expense, Member, Scope, Trip } from '../../ledger';
+import {
+  LocalStore, PortraitChoice, readLanguagePreference, readPortraitChoice, writeLanguagePreference, writePortraitChoice,
+} from '../../storage';
+import type { LanguagePreference } from '../../storage';
+import { language, tr, trAny } from '../../strings';
+import type { LanguageCode, MessageKey } from '../../strings';
+import type { Platform } from '../../platform/types';
+import type { Flows, OpenExpenseOptions } from './flows';
+import type { Navigator } from './navigator';
+
+/**
+ * The root of the app: it owns the one current ledger and the device store, and
+ * every change of the ledger goes through `commit`. Screens subscribe to it and
+ * redraw from it; they never change the ledger themselves.
+ */
+export class OrvalokitState {
+  readonly platform: Platform;
+  readonly store: LocalStore;
+
+  book: Book = Book.empty();
+  languagePreference: LanguagePreference = 'system';
+  portrait: PortraitChoice = PortraitChoice.initial;
+  space: Scope = 'personal';
+  chosenTripId: string | null = null;
+  tab = 0;
+  loaded = false;
+  loadError = false;
+  /** Another copy of the app holds the ledger: this one shows so and writes nothing. */
+  openElsewhere = false;
+  busy = false;
+
+  /** Set by the page host once it is on screen. */
+  navigator: Navigator | null = null;
+  /** Set by the notice host once it is on screen; `notify` does nothing before. */
+  messenger: ((text: string) => void) | null = null;
+  /** The screen flows, handed over by the screen layer. */
+  flows: Flows | null = null;
+
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+  private mounted = false;
+  /** Settles when the start-up load has finished, whatever its outcome. */
+  ready: Promise<void> | null = null;
+  private unsubscribers: (() => void)[] = [];
+
+  constructor(platform: Platform) {
+    this.platform = platform;
+    this.store = new LocalStore(platform.kv);
+  }
+
+  // ----- life cycle and redraws
+
+  /** Connects the screen layer's services as they come on screen. */
+  install(services: { navigator?: Navigator | null; messenger?: (text: string) => void; flows?: Flows }): void {
+    if (services.navigator !== undefined) this.navigator = services.navigator;
+    if (services.messenger) this.messenger = services.messenger;
+    if (services.flows) this.flows = services.flows;
+  }
+
+  /** Follows locale and text-size changes and starts loading, once. */
+  initState(): void {
+    this.mounted = true;
+    if (this.unsubscribers.length === 0) {
+      this.unsubscribers = [
+        this.platform.onLocaleChange(() => this.didChangeLocales()),
+        this.platform.onTextScaleChange(() => this.redraw()),
+      ];
+    }
+    this.ready ??= this.load();
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    for (const unsubscribe of this.unsubscribers) unsubscribe();
+    this.unsubscribers = [];
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getVersion = (): number => this.version;
+
+  redraw(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  didChangeLocales(): void {
+    if (this.languagePreference === 'system' && this.mounted) this.redraw();
+  }
+
+  /** The start-up sequence; any failure stops every write for the rest of the run. */
+  async load(): Promise<void> {
+    try {
+      if (!(await this.platform.acquireWriteLock())) {
+        this.openElsewhere = true;
+      } else {
+        await this.store.recoverInterruptedRestore();
+        this.book = await this.store.load();
+        this.languagePreference = await readLanguagePreference(this.platform.kv);
+        this.portrait = await readPortraitChoice(this.platform.kv);
+      }
+    } catch {
+      this.loadError = true;
+    }
+    this.loaded = true;
+    if (this.mounted) this.redraw();
+  }
+
+  /** Writes are refused for the whole run: the ledger could not be read, or belongs to another tab. */
+  get writesStopped(): boolean {
+    return this.loadError || this.openElsewhere;
+  }
+
+  // ----- language and texts
+
+  get languageCode(): LanguageCode {
+    if (this.languagePreference !== 'system') return this.languagePreference;
+    return language(this.platform.locale());
+  }
+
+  readonly t = (key: MessageKey): string => tr(this.languageCode, key);
+
+  /** `t` for keys built or read at run time; an unknown key shows as itself. */
+  readonly tAny = (key: string): string => trAny(this.languageCode, key);
+
+  get textScale(): number {
+    return this.platform.textScale();
+  }
+
+  /** Stores the preference first; a failed write keeps the language in force. */
+  async setLanguage(preference: LanguagePreference): Promise<void> {
+    try {
+      await writeLanguagePreference(this.platform.kv, preference);
+    } catch {
+      this.notify('storageError');
+      return;
+    }
+    this.languagePreference = preference;
+    this.redraw();
+  }
+
+  notify(key: MessageKey): void {
+    this.messenger?.(this.t(key));
+  }
+
+  private notifyError(error: unknown): void {
+    this.messenger?.(error instanceof LedgerError ? this.tAny(error.key) : this.t('storageError'));
+  }
+
+  // ----- queries shared by the screens
+
+  /** A member's display name; "self" is always the text of "self". */
+  member(tripId: string, memberId: string): string {
+    if (memberId === 'self') return this.t('self');
+    const trip = this.book.doc.trips.find((t) => t.id === tripId);
+    const found: Member | undefined = trip?.members.find((m) => m.id === memberId);
+    return found ? found.name : memberId;
+  }
+
+  /** The trips of the current space in stored order. */
+  get trips(): Trip[] {
+    return this.book.doc.trips.filter((trip) => trip.scope === this.space);
+  }
+
+  /** The chosen trip, else the first active trip of the space, else its first trip. */
+  get current(): Trip | null {
+    const trips = this.trips;
+    return trips.find((trip) => trip.id === this.chosenTripId)
+      ?? trips.find((trip) => trip.archived !== true)
+      ?? trips[0]
+      ?? null;
+  }
+
+  // ----- selection
+
+  setSpace(space: Scope): void {
+    this.space = space;
+    this.chosenTripId = null;
+    this.redraw();
+  }
+
+  chooseTrip(tripId: string): void {
+    this.chosenTripId = tripId;
+    this.redraw();
+  }
+
+  selectTab(index: number): void {
+    this.tab = index;
+    this.redraw();
+  }
+
+  // ----- the one way to change the ledger
+
+  /**
+   * Runs one ledger operation on a working copy, saves the copy, and only then
+   * makes it current. Answers false, with a notice, when the operation refused
+   * or the save failed; the current ledger is then untouched. Never throws.
+   */
+  async commit(mutation: (book: Book) => void): Promise<boolean> {
+    if (this.busy || this.writesStopped) return false;
+    this.busy = true;
+    this.redraw();
+    let applied = false;
+    try {
+      const working = new Book(clone(this.book.doc));
+      mutation(working);
+      await this.store.save(working);
+      if (this.mounted) {
+        this.book = working;
+        applied = true;
+      }
+    } catch (error) {
+      this.notifyError(error);
+    } finally {
+      if (this.mounted) {
+        this.busy = false;
+        this.redraw();
+      }
+    }
+    return applied;
+  }
+
+  /**
+   * Holds the busy flag around a longer task (backup export or restore), so no
+   * commit can start meanwhile. Answers false without running when busy.
+   */
+  async exclusive(task: () => Promise<void>): Promise<boolean> {
+    if (this.busy || this.writesStopped) return false;
+    this.busy = true;
+    this.redraw();
+    try {
+      await task();
+      return true;
+    } finally {
+      this.busy = false;
+      this.redraw();
+    }
+  }
+
+  /**
+   * Stores a portrait choice and makes it the app's portrait. Answers false
+   * when the store refused; the portrait in force is then unchanged.
+   */
+  async savePortrait(choice: PortraitChoice): Promise<boolean> {
+    try {
+      await writePortraitChoice(this.platform.kv, choice);
+    } catch {
+      return false;
+    }
+    this.portrait = choice;
+    this.redraw();
+    return true;
+  }
+
+  // ----- screen flows (see Flows)
+
+  private get flow(): Flows {
+    if (!this.flows) throw new Error('the screen flows are not installed');
+    return this.flows;
+  }
+
+  openExpense(options: OpenExpenseOptions = {}): Promise<void> {
+    return this.flow.openExpense(this, options);
+  }
+
+  detail(expenseId: string): Promise<void> {
+    return this.flow.detail(this, expenseId);
+  }
+
+  confirmDeleteExpense(expense: Expense): Promise<boolean> {
+    return this.flow.confirmDeleteExpense(this, expense);
+  }
+
+  auditPage(): Promise<void> {
+    return this.flow.auditPage(this);
+  }
+
+  tripForm(tripId?: string | null): Promise<void> {
+    return this.flow.tripForm(this, tripId);
+  }
+
+  memberPage(tripId: string): Promise<void> {
+    return this.flow.memberPage(this, tripId);
+  }
+
+  openCashPool(tripId: string, { createIfMissing = false }: { createIfMissing?: boolean } = {}): Promise<void> {
+    return this.flow.openCashPool(this, tripId, createIfMissing);
+  }
+
+  exportLedgerBackup(): Promise<void> {
+    return this.flow.exportLedgerBackup(this);
+  }
+
+  importLedgerBackup(): Promise<void> {
+    return this.flow.importLedgerBackup(this);
+  }
+
+  chooseCharacter(): Promise<void> {
+    return this.flow.chooseCharacter(this);
+  }
+
+  editPortrait(choice: PortraitChoice): Promise<void> {
+    return this.flow.editPortrait(this, choice);
+  }
+
+  choosePhoto(): Promise<void> {
+    return this.flow.choosePhoto(this);
+  }
+}

@@ -1,0 +1,112 @@
+import { canDecodeImage } from './image-check';
+import { IdbStore } from './idb-store';
+import { chooseFile, downloadText } from './pickers';
+import type { DeviceLocale, Platform, ShareOutcome } from './types';
+
+const ledgerKey = 'orvalokit.v1.ledger';
+const lockName = 'orvalokit.ledger';
+
+function deviceLocale(): DeviceLocale {
+  const tag = navigator.languages[0] ?? navigator.language ?? 'en';
+  try {
+    const locale = new Intl.Locale(tag);
+    return {
+      language: locale.language,
+      ...(locale.script ? { script: locale.script } : {}),
+      ...(locale.region ? { region: locale.region } : {}),
+    };
+  } catch {
+    return { language: 'en' };
+  }
+}
+
+/**
+ * The user's text size as a factor of the browser's default 16 px, read from
+ * the root font size. A probe sized in rem reports every change of it.
+ */
+function textScaleProbe(): { read: () => number; onChange: (listener: () => void) => () => void } {
+  const probe = document.createElement('div');
+  probe.setAttribute('aria-hidden', 'true');
+  probe.style.cssText = 'position:absolute;visibility:hidden;pointer-events:none;width:1rem;height:0;overflow:hidden;';
+  document.body.append(probe);
+  const read = () => {
+    const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+    return Number.isFinite(size) && size > 0 ? size / 16 : 1;
+  };
+  return {
+    read,
+    onChange: (listener) => {
+      let last = read();
+      const observer = new ResizeObserver(() => {
+        const next = read();
+        if (next !== last) {
+          last = next;
+          listener();
+        }
+      });
+      observer.observe(probe);
+      return () => observer.disconnect();
+    },
+  };
+}
+
+/** Holds the lock for the life of the page; false at once when another page holds it. */
+function acquireWriteLock(): Promise<boolean> {
+  const locks = navigator.locks as LockManager | undefined;
+  // Without the Web Locks API there is no other tab to guard against.
+  if (!locks) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    locks.request(lockName, { ifAvailable: true }, (lock) => {
+      if (!lock) {
+        resolve(false);
+        return undefined;
+      }
+      resolve(true);
+      return new Promise<never>(() => undefined);
+    }).catch(() => resolve(false));
+  });
+}
+
+async function share(subject: string, text: string): Promise<ShareOutcome> {
+  if (typeof navigator.share === 'function') {
+    try {
+      await navigator.share({ title: subject, text });
+      return 'shared';
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
+      throw error;
+    }
+  }
+  await navigator.clipboard.writeText(text);
+  return 'copied';
+}
+
+export function browserPlatform(): Platform {
+  const kv = new IdbStore({
+    persistWhen: (key, value) => key === ledgerKey && typeof value === 'string' && !/^\{"schema":1,"trips":\[\]/.test(value),
+  });
+  const scale = textScaleProbe();
+  return {
+    kv,
+    locale: deviceLocale,
+    onLocaleChange: (listener) => {
+      window.addEventListener('languagechange', listener);
+      return () => window.removeEventListener('languagechange', listener);
+    },
+    textScale: scale.read,
+    onTextScaleChange: scale.onChange,
+    acquireWriteLock,
+    share,
+    exportFile: (fileName, text) => {
+      downloadText(fileName, text);
+      return Promise.resolve(true);
+    },
+    importFile: async () => {
+      const file = await chooseFile('application/json,.json,text/plain');
+      return file ? file.text() : null;
+    },
+    pickImage: () => chooseFile('image/*'),
+    canDecodeImage,
+    preparePhoto: () => Promise.reject(new Error('Unsupported photo')),
+  };
+}

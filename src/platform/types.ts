@@ -1,0 +1,43 @@
+import type { KeyValueStore } from '../storage';
+
+/** The platform's preferred locale, as language, script and region codes. */
+export interface DeviceLocale {
+  language: string;
+  script?: string;
+  region?: string;
+}
+
+/** What the share sheet did with a text. */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
+
+/**
+ * Everything the app needs from the device, in one object: the browser build
+ * passes the real services, tests pass in-memory ones.
+ */
+export interface Platform {
+  readonly kv: KeyValueStore;
+  /** The preferred locale right now. */
+  locale(): DeviceLocale;
+  /** Calls the listener when the preferred locale changes; returns the unsubscribe. */
+  onLocaleChange(listener: () => void): () => void;
+  /** The user's text scale factor (1 is the default size). */
+  textScale(): number;
+  onTextScaleChange(listener: () => void): () => void;
+  /**
+   * Takes the one writer's lock on the ledger and keeps it for the life of the
+   * page. Resolves false when another copy of the app holds it.
+   */
+  acquireWriteLock(): Promise<boolean>;
+  /** Hands a text to the share sheet, or copies it where there is none. */
+  share(subject: string, text: string): Promise<ShareOutcome>;
+  /** Offers the text as a file to keep; false when the user cancelled. */
+  exportFile(fileName: string, text: string): Promise<boolean>;
+  /** Lets the user choose a file and returns its text, or null when nothing was chosen. */
+  importFile(): Promise<string | null>;
+  /** Lets the user pick one image from the gallery; null when nothing was picked. */
+  pickImage(): Promise<Blob | null>;
+  /** True when the bytes decode as an image this device can show. */
+  canDecodeImage(bytes: Uint8Array): Promise<boolean>;
+  /** Turns a picked image into the stored portrait photo (upright, PNG, bounded size). */
+  preparePhoto(image: Blob): Promise<Uint8Array>;
+}
