@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 
 import { chromiumPath } from './tests/e2e/chromium';
-import { appURL, harnessOrigin, harnessURL } from './tests/e2e/origins';
+import { appURL, harnessOrigin, harnessURL, outDir } from './tests/e2e/origins';
 
 // The test servers use their own ports, apart from `npm start` (4173) and `npm run dev` (5173),
 // and refuse a port that is taken: with reuseExistingServer off, Playwright stops at once when
@@ -32,7 +32,7 @@ export default defineConfig({
   webServer: [
     {
       // The built app, as users get it; `npm run test:e2e` builds it first.
-      command: `npx vite preview --host 127.0.0.1 --port ${new URL(appURL).port} --strictPort --bypass-lock`,
+      command: `npx vite preview --host 127.0.0.1 --port ${new URL(appURL).port} --strictPort --bypass-lock --outDir ${outDir}`,
       url: appURL,
       reuseExistingServer: false,
       timeout: 60_000,

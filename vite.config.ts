@@ -3,6 +3,8 @@ import { defineConfig } from 'vite';
 
 export default defineConfig({
   plugins: [react()],
+  // A parallel test run (E2E_OUT_DIR) keeps its own optimizer cache, so two dev servers never share one.
+  ...(process.env.E2E_OUT_DIR ? { cacheDir: `node_modules/.vite-${process.env.E2E_OUT_DIR}` } : {}),
   server: {
     host: '127.0.0.1',
   },

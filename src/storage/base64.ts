@@ -5,10 +5,23 @@
 
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const codes = Uint8Array.from(alphabet, (c) => c.charCodeAt(0));
-const values = new Int8Array(128).fill(-1);
+// Each 12-bit group of input as its two output letters, so that a photo of
+// several megabytes is encoded with two table reads per three bytes.
+const firstOfPair = new Uint8Array(4096);
+const secondOfPair = new Uint8Array(4096);
+for (let n = 0; n < 4096; n++) {
+  firstOfPair[n] = codes[n >>> 6] ?? 0;
+  secondOfPair[n] = codes[n & 63] ?? 0;
+}
+// The value of every UTF-16 unit, 255 for those outside the alphabet.
+const values = new Uint8Array(65536).fill(255);
 for (let i = 0; i < alphabet.length; i++) values[alphabet.charCodeAt(i)] = i;
 const pad = 0x3d;
 const ascii = new TextDecoder();
+
+function invalid(): never {
+  throw new Error('Invalid Base64');
+}
 
 export function encodeBase64(bytes: Uint8Array): string {
   const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
@@ -16,52 +29,56 @@ export function encodeBase64(bytes: Uint8Array): string {
   let o = 0;
   for (let i = 0; i < whole; i += 3) {
     const n = ((bytes[i] ?? 0) << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
-    out[o++] = codes[n >>> 18] ?? 0;
-    out[o++] = codes[(n >>> 12) & 63] ?? 0;
-    out[o++] = codes[(n >>> 6) & 63] ?? 0;
-    out[o++] = codes[n & 63] ?? 0;
+    const high = n >>> 12;
+    const low = n & 4095;
+    out[o] = firstOfPair[high] ?? 0;
+    out[o + 1] = secondOfPair[high] ?? 0;
+    out[o + 2] = firstOfPair[low] ?? 0;
+    out[o + 3] = secondOfPair[low] ?? 0;
+    o += 4;
   }
   const rest = bytes.length - whole;
   if (rest > 0) {
     const n = ((bytes[whole] ?? 0) << 16) | (rest === 2 ? (bytes[whole + 1] ?? 0) << 8 : 0);
-    out[o++] = codes[n >>> 18] ?? 0;
-    out[o++] = codes[(n >>> 12) & 63] ?? 0;
-    out[o++] = rest === 2 ? (codes[(n >>> 6) & 63] ?? 0) : pad;
-    out[o++] = pad;
+    out[o] = codes[n >>> 18] ?? 0;
+    out[o + 1] = codes[(n >>> 12) & 63] ?? 0;
+    out[o + 2] = rest === 2 ? (codes[(n >>> 6) & 63] ?? 0) : pad;
+    out[o + 3] = pad;
   }
   // The output is pure ASCII, so the UTF-8 decoder maps it byte for byte.
   return ascii.decode(out);
 }
 
-function value(text: string, index: number): number {
-  const code = text.charCodeAt(index);
-  const v = code < 128 ? (values[code] ?? -1) : -1;
-  if (v < 0) throw new Error('Invalid Base64');
-  return v;
-}
-
 export function decodeBase64(text: string): Uint8Array {
-  if (text.length % 4 !== 0) throw new Error('Invalid Base64');
+  if (text.length % 4 !== 0) invalid();
   const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
   const out = new Uint8Array((text.length / 4) * 3 - padding);
   const whole = padding === 0 ? text.length : text.length - 4;
   let o = 0;
   for (let i = 0; i < whole; i += 4) {
-    const n = (value(text, i) << 18) | (value(text, i + 1) << 12) | (value(text, i + 2) << 6) | value(text, i + 3);
-    out[o++] = n >>> 16;
-    out[o++] = (n >>> 8) & 255;
-    out[o++] = n & 255;
-  }
-  if (padding === 2) {
-    const a = value(text, whole);
-    const b = value(text, whole + 1);
-    if ((b & 15) !== 0) throw new Error('Invalid Base64');
+    const a = values[text.charCodeAt(i)] ?? 255;
+    const b = values[text.charCodeAt(i + 1)] ?? 255;
+    const c = values[text.charCodeAt(i + 2)] ?? 255;
+    const d = values[text.charCodeAt(i + 3)] ?? 255;
+    if ((a | b | c | d) > 63) invalid();
     out[o] = (a << 2) | (b >>> 4);
-  } else if (padding === 1) {
-    const n = (value(text, whole) << 18) | (value(text, whole + 1) << 12) | (value(text, whole + 2) << 6);
-    if ((n & 0xff) !== 0) throw new Error('Invalid Base64');
-    out[o++] = n >>> 16;
-    out[o] = (n >>> 8) & 255;
+    out[o + 1] = ((b & 15) << 4) | (c >>> 2);
+    out[o + 2] = ((c & 3) << 6) | d;
+    o += 3;
+  }
+  if (padding > 0) {
+    const a = values[text.charCodeAt(whole)] ?? 255;
+    const b = values[text.charCodeAt(whole + 1)] ?? 255;
+    // With one "=", the third letter carries data; with two it is the pad itself.
+    const c = padding === 1 ? (values[text.charCodeAt(whole + 2)] ?? 255) : 0;
+    if ((a | b | c) > 63) invalid();
+    out[o] = (a << 2) | (b >>> 4);
+    if (padding === 2) {
+      if ((b & 15) !== 0) invalid();
+    } else {
+      if ((c & 3) !== 0) invalid();
+      out[o + 1] = ((b & 15) << 4) | (c >>> 2);
+    }
   }
   return out;
 }

@@ -8,6 +8,12 @@ import { profileMain } from './tables/profile';
 import { settlementMain } from './tables/settlement';
 import { shellMain } from './tables/shell';
 import { tripsMain } from './tables/trips';
+import { tripsExtraMain } from './tables/extra-trips';
+import { expensesExtraMain } from './tables/extra-expenses';
+import { settleExtraMain } from './tables/extra-settle';
+import { poolExtraMain } from './tables/extra-pool';
+import { portraitsExtraMain } from './tables/extra-portraits';
+import { appExtraMain } from './tables/extra-app';
 
 /**
  * The groups in table order. Kept as a list so a test can see that no key is
@@ -24,6 +30,12 @@ export const mainGroups = [
   historyMain,
   errorsMain,
   browserMain,
+  tripsExtraMain,
+  expensesExtraMain,
+  settleExtraMain,
+  poolExtraMain,
+  portraitsExtraMain,
+  appExtraMain,
 ] as const;
 
 /** key → [Simplified Chinese, Traditional Chinese, English]. */
@@ -38,6 +50,12 @@ export const mainTable = {
   ...historyMain,
   ...errorsMain,
   ...browserMain,
+  ...tripsExtraMain,
+  ...expensesExtraMain,
+  ...settleExtraMain,
+  ...poolExtraMain,
+  ...portraitsExtraMain,
+  ...appExtraMain,
 } as const;
 
 export type MessageKey = keyof typeof mainTable;

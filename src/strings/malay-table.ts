@@ -9,6 +9,12 @@ import { profileMalay } from './tables/profile';
 import { settlementMalay } from './tables/settlement';
 import { shellMalay } from './tables/shell';
 import { tripsMalay } from './tables/trips';
+import { tripsExtraMalay } from './tables/extra-trips';
+import { expensesExtraMalay } from './tables/extra-expenses';
+import { settleExtraMalay } from './tables/extra-settle';
+import { poolExtraMalay } from './tables/extra-pool';
+import { portraitsExtraMalay } from './tables/extra-portraits';
+import { appExtraMalay } from './tables/extra-app';
 
 /** key → Malay text. Typed by the main table's keys, so a key missing here fails the build. */
 export const malayTable: Readonly<Record<MessageKey, string>> = {
@@ -22,4 +28,10 @@ export const malayTable: Readonly<Record<MessageKey, string>> = {
   ...historyMalay,
   ...errorsMalay,
   ...browserMalay,
+  ...tripsExtraMalay,
+  ...expensesExtraMalay,
+  ...settleExtraMalay,
+  ...poolExtraMalay,
+  ...portraitsExtraMalay,
+  ...appExtraMalay,
 };
