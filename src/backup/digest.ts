@@ -1,6 +1,13 @@
 export const backupFormat = 'orvalokit-ledger-backup';
 
 const encoder = new TextEncoder();
+// Characters that JSON text must escape, and surrogates, which need a closer look.
+const special = /["\\\u0000-\u001f\ud800-\udfff]/;
+
+/** A string as a JSON member value; a Base64 payload of many megabytes needs no escapes and is not copied through the serialiser. */
+function jsonString(text: string): string {
+  return special.test(text) ? JSON.stringify(text) : `"${text}"`;
+}
 
 /**
  * The text the digest is taken over: the first four members of the file,
@@ -9,7 +16,7 @@ const encoder = new TextEncoder();
  * itself was laid out.
  */
 export function headerText(createdAt: string, payload: string): string {
-  return `{"format":${JSON.stringify(backupFormat)},"version":1,"createdAt":${JSON.stringify(createdAt)},"payload":${JSON.stringify(payload)}}`;
+  return `{"format":${jsonString(backupFormat)},"version":1,"createdAt":${jsonString(createdAt)},"payload":${jsonString(payload)}}`;
 }
 
 /** SHA-256 of the text's UTF-8 bytes, as 64 lower-case hexadecimal digits. */

@@ -15,7 +15,7 @@ function Brand({ large }: { large: boolean }) {
     return <img src="assets/ui/orvalokit-chinese.png" alt={text} data-testid="brand-chinese" style={{ width: 235, maxWidth: '100%', height: 'auto' }} />;
   }
   return (
-    <div className="home-brand" data-testid="brand" style={{ fontSize: large ? 30 : 26, letterSpacing: large ? -1.2 : 0 }}>
+    <div className="home-brand" data-testid="brand" style={{ fontSize: large ? '1.875rem' : '1.625rem', letterSpacing: large ? -1.2 : 0 }}>
       {large ? <>{text.slice(0, 6)}<span className="home-brand-accent">{text.slice(6)}</span></> : text}
     </div>
   );
@@ -27,7 +27,7 @@ export function HomeHero() {
   const large = app.textScale > 1.3;
   const settings = (
     <IonButton fill="clear" className="home-settings" data-testid="home-settings" aria-label={app.t('profile')} title={app.t('profile')} onClick={() => app.selectTab(4)}>
-      <IonIcon slot="icon-only" icon={settingsOutline} style={{ fontSize: 28 }} />
+      <IonIcon slot="icon-only" icon={settingsOutline} style={{ fontSize: '1.75rem' }} />
     </IonButton>
   );
   if (large) {
@@ -37,8 +37,8 @@ export function HomeHero() {
         <div className="home-hero-text">
           {settings}
           <Brand large={false} />
-          <div className="home-greeting" style={{ fontSize: 16 }}>{app.t('greeting')}</div>
-          <div className="home-hello" style={{ fontSize: 11.5 }}>{app.t('hello')}</div>
+          <div className="home-greeting" style={{ fontSize: '1rem' }}>{app.t('greeting')}</div>
+          <div className="home-hello" style={{ fontSize: '0.71875rem' }}>{app.t('hello')}</div>
         </div>
       </div>
     );
@@ -53,9 +53,9 @@ export function HomeHero() {
         <div style={{ flex: 1 }} />
         <Brand large />
         <div style={{ height: 13 }} />
-        <div className="home-greeting" style={{ fontSize: 19 }}>{app.t('greeting')}</div>
+        <div className="home-greeting" style={{ fontSize: '1.1875rem' }}>{app.t('greeting')}</div>
         <div style={{ height: 4 }} />
-        <div className="home-hello" style={{ fontSize: 12.5 }}>{app.t('hello')}</div>
+        <div className="home-hello" style={{ fontSize: '0.78125rem' }}>{app.t('hello')}</div>
         <div style={{ height: 16 }} />
       </div>
     </div>
