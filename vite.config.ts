@@ -1,8 +1,77 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+// The app talks to nothing but its own origin. Ionic sets inline styles on its
+// components, so styles alone may be inline; scripts come only from our files.
+const contentSecurityPolicy = [
+  "default-src 'none'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "manifest-src 'self'",
+  "worker-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+].join('; ');
+
+// Browsers ignore frame-ancestors in a <meta> element, so only the server's header carries it.
+const securityHeaders = {
+  'Content-Security-Policy': `${contentSecurityPolicy}; frame-ancestors 'none'`,
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
+/** Puts the policy into the built page itself, for hosts that cannot send headers. */
+function policyInPage(): Plugin {
+  return {
+    name: 'orvalokit-csp-meta',
+    apply: 'build',
+    transformIndexHtml: (html) => html.replace(
+      '<meta charset="UTF-8" />',
+      `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`,
+    ),
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    policyInPage(),
+    VitePWA({
+      // A new version waits until the user accepts it: never a reload in the middle of an edit.
+      registerType: 'prompt',
+      injectRegister: false,
+      includeAssets: ['icons/icon.svg', 'icons/apple-touch-icon.png'],
+      manifest: {
+        name: 'Orvalokit',
+        short_name: 'Orvalokit',
+        description: 'Trip ledger: exact shares, balances and repayments, kept on this device.',
+        lang: 'en',
+        start_url: '.',
+        scope: '.',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#009EA8',
+        background_color: '#ffffff',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,png,webp,ico,webmanifest}'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   // A parallel test run (E2E_OUT_DIR) keeps its own optimizer cache, so two dev servers never share one.
   ...(process.env.E2E_OUT_DIR ? { cacheDir: `node_modules/.vite-${process.env.E2E_OUT_DIR}` } : {}),
   server: {
@@ -10,6 +79,7 @@ export default defineConfig({
   },
   preview: {
     host: '127.0.0.1',
+    headers: securityHeaders,
   },
   optimizeDeps: {
     // Pre-bundle every package the app's sources use, not only those reachable

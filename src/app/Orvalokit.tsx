@@ -8,6 +8,7 @@ import { Shell } from './shell/Shell';
 import { AppContext, useApp } from './state/context';
 import type { Navigator } from './state/navigator';
 import { OrvalokitState } from './state/orvalokit-state';
+import { watchForUpdates } from './update/watch-updates';
 
 function Screen() {
   const app = useApp();
@@ -47,6 +48,7 @@ export function Orvalokit({ platform }: { platform: Platform }) {
   useEffect(() => {
     app.install({ flows: appFlows, messenger: (text) => void showNotice(text) });
     app.initState();
+    watchForUpdates(app);
     return () => app.dispose();
   }, [app]);
 

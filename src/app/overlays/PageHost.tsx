@@ -42,6 +42,9 @@ const modals = new WeakMap<Entry, HTMLIonModalElement | null>();
 export function PageHost({ bind }: { bind: (navigator: Navigator | null) => void }) {
   const [entries, setEntries] = useState<Entry[]>([]);
   const nextId = useRef(1);
+  // Kept beside the React state so the navigator can answer between renders.
+  const open = useRef(new Set<Entry>());
+  const idle = useRef<(() => void)[]>([]);
 
   useEffect(() => {
     const navigator: Navigator = {
@@ -58,14 +61,21 @@ export function PageHost({ bind }: { bind: (navigator: Navigator | null) => void
             },
             finish: () => resolve(result as T | undefined),
           };
+          open.current.add(entry);
           setEntries((list) => [...list, entry]);
         });
       },
+      depth: () => open.current.size,
+      whenIdle: () => (open.current.size === 0 ? Promise.resolve() : new Promise<void>((resolve) => { idle.current.push(resolve); })),
     };
     bind(navigator);
     return () => bind(null);
   }, [bind]);
 
-  const gone = (entry: Entry) => setEntries((list) => list.filter((e) => e !== entry));
+  const gone = (entry: Entry) => {
+    open.current.delete(entry);
+    setEntries((list) => list.filter((e) => e !== entry));
+    if (open.current.size === 0) for (const resolve of idle.current.splice(0)) resolve();
+  };
   return <>{entries.map((entry) => <PageEntry key={entry.id} entry={entry} onGone={gone} />)}</>;
 }

@@ -18,4 +18,8 @@ export type ClosePage<T> = (value?: T) => void;
  */
 export interface Navigator {
   push<T>(render: (close: ClosePage<T>) => ReactNode, options?: PageOptions): Promise<T | undefined>;
+  /** How many pages are open over the shell. */
+  depth(): number;
+  /** Settles once no page is open (at once when none is). */
+  whenIdle(): Promise<void>;
 }
