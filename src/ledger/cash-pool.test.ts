@@ -156,3 +156,17 @@ describe('pool movements and summary', () => {
     expect(book.poolSummary(tripId).members[dee]).toEqual({ planned: 0n, received: 0n, spent: 0n, returned: 0n });
   });
 });
+
+describe('member ids that look like object internals', () => {
+  it('keeps "__proto__" and "constructor" ids as ordinary keys', () => {
+    const book = Book.empty();
+    const tripId = book.addTrip('T', 'MYR', 'shared', '2024-01-01', '2024-01-02', null);
+    for (const id of ['__proto__', 'constructor']) book.trip(tripId).members.push({ id, name: id, active: true, role: 'placeholder', userId: null });
+    book.createCashPool(tripId, 'Kitty', 'MYR', 'self', JSON.parse('{"__proto__": 100, "constructor": 5}') as Record<string, number>);
+    const summary = book.poolSummary(tripId);
+    expect(Object.keys(summary.members)).toEqual(['self', '__proto__', 'constructor']);
+    expect(summary.members.__proto__?.planned).toBe(100n);
+    expect(Object.entries(summary.members).map(([id, m]) => [id, m.planned])).toEqual([['self', 0n], ['__proto__', 100n], ['constructor', 5n]]);
+    expect(({} as Record<string, unknown>).planned).toBeUndefined();
+  });
+});

@@ -31,7 +31,7 @@ export function poolMovements(book: Book, tripId: string): PoolMovement[] {
 }
 
 function member(summary: CashPoolSummary, id: string): CashPoolMember {
-  const found = summary.members[id];
+  const found = Object.hasOwn(summary.members, id) ? summary.members[id] : undefined;
   // Every id the pool names must be a member of the trip; anything else is a corrupt document.
   if (!found) throw new Error(`unknown pool member ${id}`);
   return found;
@@ -41,7 +41,10 @@ export function poolSummary(
   book: Book, tripId: string, { excludingExpense, excludingMovement }: { excludingExpense?: string | null; excludingMovement?: string | null } = {},
 ): CashPoolSummary {
   const trip = book.trip(tripId);
-  const summary: CashPoolSummary = { members: {}, received: 0n, spent: 0n, merchantRefunds: 0n, returned: 0n };
+  // Keyed by member ids read from the document: without a prototype, an id such
+  // as "__proto__" is an ordinary key and can never reach Object.prototype.
+  const members = Object.create(null) as Record<string, CashPoolMember>;
+  const summary: CashPoolSummary = { members, received: 0n, spent: 0n, merchantRefunds: 0n, returned: 0n };
   for (const m of trip.members) summary.members[m.id] = { planned: 0n, received: 0n, spent: 0n, returned: 0n };
   const pool = trip.cashPool;
   if (!pool) return summary;
@@ -117,7 +120,7 @@ export function savePoolMovement(
   const stored = previous ? poolRevision(book, tripId, previous) : undefined;
   if (!isSafeAmount(amount, 1n) || !validBudgetDate(date)) throw new LedgerError('invalidAmount');
   const summary = poolSummary(book, tripId, { excludingMovement: stored?.id ?? null });
-  const figures = summary.members[memberId];
+  const figures = Object.hasOwn(summary.members, memberId) ? summary.members[memberId] : undefined;
   if (!figures) throw new LedgerError('participants');
   const value = BigInt(amount);
   if (isReturn && trip.scope !== 'personal' && value > memberCashBalance(figures)) throw new LedgerError('poolReturnLimit');

@@ -70,7 +70,7 @@ export function preparePoolExpense(
       if (back > held) back = held;
       record.poolAmount = Number(-back);
       record.poolRate = clone(refunded.poolRate);
-      const weights: Record<string, bigint> = {};
+      const weights = Object.create(null) as Record<string, bigint>;
       for (const [id, v] of remaining) if (v > 0n) weights[id] = v;
       record.poolShares = back === 0n ? {} : split(-back, weights);
     }

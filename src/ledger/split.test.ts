@@ -19,6 +19,12 @@ describe('split', () => {
     expect(Object.keys(result)).toEqual(Object.keys(expected).sort());
   });
 
+  it('treats an id named "__proto__" as an ordinary key', () => {
+    const shares = split(3, JSON.parse('{"__proto__": 1, "b": 2}') as Record<string, number>);
+    expect(Object.entries(shares)).toEqual([['__proto__', 1], ['b', 2]]);
+    expect(({} as Record<string, unknown>).b).toBeUndefined();
+  });
+
   it.each([[{}], [{ a: 0 }], [{ a: 1, b: -1 }]])('refuses weights %o', (weights) => {
     expect(() => split(10, weights)).toThrow(new LedgerError('participants'));
   });

@@ -3,6 +3,9 @@ import { units } from './money';
 
 export type Weights = Record<string, number | bigint>;
 
+// Results are keyed by member ids and carry no prototype, so an id such as
+// "__proto__" is an ordinary key like any other.
+
 function byText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
@@ -45,7 +48,7 @@ export function split(value: number | bigint, weights: Weights): Record<string, 
     const key = order[Number(i)];
     if (key !== undefined) base.set(key, (base.get(key) ?? 0n) + 1n);
   }
-  const result: Record<string, number> = {};
+  const result = Object.create(null) as Record<string, number>;
   for (const key of keys) {
     const share = base.get(key) ?? 0n;
     result[key] = Number(a < 0n ? -share : share);
@@ -58,12 +61,12 @@ export function split(value: number | bigint, weights: Weights): Record<string, 
  * The result keeps the order of the given weights.
  */
 export function allocateExpense(value: number | bigint, weights: Weights): Record<string, number> {
-  const taking: Weights = {};
+  const taking = Object.create(null) as Weights;
   for (const [key, weight] of Object.entries(weights)) {
     if (!(weight === 0 || weight === 0n)) taking[key] = weight;
   }
   const shares = split(value, taking);
-  const result: Record<string, number> = {};
+  const result = Object.create(null) as Record<string, number>;
   for (const key of Object.keys(weights)) result[key] = shares[key] ?? 0;
   return result;
 }
