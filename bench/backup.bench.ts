@@ -62,6 +62,12 @@ report('LedgerBackup.encode', encode, `(${(encode / stringify).toFixed(2)}× one
 const decode = await timeAsync(() => LedgerBackup.decode(text, pngOnly), 9, 2);
 report('LedgerBackup.decode, every rule, image check stubbed', decode, `(${(decode / stringify).toFixed(2)}× one stringify)`);
 
+// The same file without the photo, to tell the ledger's share of the cost from the photo's.
+const plain = new LedgerBackup(new Book(doc), PortraitChoice.initial, new Date());
+const plainText = await plain.encode();
+report('LedgerBackup.encode without photo', await timeAsync(() => plain.encode(), 9, 2), `(file ${mib(plainText.length)})`);
+report('LedgerBackup.decode without photo', await timeAsync(() => LedgerBackup.decode(plainText, pngOnly), 9, 2));
+
 // The same number of expenses saved through the ledger, with the change history every save writes.
 const { book } = largeLedger();
 const full = await new LedgerBackup(book, new PortraitChoice(3, 1, photo), new Date()).encode();

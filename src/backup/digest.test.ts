@@ -11,8 +11,8 @@ describe('header text', () => {
   });
 
   it('escapes only what JSON requires', () => {
-    expect(headerText('a"b\\c\n\u0001é€/', 'QQ==')).toBe(
-      '{"format":"orvalokit-ledger-backup","version":1,"createdAt":"a\\"b\\\\c\\n\\u0001é€/","payload":"QQ=="}',
+    expect(headerText('a"b\\c\n\u0001é€/😀', 'QQ==\ud800')).toBe(
+      '{"format":"orvalokit-ledger-backup","version":1,"createdAt":"a\\"b\\\\c\\n\\u0001é€/😀","payload":"QQ==\\ud800"}',
     );
   });
 });

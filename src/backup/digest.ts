@@ -1,8 +1,9 @@
 export const backupFormat = 'orvalokit-ledger-backup';
 
 const encoder = new TextEncoder();
-// Characters that JSON text must escape, and surrogates, which need a closer look.
-const special = /["\\\u0000-\u001f\ud800-\udfff]/;
+// Quotes, backslashes, control characters and lone surrogates: a text without
+// any of them is written as it is, every other goes through the serialiser.
+const special = /["\\\p{Cc}\p{Cs}]/u;
 
 /** A string as a JSON member value; a Base64 payload of many megabytes needs no escapes and is not copied through the serialiser. */
 function jsonString(text: string): string {
