@@ -9,6 +9,8 @@ export interface LargeLedger {
   busyTrip: string;
   /** A group trip with 2,000 expenses paid from its cash pool. */
   poolTrip: string;
+  /** A personal trip, the one the home tab shows. */
+  homeTrip: string;
 }
 
 const names = ['Aisyah', 'Ben', 'Chen', 'Devi'];
@@ -45,6 +47,9 @@ export function largeLedger(): LargeLedger {
   const keeper = book.members(poolTrip)[1]?.id ?? 'self';
   book.savePoolMovement(poolTrip, '2024-01-01', keeper, '', null, newId(), false, 9_000_000_000_000);
   addExpenses(book, poolTrip, 2_000, true);
-  for (let t = 2; t < 50; t++) addExpenses(book, addGroupTrip(book, t), 125, false);
-  return { book, busyTrip, poolTrip };
+  for (let t = 2; t < 49; t++) addExpenses(book, addGroupTrip(book, t), 125, false);
+  // The trip the home tab opens on: the personal space is shown first.
+  const homeTrip = book.addTrip('Weekend in Ipoh', 'MYR', 'personal', '2024-06-01', '2024-06-30', 300_000);
+  addExpenses(book, homeTrip, 125, false);
+  return { book, busyTrip, poolTrip, homeTrip };
 }
