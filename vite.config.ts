@@ -81,6 +81,17 @@ export default defineConfig({
     host: '127.0.0.1',
     headers: securityHeaders,
   },
+  build: {
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's component modules only define their element when asked to, yet
+        // the package declares no side-effect information, so every component
+        // would ship. Marked pure, only the components the app uses remain; the
+        // browser tests exercise each of them.
+        moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id),
+      },
+    },
+  },
   optimizeDeps: {
     // Pre-bundle every package the app's sources use, not only those reachable
     // from index.html: browser tests import single modules through the dev server,
