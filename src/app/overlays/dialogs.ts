@@ -8,23 +8,35 @@ defineToast();
 
 export interface ConfirmOptions {
   header: string;
+  /** A line under the header, such as the name of what the dialog is about. */
+  subHeader?: string;
   message: string;
   confirm: string;
   cancel: string;
   /** Marks the confirm action as destructive. */
   destructive?: boolean;
   testId?: string;
+  /** The element key of the confirm action; "dialog-confirm" when not given. */
+  confirmTestId?: string;
+  /** Extra classes of the alert element, for styling its content. */
+  cssClass?: string;
 }
 
 /** A yes/no dialog; dismissing it answers no. */
 export async function confirmDialog(options: ConfirmOptions): Promise<boolean> {
   const alert = await alertController.create({
     header: options.header,
+    subHeader: options.subHeader,
     message: options.message,
+    cssClass: options.cssClass,
     htmlAttributes: options.testId ? { 'data-testid': options.testId } : undefined,
     buttons: [
       { text: options.cancel, role: 'cancel', htmlAttributes: { 'data-testid': 'dialog-cancel' } },
-      { text: options.confirm, role: options.destructive ? 'destructive' : 'confirm', htmlAttributes: { 'data-testid': 'dialog-confirm' } },
+      {
+        text: options.confirm,
+        role: options.destructive ? 'destructive' : 'confirm',
+        htmlAttributes: { 'data-testid': options.confirmTestId ?? 'dialog-confirm' },
+      },
     ],
   });
   await alert.present();
@@ -41,6 +53,10 @@ export interface PromptOptions {
   confirm: string;
   cancel: string;
   testId?: string;
+  /** Extra classes of the alert element, for styling its content. */
+  cssClass?: string;
+  /** Puts the cursor in the field as soon as the dialog is shown. */
+  autofocus?: boolean;
 }
 
 /** A one-field dialog; answers the typed text, or null when cancelled. */
@@ -48,6 +64,7 @@ export async function promptDialog(options: PromptOptions): Promise<string | nul
   const alert = await alertController.create({
     header: options.header,
     message: options.message,
+    cssClass: options.cssClass,
     htmlAttributes: options.testId ? { 'data-testid': options.testId } : undefined,
     inputs: [{
       name: 'value',
@@ -62,6 +79,7 @@ export async function promptDialog(options: PromptOptions): Promise<string | nul
     ],
   });
   await alert.present();
+  if (options.autofocus) alert.querySelector('input')?.focus();
   const { role, data } = await alert.onDidDismiss<{ values?: { value?: string } }>();
   if (role !== 'confirm') return null;
   return data?.values?.value ?? '';

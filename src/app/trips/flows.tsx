@@ -1,14 +1,38 @@
+import { clone } from '../../ledger';
 import type { OrvalokitState } from '../state/orvalokit-state';
+import { MembersPage } from './MembersPage';
+import { TripForm } from './TripForm';
+import { isCurrencyLocked, tripSaver } from './trip-save';
 
-// Placeholders until the trip form and members page land.
-export function tripForm(app: OrvalokitState, tripId?: string | null): Promise<void> {
-  void app;
-  void tripId;
-  return Promise.resolve();
+/**
+ * Opens the trip form over the shell, for a new trip in the current space or
+ * for an edit of the given trip, and completes when the form has closed.
+ */
+export async function tripForm(app: OrvalokitState, tripId?: string | null): Promise<void> {
+  const navigator = app.navigator;
+  if (!navigator) return;
+  const space = app.space;
+  const found = tripId ? app.book.doc.trips.find((trip) => trip.id === tripId) : undefined;
+  if (tripId && !found) return;
+  // The form starts from a copy, so nothing it holds can reach the current ledger.
+  const trip = found ? clone(found) : null;
+  const currencyLocked = trip ? isCurrencyLocked(app.book, trip.id) : false;
+  const onSave = tripSaver(app, trip, space);
+  let saving = false;
+  await navigator.push<void>((close) => (
+    <TripForm
+      trip={trip}
+      currencyLocked={currencyLocked}
+      onSave={onSave}
+      onClose={() => close()}
+      onSavingChange={(value) => { saving = value; }}
+    />
+  ), { canDismiss: () => !saving, testId: 'trip-form' });
 }
 
-export function memberPage(app: OrvalokitState, tripId: string): Promise<void> {
-  void app;
-  void tripId;
-  return Promise.resolve();
+/** Opens the members page of a trip and completes when the user leaves it. */
+export async function memberPage(app: OrvalokitState, tripId: string): Promise<void> {
+  const navigator = app.navigator;
+  if (!navigator) return;
+  await navigator.push<void>((close) => <MembersPage tripId={tripId} onClose={() => close()} />, { testId: 'members-page' });
 }
