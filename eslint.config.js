@@ -60,7 +60,7 @@ function confinedTo(folder, why) {
 }
 
 export default defineConfig([
-  globalIgnores(['dist/', 'dev-dist/', 'node_modules/', 'playwright-report/', 'test-results/', 'blob-report/']),
+  globalIgnores(['dist/', 'dist-*/', 'dev-dist/', 'node_modules/', 'playwright-report/', 'test-results/', 'blob-report/']),
 
   js.configs.recommended,
   tseslint.configs.recommendedTypeChecked,

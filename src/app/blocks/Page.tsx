@@ -1,6 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { useApp } from '../state/context';
 
 /** A full page pushed over the shell: an app bar with a back action, and scrolling content. */
 export function Page({ title, onBack, actions, children, footer, backLabel }: {
@@ -11,12 +12,13 @@ export function Page({ title, onBack, actions, children, footer, backLabel }: {
   footer?: ReactNode;
   backLabel?: string;
 }) {
+  const app = useApp();
   return (
     <>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton data-testid="page-back" aria-label={backLabel ?? 'Back'} onClick={onBack}>
+            <IonButton data-testid="page-back" aria-label={backLabel ?? app.t('back')} onClick={onBack}>
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
