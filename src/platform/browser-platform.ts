@@ -1,5 +1,6 @@
 import { canDecodeImage } from './image-check';
 import { IdbStore } from './idb-store';
+import { preparePortraitPhoto } from './photo';
 import { chooseFile, downloadText } from './pickers';
 import type { DeviceLocale, Platform, ShareOutcome } from './types';
 
@@ -107,6 +108,6 @@ export function browserPlatform(): Platform {
     },
     pickImage: () => chooseFile('image/*'),
     canDecodeImage,
-    preparePhoto: () => Promise.reject(new Error('Unsupported photo')),
+    preparePhoto: preparePortraitPhoto,
   };
 }

@@ -7,3 +7,10 @@ export const characters = [
   { file: 'assets/characters/05-woman-glasses.webp', key: 'character4' },
   { file: 'assets/characters/06-woman-scarf.webp', key: 'character5' },
 ] as const;
+
+export type Character = (typeof characters)[number];
+
+/** The character of an index; a portrait choice only ever holds 0 to 5. */
+export function characterAt(index: number): Character {
+  return characters[index] ?? characters[3];
+}

@@ -25,6 +25,7 @@ export interface Flows {
   exportLedgerBackup(app: OrvalokitState): Promise<void>;
   importLedgerBackup(app: OrvalokitState): Promise<void>;
   chooseCharacter(app: OrvalokitState): Promise<void>;
-  editPortrait(app: OrvalokitState, choice: PortraitChoice): Promise<void>;
+  /** True when the editor closed after saving the portrait. */
+  editPortrait(app: OrvalokitState, choice: PortraitChoice): Promise<boolean>;
   choosePhoto(app: OrvalokitState): Promise<void>;
 }

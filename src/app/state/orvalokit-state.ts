@@ -243,6 +243,16 @@ export class OrvalokitState {
   }
 
   /**
+   * Stops every write for the rest of the run and shows the load-error screen:
+   * for when the stored data can no longer be trusted, such as a restore that
+   * failed and could not be rolled back either.
+   */
+  enterLoadError(): void {
+    this.loadError = true;
+    this.redraw();
+  }
+
+  /**
    * Stores a portrait choice and makes it the app's portrait. Answers false
    * when the store refused; the portrait in force is then unchanged.
    */
@@ -304,7 +314,7 @@ export class OrvalokitState {
     return this.flow.chooseCharacter(this);
   }
 
-  editPortrait(choice: PortraitChoice): Promise<void> {
+  editPortrait(choice: PortraitChoice): Promise<boolean> {
     return this.flow.editPortrait(this, choice);
   }
 
