@@ -1,12 +1,11 @@
 import type { OrvalokitState } from '../state/orvalokit-state';
+import { runExport, runImport } from './backup-flows';
+import { confirmRestore } from './restore-dialog';
 
-// Placeholders until backup export and restore land.
 export function exportLedgerBackup(app: OrvalokitState): Promise<void> {
-  void app;
-  return Promise.resolve();
+  return runExport(app);
 }
 
 export function importLedgerBackup(app: OrvalokitState): Promise<void> {
-  void app;
-  return Promise.resolve();
+  return runImport(app, (question) => confirmRestore(app, question));
 }

@@ -1,0 +1,17 @@
+import { confirmDialog } from '../overlays/dialogs';
+import type { OrvalokitState } from '../state/orvalokit-state';
+import '../settle/dialog-lines.css';
+import type { RestoreQuestion } from './backup-flows';
+import { restoreMessage } from './restore-message';
+
+/** Asks before a restore; dismissing the dialog answers no. */
+export function confirmRestore(app: OrvalokitState, question: RestoreQuestion): Promise<boolean> {
+  return confirmDialog({
+    header: app.t('backupImport'),
+    message: restoreMessage(app.t, question),
+    confirm: app.t('backupConfirm'),
+    cancel: app.t('cancel'),
+    testId: 'restore-dialog',
+    cssClass: 'app-dialog-lines',
+  });
+}

@@ -1,0 +1,34 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { localDateTime, localTimeText } from './local-time';
+
+// Local time comes from the runtime's zone; these tests pick a fixed one.
+const runtimeZone = process.env.TZ;
+const useZone = (zone: string | undefined): void => {
+  if (zone === undefined) delete process.env.TZ;
+  else process.env.TZ = zone;
+};
+
+describe('local times eight hours ahead of UTC', () => {
+  beforeAll(() => useZone('Etc/GMT-8'));
+  afterAll(() => useZone(runtimeZone));
+
+  it.each([
+    ['2024-05-01T06:03:22.123456Z', '2024-05-01 14:03:22.123456'],
+    ['2024-05-01T06:03:22.123Z', '2024-05-01 14:03:22.123'],
+    // Microseconds that are zero are not written.
+    ['2024-05-01T06:03:22.123000Z', '2024-05-01 14:03:22.123'],
+    ['2024-05-01T06:03:22.000001Z', '2024-05-01 14:03:22.000001'],
+    ['2024-12-31T16:00:00Z', '2025-01-01 00:00:00.000'],
+    ['not a time', 'not a time'],
+  ])('writes the stored time %s as %s', (stored, shown) => {
+    expect(localTimeText(stored)).toBe(shown);
+  });
+
+  it('shows nothing for a missing time', () => {
+    expect(localTimeText(undefined)).toBe('');
+  });
+
+  it('writes a moment with a four-digit year', () => {
+    expect(localDateTime(new Date('0999-03-04T00:00:00.005Z'))).toBe('0999-03-04 08:00:00.005');
+  });
+});

@@ -1,0 +1,180 @@
+import type { Page } from '@playwright/test';
+import { LedgerBackup } from '../../src/backup';
+import { Book } from '../../src/ledger';
+import { addExpense, groupTrip } from '../../src/ledger/testing';
+import { PortraitChoice } from '../../src/storage';
+import { expect, test } from './fixtures';
+
+const ledgerKey = 'orvalokit.v1.ledger';
+const appearanceKey = 'orvalokit.appearance.v2';
+const journalKey = 'orvalokit.restore.journal.v1';
+
+async function opened(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
+}
+
+/** Writes values straight into the app's IndexedDB store, one transaction each, in order. */
+async function storeValues(page: Page, entries: [string, string][]): Promise<void> {
+  await page.evaluate((list) => new Promise<void>((resolve, reject) => {
+    const open = indexedDB.open('orvalokit');
+    open.onerror = () => reject(open.error ?? new Error('open failed'));
+    open.onsuccess = () => {
+      const db = open.result;
+      const next = (i: number) => {
+        const entry = list[i];
+        if (!entry) {
+          db.close();
+          resolve();
+          return;
+        }
+        const tx = db.transaction('preferences', 'readwrite');
+        tx.objectStore('preferences').put(entry[1], entry[0]);
+        tx.oncomplete = () => next(i + 1);
+        tx.onerror = () => reject(tx.error ?? new Error('write failed'));
+      };
+      next(0);
+    };
+  }), entries);
+}
+
+async function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => new Promise<unknown>((resolve, reject) => {
+    const open = indexedDB.open('orvalokit');
+    open.onerror = () => reject(open.error ?? new Error('open failed'));
+    open.onsuccess = () => {
+      const request = open.result.transaction('preferences').objectStore('preferences').get(k);
+      request.onsuccess = () => { open.result.close(); resolve(request.result); };
+      request.onerror = () => reject(request.error ?? new Error('read failed'));
+    };
+  }), key);
+}
+
+async function openWith(page: Page, book: Book): Promise<void> {
+  await opened(page);
+  await storeValues(page, [[ledgerKey, JSON.stringify(book.doc)]]);
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
+}
+
+/** A group trip where Me paid MYR 90.00 for Me and Bob, and a personal trip. */
+function twoTrips() {
+  const { book, tripId, ids } = groupTrip('MYR', ['Bob']);
+  addExpense(book, tripId, { original: 9000 });
+  book.addTrip('Solo', 'USD', 'personal', '2024-06-01', '2024-06-03', null);
+  return { book, bob: ids[1] ?? '' };
+}
+
+async function chooseFile(page: Page, file: string | { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  await page.getByTestId('nav-profile').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('ledger-import').click();
+  await (await chooser).setFiles(file);
+}
+
+test('an exported ledger, changed afterwards, comes back whole from its file', async ({ page }) => {
+  const { book, bob } = twoTrips();
+  await openWith(page, book);
+
+  await page.getByTestId('nav-profile').click();
+  const downloading = page.waitForEvent('download');
+  await page.getByTestId('ledger-export').click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toMatch(/^orvalokit-backup-\d{4}-\d{2}-\d{2}\.json$/);
+  await expect(page.getByTestId('notice')).toContainText('Backup saved');
+  const file = await download.path();
+
+  // Change the ledger: Bob repays what he owes.
+  await page.getByTestId('nav-settle').click();
+  const tab = page.getByTestId('settlement-scroll');
+  await tab.getByTestId('space-shared').click();
+  await tab.getByTestId(`confirm-transfer-${bob}-self`).click();
+  await page.getByTestId('repayment-dialog').getByTestId('dialog-confirm').click();
+  await expect(tab.getByTestId('settled')).toBeVisible();
+
+  await chooseFile(page, file);
+  const dialog = page.getByTestId('restore-dialog');
+  await expect(dialog).toContainText('Restore from backup');
+  await expect(dialog).toContainText(/Backup date: \d{4}-\d{2}-\d{2} \d{2}:\d{2}\s+Trips: 2\s/);
+  await expect(dialog).toContainText('Restoring replaces all current ledger data and the selected photo.');
+  await dialog.getByTestId('dialog-confirm').click();
+  await expect(page.getByTestId('notice').filter({ hasText: 'Ledger restored' })).toBeVisible();
+
+  await page.getByTestId('nav-settle').click();
+  await expect(tab.getByTestId(`suggestion-${bob}-self`)).toContainText('MYR 45.00');
+  await expect(tab.getByTestId('repayments').locator('ion-item')).toHaveCount(0);
+  expect(JSON.parse(String(await storedValue(page, ledgerKey)))).toEqual(book.doc);
+  expect(await storedValue(page, journalKey)).toBeUndefined();
+});
+
+test('a restore onto an empty device says so, and the first trip of the file becomes the current one', async ({ page }) => {
+  await opened(page);
+  const book = Book.empty();
+  const old = book.addTrip('Old trip', 'MYR', 'personal', '2024-01-01', '2024-01-02', null);
+  book.archive(old);
+  book.addTrip('Langkawi', 'MYR', 'personal', '2024-03-01', '2024-03-04', null);
+  const text = await new LedgerBackup(book, new PortraitChoice(0, 0.5), new Date('2024-05-01T10:30:00Z')).encode();
+  await chooseFile(page, { name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(text) });
+  const dialog = page.getByTestId('restore-dialog');
+  await expect(dialog).toContainText('Trips: 2');
+  await expect(dialog).toContainText('Restore the ledger and selected photo.');
+  await dialog.getByTestId('dialog-confirm').click();
+  await expect(page.getByTestId('notice').filter({ hasText: 'Ledger restored' })).toBeVisible();
+  await page.getByTestId('nav-home').click();
+  await expect(page.getByTestId('home-trip-card')).toContainText('Langkawi');
+  expect(await storedValue(page, appearanceKey)).toBe('{"character":0,"scale":0.5,"photo":null}');
+});
+
+test('a file that is not a backup is refused without a dialog and changes nothing', async ({ page }) => {
+  const { book } = twoTrips();
+  await openWith(page, book);
+  const before = await storedValue(page, ledgerKey);
+  await chooseFile(page, { name: 'notes.json', mimeType: 'application/json', buffer: Buffer.from('{"trips": []}') });
+  await expect(page.getByTestId('notice')).toContainText('The backup is damaged, unsupported or unreadable. Existing data was not changed.');
+  await expect(page.getByTestId('restore-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('ledger-import').locator('button')).toBeEnabled();
+  expect(await storedValue(page, ledgerKey)).toBe(before);
+});
+
+test.describe('a restore cut off between its journal and the journal\'s removal', () => {
+  test('is rolled back at the next start', async ({ context, page }) => {
+    const { book } = twoTrips();
+    await openWith(page, book);
+    const oldLedger = JSON.stringify(book.doc);
+    const oldPortrait = '{"character":2,"scale":0.8,"photo":null}';
+    await storeValues(page, [[appearanceKey, oldPortrait]]);
+    const restored = Book.empty();
+    restored.addTrip('From the file', 'MYR', 'personal', '2024-01-01', '2024-01-02', null);
+    // What the restore wrote before the browser was closed: the journal, the new ledger and portrait.
+    await storeValues(page, [
+      [journalKey, JSON.stringify({ ledger: oldLedger, appearance: oldPortrait })],
+      [ledgerKey, JSON.stringify(restored.doc)],
+      [appearanceKey, '{"character":5,"scale":1.0,"photo":null}'],
+    ]);
+    await page.close();
+
+    const next = await context.newPage();
+    await opened(next);
+    await expect(next.getByTestId('home-trip-card')).toContainText('Solo');
+    expect(await storedValue(next, ledgerKey)).toBe(oldLedger);
+    expect(await storedValue(next, appearanceKey)).toBe(oldPortrait);
+    expect(await storedValue(next, journalKey)).toBeUndefined();
+  });
+
+  test('on a device that had no ledger leaves it empty again', async ({ context, page }) => {
+    await opened(page);
+    const restored = Book.empty();
+    restored.addTrip('From the file', 'MYR', 'personal', '2024-01-01', '2024-01-02', null);
+    await storeValues(page, [
+      [journalKey, '{"ledger":null,"appearance":null}'],
+      [ledgerKey, JSON.stringify(restored.doc)],
+    ]);
+    await page.close();
+
+    const next = await context.newPage();
+    await opened(next);
+    await expect(next.getByTestId('home-empty')).toBeVisible();
+    expect(await storedValue(next, ledgerKey)).toBeUndefined();
+    expect(await storedValue(next, journalKey)).toBeUndefined();
+  });
+});
