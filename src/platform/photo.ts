@@ -52,7 +52,7 @@ export async function preparePortraitPhoto(image: Blob | Uint8Array): Promise<Ui
     if (bitmap.width === 0 || bitmap.height === 0) throw new Error(unsupported);
     const size = portraitPhotoSize(bitmap.width, bitmap.height);
     const canvas = canvasOf(size.width, size.height);
-    const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
+    const context = canvas.getContext('2d');
     if (!context) throw new Error('no 2D canvas');
     context.imageSmoothingEnabled = true;
     context.imageSmoothingQuality = 'high';
