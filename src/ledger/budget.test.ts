@@ -1,16 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LedgerError } from './errors';
-import { addExpense, groupTrip } from './testing';
-
-function keyOf(run: () => unknown): string {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof LedgerError) return error.key;
-    throw error;
-  }
-  return 'ok';
-}
+import { addExpense, groupTrip, keyOf } from './testing';
 
 describe('budget', () => {
   it.each([

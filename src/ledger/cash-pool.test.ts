@@ -1,20 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Book } from './book';
 import { poolAvailable } from './cash-pool';
-import { LedgerError } from './errors';
 import { newId } from './ids';
-import { addExpense, groupTrip } from './testing';
+import { addExpense, groupTrip, keyOf } from './testing';
 import type { PoolMovement } from './types';
-
-function keyOf(run: () => unknown): string {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof LedgerError) return error.key;
-    throw error;
-  }
-  return 'ok';
-}
 
 function pooled() {
   const { book, tripId, ids } = groupTrip('MYR', ['Bob', 'Cy']);

@@ -1,20 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Book } from './book';
-import { LedgerError } from './errors';
 import { clone, newId } from './ids';
 import { Rate } from './rate';
-import { addExpense, expenseRecord, groupTrip } from './testing';
+import { addExpense, expenseRecord, groupTrip, keyOf } from './testing';
 import type { Expense } from './types';
-
-function keyOf(run: () => unknown): string {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof LedgerError) return error.key;
-    throw error;
-  }
-  return 'ok';
-}
 
 /** A MYR group trip with "self", Bob and Cy and a valid 10.00 USD record at 4.5 carrying the ringgit equivalent. */
 function setup() {

@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { amount, currencies, decimalUnits, digits, money } from './money';
-import { LedgerError } from './errors';
-
-function keyOf(run: () => unknown): string {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof LedgerError) return error.key;
-    throw error;
-  }
-  return 'ok';
-}
+import { keyOf } from './testing';
 
 describe('amount', () => {
   it.each([

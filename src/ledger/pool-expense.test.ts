@@ -1,19 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { LedgerError } from './errors';
 import { clone, newId } from './ids';
-import { addExpense, groupTrip } from './testing';
+import { addExpense, groupTrip, keyOf } from './testing';
 import type { ExpenseInput } from './testing';
 import type { Expense } from './types';
-
-function keyOf(run: () => unknown): string {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof LedgerError) return error.key;
-    throw error;
-  }
-  return 'ok';
-}
 
 /** A USD trip with A and B, a MYR pool holding `cash` from A. */
 function pool(cash = 100000, tripCurrency = 'USD') {

@@ -1,18 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { Rate } from './rate';
-import { LedgerError } from './errors';
 import { currencies, digits, pow10 } from './money';
-
-function keyOf(run: () => unknown): string {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof LedgerError) return error.key;
-    throw error;
-  }
-  return 'ok';
-}
+import { keyOf } from './testing';
 
 describe('Rate', () => {
   it.each([

@@ -1,18 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { LedgerError } from './errors';
 import { newId } from './ids';
-import { addExpense, expenseRecord, groupTrip } from './testing';
-
-function keyOf(run: () => unknown): string {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof LedgerError) return error.key;
-    throw error;
-  }
-  return 'ok';
-}
+import { addExpense, expenseRecord, groupTrip, keyOf } from './testing';
 
 function threeWay() {
   const { book, tripId, ids } = groupTrip('MYR', ['B', 'C']);

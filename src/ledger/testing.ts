@@ -1,5 +1,6 @@
 // Builders for ledger tests: consistent expense records like the form makes.
 import { Book } from './book';
+import { LedgerError } from './errors';
 import { newId } from './ids';
 import { Rate } from './rate';
 import { split } from './split';
@@ -77,4 +78,15 @@ export function addExpense(book: Book, tripId: string, input: ExpenseInput): Exp
   const stored = book.doc.expenses.find((e) => e.id === record.id);
   if (!stored) throw new Error('expense was not stored');
   return stored;
+}
+
+/** The message key a ledger call refuses with, or "ok" when it succeeds. */
+export function keyOf(run: () => unknown): string {
+  try {
+    run();
+  } catch (error) {
+    if (error instanceof LedgerError) return error.key;
+    throw error;
+  }
+  return 'ok';
 }

@@ -1,18 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Book } from './book';
-import { LedgerError } from './errors';
 import { Rate } from './rate';
-import { addExpense, groupTrip } from './testing';
-
-function keyOf(run: () => unknown): string {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof LedgerError) return error.key;
-    throw error;
-  }
-  return 'ok';
-}
+import { addExpense, groupTrip, keyOf } from './testing';
 
 describe('trips', () => {
   it('creates a trip with its record keys in order and one history entry', () => {

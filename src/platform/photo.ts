@@ -53,7 +53,7 @@ export async function preparePortraitPhoto(image: Blob | Uint8Array): Promise<Ui
     const size = portraitPhotoSize(bitmap.width, bitmap.height);
     const canvas = canvasOf(size.width, size.height);
     const context = canvas.getContext('2d');
-    if (!context) throw new Error('no 2D canvas');
+    if (!context || !('drawImage' in context)) throw new Error('no 2D canvas');
     context.imageSmoothingEnabled = true;
     context.imageSmoothingQuality = 'high';
     context.drawImage(bitmap, 0, 0, size.width, size.height);
