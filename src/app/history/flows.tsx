@@ -1,7 +1,9 @@
 import type { OrvalokitState } from '../state/orvalokit-state';
+import { AuditPage } from './AuditPage';
 
-// Placeholder until the change history page lands.
-export function auditPage(app: OrvalokitState): Promise<void> {
-  void app;
-  return Promise.resolve();
+/** Opens the change history page; completes when the user leaves it. */
+export async function auditPage(app: OrvalokitState): Promise<void> {
+  const navigator = app.navigator;
+  if (!navigator) return;
+  await navigator.push<void>((close) => <AuditPage onClose={() => close()} />, { testId: 'audit-page' });
 }

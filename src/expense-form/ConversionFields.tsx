@@ -1,0 +1,103 @@
+import { IonButton, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
+import type { ExpenseFormState } from './expense-form-state';
+import { actualLine, conversionResult, currencyChoices, formText, rateEquation, rateSides } from './form-texts';
+import { FieldHeading, choiceOf } from './form-parts';
+
+/**
+ * The conversion panel, and the rates it needs: the manual rate between the
+ * expense currency and "Convert to", and, when neither is the trip currency,
+ * the rate into the trip currency.
+ */
+export function ConversionFields({ form }: { form: ExpenseFormState }) {
+  const t = formText(form);
+  const { currency, conversionCurrency, target } = form;
+  const hasRate = form.fx.rate !== null;
+  const [first, second] = rateSides(form);
+
+  return (
+    <>
+      <div className="expense-box" data-testid="expense-conversion">
+        <div className="expense-box-title">{actualLine(form)}</div>
+        <IonSelect
+          key={`conversion-currency-${conversionCurrency}`}
+          data-testid={`conversion-currency-${conversionCurrency}`}
+          className="app-input expense-field expense-on-tint"
+          fill="solid"
+          label={t('convertTo')}
+          labelPlacement="stacked"
+          interface="popover"
+          value={conversionCurrency}
+          disabled={form.payFromPool}
+          onIonChange={(event) => {
+            const code = choiceOf(event);
+            if (code !== null) form.changeConversionCurrency(code);
+          }}
+        >
+          {currencyChoices(form).map(({ code, text }) => <IonSelectOption key={code} value={code}>{text}</IonSelectOption>)}
+        </IonSelect>
+        <div className={`expense-result${form.convertedAmount === null ? ' pending' : ''}`} data-testid="conversion-result">{conversionResult(form)}</div>
+      </div>
+
+      {currency !== conversionCurrency ? (
+        <>
+          <FieldHeading text={t('rate')} />
+          <div className="expense-equation" data-testid="expense-rate-equation">{rateEquation(form)}</div>
+          <div className="expense-rate-row">
+            <IonInput
+              data-testid="expense-rate"
+              className="app-input expense-field expense-rate"
+              fill="solid"
+              label={`1 ${first} → ${second}`}
+              labelPlacement="stacked"
+              placeholder={t('enterRate')}
+              inputmode="decimal"
+              readonly={form.poolRefund}
+              value={form.rateText}
+              onIonInput={(event) => form.editRate(event.detail.value ?? '')}
+            />
+            <IonButton
+              data-testid="expense-rate-toggle"
+              className="app-outline expense-rate-toggle"
+              fill="outline"
+              title={t('rateDirection')}
+              aria-label={t('rateDirection')}
+              disabled={!hasRate}
+              onClick={() => form.toggleRate()}
+            >
+              ⇄
+            </IonButton>
+          </div>
+          <div className="expense-rate-save">
+            <IonButton
+              data-testid="save-rate"
+              className="app-outline"
+              fill="outline"
+              size="small"
+              disabled={form.poolRefund || !hasRate || form.saving || form.savingRate}
+              onClick={() => void form.saveRate()}
+            >
+              {t('saveRate')}
+            </IonButton>
+            <span className="expense-rate-status" data-testid="rate-status">{t(form.rateSaved ? 'rateSaved' : 'rateUnsaved')}</span>
+          </div>
+        </>
+      ) : null}
+
+      {currency !== target && conversionCurrency !== target ? (
+        <>
+          <FieldHeading text={`${t('tripRate')} (${target})`} />
+          <IonInput
+            data-testid="expense-trip-rate"
+            className="app-input expense-field"
+            fill="solid"
+            label={`1 ${currency} = … ${target}`}
+            labelPlacement="stacked"
+            inputmode="decimal"
+            value={form.tripRateText}
+            onIonInput={(event) => form.editTripRate(event.detail.value ?? '')}
+          />
+        </>
+      ) : null}
+    </>
+  );
+}

@@ -1,0 +1,246 @@
+import {
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonSelect, IonSelectOption, IonTextarea, IonToolbar,
+} from '@ionic/react';
+import { arrowBack, calendarOutline } from 'ionicons/icons';
+import { useRef, useSyncExternalStore } from 'react';
+import type { CSSProperties, TouchEvent } from 'react';
+import { ConversionFields } from './ConversionFields';
+import type { ExpenseFormState } from './expense-form-state';
+import { currencyChoices, formText } from './form-texts';
+import { FieldHeading, choiceOf, invalidClass } from './form-parts';
+import { SplitFields } from './SplitFields';
+import { categories } from './types';
+import './expense-form.css';
+
+export interface ExpenseFormProps {
+  form: ExpenseFormState;
+  /** The date picker: the chosen day, or null when it was dismissed. */
+  pickDate: (date: string) => Promise<string | null>;
+  /** Called once a save was committed; the screen should close. */
+  onSaved: () => void;
+  /** The back action: leaves without saving. */
+  onBack: () => void;
+  /** The user's text scale factor. */
+  textScale: number;
+}
+
+// A drag of this many pixels counts as scrolling, not as a tap on a field.
+const dragSlop = 10;
+
+/**
+ * The expense form screen: every section of one expense or refund, with
+ * previews that follow the typing. It only shows the form state and calls its
+ * operations; saving and closing are decided by the state and the caller.
+ */
+export function ExpenseForm({ form, pickDate, onSaved, onBack, textScale }: ExpenseFormProps) {
+  useSyncExternalStore(form.subscribe, form.getVersion);
+  const t = formText(form);
+  const amountInput = useRef<HTMLIonInputElement | null>(null);
+  const touchStart = useRef<number | null>(null);
+
+  // With large text the bar makes room for two lines of a 20 px title.
+  const tallBar = 20 * textScale > 26;
+  // Side by side needs room for two fields and text of no more than 21 px.
+  const sideBySide = 16 * textScale <= 21;
+  const refund = form.isRefund;
+  const pool = form.poolCurrency !== null;
+
+  const save = () => {
+    void form.save().then((saved) => {
+      if (saved) onSaved();
+    });
+  };
+
+  const chooseDate = async () => {
+    const picked = await pickDate(form.date);
+    if (picked !== null && form.shown) form.chooseDate(picked);
+  };
+
+  // Dragging the column puts the keyboard away, as on a phone's own forms.
+  const onTouchStart = (event: TouchEvent) => {
+    touchStart.current = event.touches[0]?.clientY ?? null;
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    const start = touchStart.current;
+    const y = event.touches[0]?.clientY;
+    if (start === null || y === undefined || Math.abs(y - start) < dragSlop) return;
+    touchStart.current = null;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.blur();
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar className={`expense-toolbar${tallBar ? ' tall' : ''}`}>
+          <IonButtons slot="start">
+            <IonButton data-testid="page-back" aria-label={t('back')} onClick={onBack}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <div className="expense-page-title" role="heading" aria-level={1}>{t(refund ? 'refund' : 'expensePage')}</div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent data-testid="expense-scroll" className="ion-padding" onTouchStart={onTouchStart} onTouchMove={onTouchMove}>
+        <div className="expense-form">
+          <div className="expense-trip-name" data-testid="expense-trip-name">{form.trip.name}</div>
+
+          {pool ? (
+            <IonSelect
+              data-testid="expense-payment-source"
+              className="app-input expense-field"
+              fill="solid"
+              label={t('paymentSource')}
+              labelPlacement="stacked"
+              interface="popover"
+              value={form.payFromPool ? 'pool' : 'member'}
+              disabled={refund}
+              onIonChange={(event) => form.choosePaymentSource(choiceOf(event) === 'pool')}
+            >
+              <IonSelectOption value="member">{t('personalPayment')}</IonSelectOption>
+              <IonSelectOption value="pool">{t(form.personalPool ? 'personalCashPool' : 'cashPool')}</IonSelectOption>
+            </IonSelect>
+          ) : null}
+
+          {/* A text area rather than a one-line input, so the hint and a long name wrap instead of being cut. */}
+          <IonTextarea
+            data-testid="expense-title"
+            className={`app-input expense-field expense-title-field${form.title === '' ? ' empty' : ''}${invalidClass(form.titleError)}`}
+            style={{ '--expense-hint': JSON.stringify(t('placeHint')) } as CSSProperties}
+            fill="solid"
+            label={t('title')}
+            labelPlacement="stacked"
+            placeholder={t('placeHint')}
+            rows={1}
+            autoGrow
+            maxlength={120}
+            enterkeyhint="next"
+            value={form.title}
+            errorText={form.titleError ?? undefined}
+            onIonInput={(event) => form.editTitle((event.detail.value ?? '').replace(/[\r\n]+/g, ' '))}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter') return;
+              event.preventDefault();
+              void amountInput.current?.setFocus();
+            }}
+          />
+
+          <div className={`expense-amount-row${sideBySide ? ' side-by-side' : ''}`}>
+            <IonInput
+              ref={amountInput}
+              data-testid="expense-amount"
+              className={`app-input expense-field expense-amount${invalidClass(form.amountError)}`}
+              fill="solid"
+              label={t('expenseAmount')}
+              labelPlacement="stacked"
+              placeholder={t('enterAmount')}
+              inputmode="decimal"
+              value={form.original}
+              errorText={form.amountError ?? undefined}
+              onIonInput={(event) => form.editAmount(event.detail.value ?? '')}
+            />
+            <IonSelect
+              key={`expense-currency-${form.currency}`}
+              data-testid={`expense-currency-${form.currency}`}
+              className="app-input expense-field expense-currency"
+              fill="solid"
+              label={t('expenseCurrency')}
+              labelPlacement="stacked"
+              interface="popover"
+              value={form.currency}
+              disabled={refund}
+              onIonChange={(event) => {
+                const code = choiceOf(event);
+                if (code !== null) form.changeCurrency(code);
+              }}
+            >
+              {currencyChoices(form).map(({ code, text }) => <IonSelectOption key={code} value={code}>{text}</IonSelectOption>)}
+            </IonSelect>
+          </div>
+
+          <ConversionFields form={form} />
+
+          <FieldHeading text={t('date')} />
+          <IonButton
+            data-testid="expense-date"
+            className="app-outline expense-date"
+            fill="outline"
+            expand="block"
+            onClick={() => void chooseDate()}
+          >
+            <IonIcon slot="start" icon={calendarOutline} aria-hidden="true" />
+            {form.date}
+          </IonButton>
+
+          <FieldHeading text={t('category')} />
+          <IonSelect
+            data-testid="expense-category"
+            className="app-input expense-field"
+            fill="solid"
+            label={t('category')}
+            labelPlacement="stacked"
+            interface="popover"
+            value={form.category}
+            onIonChange={(event) => {
+              const category = choiceOf(event);
+              if (category !== null) form.chooseCategory(category);
+            }}
+          >
+            {categories.map((category) => <IonSelectOption key={category} value={category}>{t(category)}</IonSelectOption>)}
+          </IonSelect>
+
+          {form.personalPool ? null : (
+            <>
+              <FieldHeading text={t(form.payFromPool ? 'poolHandler' : 'payer')} />
+              <IonSelect
+                data-testid="expense-payer"
+                className="app-input expense-field"
+                fill="solid"
+                label={t(form.payFromPool ? 'poolHandler' : 'payer')}
+                labelPlacement="stacked"
+                interface="popover"
+                value={form.payer}
+                onIonChange={(event) => {
+                  const payer = choiceOf(event);
+                  if (payer !== null) form.choosePayer(payer);
+                }}
+              >
+                {form.shownMembers.map((member) => (
+                  <IonSelectOption key={member.id} value={member.id}>{form.inputs.nameOf(member.id)}</IonSelectOption>
+                ))}
+              </IonSelect>
+              <div className="expense-hint">{t(form.payFromPool ? 'poolHandlerHint' : 'payerHint')}</div>
+            </>
+          )}
+
+          <SplitFields form={form} />
+
+          <IonTextarea
+            data-testid="expense-notes"
+            className="app-input expense-field expense-notes"
+            fill="solid"
+            label={t('notes')}
+            labelPlacement="stacked"
+            rows={1}
+            autoGrow
+            maxlength={2000}
+            value={form.notes}
+            onIonInput={(event) => form.editNotes(event.detail.value ?? '')}
+          />
+
+          {form.error !== null ? <div className="app-error expense-error" data-testid="expense-error" role="alert">{form.error}</div> : null}
+
+          <IonButton
+            data-testid="expense-save"
+            className="app-filled expense-save"
+            expand="block"
+            disabled={form.saving || form.savingRate}
+            onClick={save}
+          >
+            {t('saveExpense')}
+          </IonButton>
+        </div>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,89 @@
+import { IonCheckbox, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
+import type { ExpenseFormState } from './expense-form-state';
+import { formText, memberPreview, summaryLines } from './form-texts';
+import { FieldHeading, choiceOf } from './form-parts';
+import { splitModes } from './types';
+
+/** Switches the split method; the reset inputs keep no stale text selection. */
+function chooseMode(form: ExpenseFormState, value: string | null): void {
+  const mode = splitModes.find((m) => m === value);
+  if (mode === undefined) return;
+  form.chooseMode(mode);
+  document.getSelection()?.removeAllRanges();
+}
+
+/** The split method, one row per participant with its preview, and the share summary. */
+export function SplitFields({ form }: { form: ExpenseFormState }) {
+  const t = formText(form);
+  const refund = form.isRefund;
+  const perMember = form.mode !== 'equal' && !refund;
+  const inputLabel = form.mode === 'exact' ? `${t('exact')} (${form.currency})` : t('weights');
+
+  return (
+    <>
+      <FieldHeading text={t('splitMethod')} />
+      <IonSelect
+        data-testid="expense-split-mode"
+        className="app-input expense-field"
+        fill="solid"
+        label={t('splitMethod')}
+        labelPlacement="stacked"
+        interface="popover"
+        value={form.mode}
+        disabled={refund}
+        onIonChange={(event) => chooseMode(form, choiceOf(event))}
+      >
+        {splitModes.map((mode) => <IonSelectOption key={mode} value={mode}>{t(mode)}</IonSelectOption>)}
+      </IonSelect>
+
+      <FieldHeading text={t('participants')} />
+      {refund ? <div className="expense-hint" data-testid="expense-refund-hint">{t('refundHint')}</div> : null}
+      <div className="expense-members">
+        {form.shownMembers.map((member) => {
+          const ticked = form.selected.includes(member.id);
+          const preview = memberPreview(form, member.id);
+          return (
+            <div key={member.id} className="expense-member">
+              <IonCheckbox
+                data-testid={`expense-member-${member.id}`}
+                className="expense-member-check"
+                labelPlacement="end"
+                justify="start"
+                checked={ticked}
+                disabled={refund}
+                onIonChange={() => form.toggleParticipant(member.id)}
+              >
+                <span className="expense-member-name">{form.inputs.nameOf(member.id)}</span>
+                {preview !== null ? <span className="expense-member-share">{preview}</span> : null}
+              </IonCheckbox>
+              {perMember && ticked ? (
+                <IonInput
+                  data-testid={`expense-share-${member.id}`}
+                  className="app-input expense-field expense-share"
+                  fill="solid"
+                  label={inputLabel}
+                  labelPlacement="stacked"
+                  inputmode="decimal"
+                  value={form.shareInputs[member.id] ?? ''}
+                  onIonInput={(event) => form.editShare(member.id, event.detail.value ?? '')}
+                />
+              ) : null}
+            </div>
+          );
+        })}
+      </div>
+
+      <div className="expense-box" data-testid="expense-share-summary">
+        <div className="expense-box-title">{`${t('selectedCount')}: ${form.selected.length}`}</div>
+        {summaryLines(form).map((line, index) => (
+          <div
+            key={index}
+            className={line.tone === 'error' ? 'app-error' : line.tone === 'large' ? 'expense-summary-large' : undefined}
+          >
+            {line.text}
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}
