@@ -1,0 +1,85 @@
+import { IonButton, IonIcon, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
+
+/** A one-line amount field: decimal keyboard, no sign. */
+export function NumberField({ label, value, onChange, testId }: {
+  label: string; value: string; onChange: (text: string) => void; testId: string;
+}) {
+  return (
+    <IonInput
+      className="app-input pool-field"
+      fill="solid"
+      label={label}
+      labelPlacement="floating"
+      inputmode="decimal"
+      type="text"
+      autocomplete="off"
+      value={value}
+      data-testid={testId}
+      onIonInput={(event) => onChange(event.detail.value ?? '')}
+    />
+  );
+}
+
+/** A one-line text field. */
+export function TextField({ label, value, onChange, testId }: {
+  label: string; value: string; onChange: (text: string) => void; testId: string;
+}) {
+  return (
+    <IonInput
+      className="app-input pool-field"
+      fill="solid"
+      label={label}
+      labelPlacement="floating"
+      type="text"
+      value={value}
+      data-testid={testId}
+      onIonInput={(event) => onChange(event.detail.value ?? '')}
+    />
+  );
+}
+
+/** A drop-down across the width; entries are shown by their label. */
+export function Choice({ label, value, options, onChange, testId }: {
+  label: string;
+  value: string;
+  options: readonly { value: string; label: string }[];
+  onChange: (value: string) => void;
+  testId: string;
+}) {
+  return (
+    <IonSelect
+      className="app-input pool-field"
+      fill="solid"
+      label={label}
+      labelPlacement="floating"
+      interface="popover"
+      value={value}
+      data-testid={testId}
+      onIonChange={(event) => {
+        const next = event.detail.value as unknown;
+        if (typeof next === 'string') onChange(next);
+      }}
+    >
+      {options.map((option) => <IonSelectOption key={option.value} value={option.value}>{option.label}</IonSelectOption>)}
+    </IonSelect>
+  );
+}
+
+/** A button with a calendar icon that shows a day and opens the date picker. */
+export function DateButton({ text, label, onPress, testId }: {
+  text: string; label?: string; onPress: () => void; testId: string;
+}) {
+  return (
+    <IonButton
+      fill="outline"
+      className="app-outline pool-date"
+      data-testid={testId}
+      aria-label={label ? `${label}: ${text}` : undefined}
+      onClick={onPress}
+    >
+      <IonIcon slot="start" icon={calendarOutline} aria-hidden="true" />
+      {text}
+    </IonButton>
+  );
+}
