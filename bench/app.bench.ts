@@ -88,10 +88,10 @@ async function appFigures(browser: Browser, ledgerText: string): Promise<{ open:
   const formExists = await page.getByTestId('nav-add').count();
   for (let i = 0; formExists > 0 && i < runs; i++) {
     await page.getByTestId('nav-add').click();
-    const amount = page.getByTestId('expense-amount').locator('input');
+    const amount = page.getByTestId('expense-amount').locator('input:not(.cloned-input)');
     if (!(await amount.count())) break;
     const title = `Bench expense ${i}`;
-    await page.getByTestId('expense-title').locator('input').fill(title);
+    await page.getByTestId('expense-title').locator('textarea, input:not(.cloned-input)').fill(title);
     await amount.fill('12.34');
     const start = performance.now();
     await page.getByTestId('expense-save').click();

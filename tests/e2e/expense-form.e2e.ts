@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { field } from './fields';
 
 // The expense form screen in the built app: its own checks, the previews of the
 // split, the rate sections and their buttons, the date picker, the layout of
@@ -48,10 +49,6 @@ async function openForm(page: Page): Promise<Locator> {
   return form;
 }
 
-function input(form: Locator, key: string): Locator {
-  return form.getByTestId(key).locator('input:not(.cloned-input), textarea');
-}
-
 /** The texts of the per-member inputs, in member order. */
 function shareTexts(form: Locator): Promise<string[]> {
   return form.locator('ion-input[data-testid^="expense-share-"] input:not(.cloned-input)').evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value));
@@ -67,13 +64,13 @@ test('the form\'s own checks show their messages and keep every input', async ({
   const form = await openForm(page);
   const save = form.getByTestId('expense-save');
 
-  await input(form, 'expense-amount').fill('12,5');
+  await field(form, 'expense-amount').fill('12,5');
   await save.click();
   await expect(form.getByTestId('expense-title')).toContainText('Complete the required fields.');
   await expect(form.getByTestId('expense-amount')).toContainText('Enter a positive decimal without commas.');
 
-  await input(form, 'expense-title').fill('Ferry');
-  await input(form, 'expense-amount').fill('30');
+  await field(form, 'expense-title').fill('Ferry');
+  await field(form, 'expense-amount').fill('30');
   await choose(page, form.getByTestId('expense-split-mode'), 'Exact amounts');
   // Exact amounts start at the shares of the previous method.
   await expect.poll(() => shareTexts(form)).toEqual(['10.00', '10.00', '10.00']);
@@ -84,7 +81,7 @@ test('the form\'s own checks show their messages and keep every input', async ({
   await expect(summary).toContainText('Split amounts must sum to the settlement amount.');
   await save.click();
   await expect(form.getByTestId('expense-error')).toHaveText('Split amounts must sum to the settlement amount.');
-  await expect(input(form, 'expense-title')).toHaveValue('Ferry');
+  await expect(field(form, 'expense-title')).toHaveValue('Ferry');
 
   await form.locator('ion-input[data-testid^="expense-share-"]').nth(2).locator('input:not(.cloned-input)').fill('8');
   await expect(summary).toContainText('Rounding differences are allocated to members so all shares match the total.');
@@ -113,7 +110,7 @@ test('the manual rate is typed either way round, saved, and offered to the next 
   await groupTrip(page, 'Sabah', []);
   let form = await openForm(page);
   // Same currency on both sides: no rate sections, the result repeats the amount.
-  await input(form, 'expense-amount').fill('8');
+  await field(form, 'expense-amount').fill('8');
   await expect(form.getByTestId('conversion-result')).toHaveText('RM 8.00');
   await expect(form.getByTestId('expense-rate')).toHaveCount(0);
   await expect(form.getByTestId('expense-trip-rate')).toHaveCount(0);
@@ -124,17 +121,17 @@ test('the manual rate is typed either way round, saved, and offered to the next 
   await expect(form.getByTestId('save-rate').locator('button')).toBeDisabled();
   await expect(form.getByTestId('rate-status')).toHaveText('Not saved');
 
-  await input(form, 'expense-rate').fill('4');
+  await field(form, 'expense-rate').fill('4');
   await form.getByTestId('expense-rate-toggle').click();
-  await expect(input(form, 'expense-rate')).toHaveValue('0.25');
+  await expect(field(form, 'expense-rate')).toHaveValue('0.25');
   await expect(form.getByTestId('expense-rate-equation')).toHaveText('1 MYR ≈ 0.25 USD');
   await expect(form.getByTestId('expense-rate')).toContainText('1 MYR → USD');
-  await input(form, 'expense-rate').fill('0.2');
+  await field(form, 'expense-rate').fill('0.2');
   await expect(form.getByTestId('conversion-result')).toHaveText('RM 40.00');
-  await input(form, 'expense-rate').fill('');
+  await field(form, 'expense-rate').fill('');
   await expect(form.getByTestId('expense-rate-equation')).toHaveText('1 MYR ≈ … USD');
   await expect(form.getByTestId('conversion-result')).toHaveText('Enter a valid exchange rate first');
-  await input(form, 'expense-rate').fill('0.2');
+  await field(form, 'expense-rate').fill('0.2');
 
   await form.getByTestId('save-rate').click();
   await expect(form.getByTestId('rate-status')).toHaveText('Saved · used next time on this trip');
@@ -143,7 +140,7 @@ test('the manual rate is typed either way round, saved, and offered to the next 
 
   form = await openForm(page);
   await choose(page, form.getByTestId('expense-currency-MYR'), 'US dollar USD');
-  await expect(input(form, 'expense-rate')).toHaveValue('5.00');
+  await expect(field(form, 'expense-rate')).toHaveValue('5.00');
   await expect(form.getByTestId('rate-status')).toHaveText('Saved · used next time on this trip');
 });
 
@@ -152,23 +149,23 @@ test('an expense in a third currency asks for the rate into the trip currency', 
   await groupTrip(page, 'Osaka', ['Ken'], 'JPY');
   const form = await openForm(page);
   await expect(form.getByTestId('conversion-currency-MYR')).toBeVisible();
-  await input(form, 'expense-title').fill('Museum');
-  await input(form, 'expense-amount').fill('10');
+  await field(form, 'expense-title').fill('Museum');
+  await field(form, 'expense-amount').fill('10');
   await choose(page, form.getByTestId('expense-currency-JPY'), 'US dollar USD');
-  await input(form, 'expense-rate').fill('4.5');
+  await field(form, 'expense-rate').fill('4.5');
   await expect(form.getByText('Conversion for this trip (JPY)')).toBeVisible();
   await expect(form.getByTestId('expense-trip-rate')).toContainText('1 USD = … JPY');
   await form.getByTestId('expense-save').click();
   await expect(form.getByTestId('expense-error')).toHaveText('Enter a valid exchange rate first');
 
-  await input(form, 'expense-trip-rate').fill('150');
+  await field(form, 'expense-trip-rate').fill('150');
   // Converting into the trip currency makes the manual rate the settlement rate.
   await choose(page, form.getByTestId('conversion-currency-MYR'), 'Japanese yen JPY');
   await expect(form.getByTestId('expense-trip-rate')).toHaveCount(0);
-  await expect(input(form, 'expense-rate')).toHaveValue('150.00');
+  await expect(field(form, 'expense-rate')).toHaveValue('150.00');
   await expect(form.getByTestId('conversion-result')).toHaveText('JPY 1500');
   await choose(page, form.getByTestId('conversion-currency-JPY'), 'Malaysian ringgit MYR');
-  await expect(input(form, 'expense-rate')).toHaveValue('4.50');
+  await expect(field(form, 'expense-rate')).toHaveValue('4.50');
 
   await form.getByTestId('expense-save').click();
   await expect(form).toHaveCount(0);
@@ -179,12 +176,12 @@ test('a double tap on save records the expense once; the date comes from the pic
   await start(page);
   await groupTrip(page, 'Perak', []);
   const form = await openForm(page);
-  await input(form, 'expense-title').fill('Tea');
+  await field(form, 'expense-title').fill('Tea');
   // The keyboard's action on the name moves on to the amount.
-  await input(form, 'expense-title').press('Enter');
-  await expect(input(form, 'expense-amount')).toBeFocused();
-  await expect(input(form, 'expense-title')).toHaveValue('Tea');
-  await input(form, 'expense-amount').fill('6');
+  await field(form, 'expense-title').press('Enter');
+  await expect(field(form, 'expense-amount')).toBeFocused();
+  await expect(field(form, 'expense-title')).toHaveValue('Tea');
+  await field(form, 'expense-amount').fill('6');
 
   // A new expense is dated today; the picker opens on that month.
   const today = (await form.getByTestId('expense-date').innerText()).trim();

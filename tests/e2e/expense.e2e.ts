@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { field } from './fields';
 
 // One expense's road through the built app: entered in another currency with a
 // typed rate, seen on the home tab, in its detail page and in the change
@@ -36,10 +37,6 @@ async function groupTrip(page: Page, name: string, members: string[]): Promise<v
 
 function expenseForm(page: Page): Locator {
   return page.getByTestId('expense-form');
-}
-
-function field(form: Locator, key: string): Locator {
-  return form.getByTestId(key).locator('input:not(.cloned-input), textarea');
 }
 
 async function choose(page: Page, dropDown: Locator, option: string): Promise<void> {

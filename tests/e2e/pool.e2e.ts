@@ -3,6 +3,7 @@ import { Book, newId } from '../../src/ledger';
 import { addExpense } from '../../src/ledger/testing';
 import { LEDGER_KEY } from '../../src/storage/keys';
 import { expect, test } from './fixtures';
+import { field } from './fields';
 
 // The cash pool page reached the way users reach it: the entry card on the
 // trips tab (personal trips) or on the members page (group trips). The trips
@@ -322,8 +323,8 @@ test('an expense paid from the pool and its refund move the pool and the preview
   await pool.getByTestId('pool-spend').click();
   const expense = page.getByTestId('expense-form');
   await expect(expense.getByTestId('expense-payment-source')).toContainText('Shared cash pool');
-  await expense.getByTestId('expense-title').locator('input').fill('Lunch');
-  await expense.getByTestId('expense-amount').locator('input').fill('60');
+  await field(expense, 'expense-title').fill('Lunch');
+  await field(expense, 'expense-amount').fill('60');
   await expense.getByTestId('expense-save').click();
   await expect(expense).toHaveCount(0);
 
@@ -338,7 +339,7 @@ test('an expense paid from the pool and its refund move the pool and the preview
   const detail = page.getByTestId('expense-detail');
   await detail.getByTestId('expense-refund').click();
   await expect(expense).toBeVisible();
-  await expense.getByTestId('expense-amount').locator('input').fill('15');
+  await field(expense, 'expense-amount').fill('15');
   await expense.getByTestId('expense-save').click();
   await expect(expense).toHaveCount(0);
   await detail.getByTestId('page-back').click();

@@ -28,7 +28,10 @@ export function tripFigures(book: Book, trip: Trip, expenses: Expense[]): TripFi
   };
 }
 
-/** The trip's live expenses, newest date first. */
+/**
+ * The trip's live expenses, newest date first; on the same day the one saved
+ * last comes first, so an expense just added is always at the top.
+ */
 export function newestFirst(expenses: Expense[]): Expense[] {
-  return [...expenses].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+  return [...expenses].reverse().sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
 }

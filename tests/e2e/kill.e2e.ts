@@ -1,0 +1,99 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium';
+import { appURL } from './origins';
+import { expect, test } from './fixtures';
+
+const kills = Number(process.env.KILL_RUNS ?? 20);
+
+interface Life {
+  saved: string[];
+  killedAfter: number;
+}
+
+/**
+ * Runs the app in a child process group and kills it, browser and all, with
+ * SIGKILL once it has saved `target` expenses plus a varied number of
+ * milliseconds, so the kill lands at different points of a save.
+ */
+function life(profile: string, prefix: string, target: number, delay: number): Promise<Life> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [join(import.meta.dirname, 'kill-child.mjs'), profile, appURL, chromiumPath(), prefix], {
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const saved: string[] = [];
+    let killed = false;
+    let errors = '';
+    const kill = () => {
+      if (killed || child.pid === undefined) return;
+      killed = true;
+      process.kill(-child.pid, 'SIGKILL');
+    };
+    child.stderr.on('data', (chunk: Buffer) => { errors += chunk.toString(); });
+    child.stdout.on('data', (chunk: Buffer) => {
+      for (const line of chunk.toString().split('\n')) {
+        if (line.startsWith('saved ')) saved.push(line.slice(6));
+        if ((line === 'ready' && target === 0) || (line.startsWith('saved ') && saved.length === target)) {
+          setTimeout(kill, delay);
+        }
+      }
+    });
+    child.on('exit', () => {
+      if (killed) resolve({ saved, killedAfter: delay });
+      else reject(new Error(`the app's process ended by itself: ${errors}`));
+    });
+    setTimeout(() => { if (!killed) { kill(); } }, 60_000);
+  });
+}
+
+async function storedLedger(profile: string): Promise<{ ledger: unknown; previous: unknown; journal: unknown; loadError: boolean }> {
+  const context = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), serviceWorkers: 'block' });
+  try {
+    const page = context.pages()[0] ?? await context.newPage();
+    await page.goto(appURL);
+    await page.locator('html[data-ready="true"]').waitFor();
+    const loadError = (await page.getByTestId('load-error').count()) > 0;
+    const values = await page.evaluate(() => new Promise<unknown[]>((resolve, reject) => {
+      const open = indexedDB.open('orvalokit');
+      open.onerror = () => reject(open.error ?? new Error('open failed'));
+      open.onsuccess = () => {
+        const store = open.result.transaction('preferences').objectStore('preferences');
+        const keys = ['orvalokit.v1.ledger', 'orvalokit.v1.ledger.previous', 'orvalokit.restore.journal.v1'];
+        Promise.all(keys.map((key) => new Promise((done) => { const r = store.get(key); r.onsuccess = () => done(r.result); })))
+          .then((found) => { open.result.close(); resolve(found); }, reject);
+      };
+    }));
+    return { ledger: values[0], previous: values[1], journal: values[2], loadError };
+  } finally {
+    await context.close();
+  }
+}
+
+test('a browser killed in the middle of saves loses nothing it showed as saved', async () => {
+  test.setTimeout(kills * 30_000 + 60_000);
+  const profile = mkdtempSync(join(tmpdir(), 'orvalokit-kill-'));
+  try {
+    const shown: string[] = [];
+    for (let round = 0; round < kills; round++) {
+      // Vary both how many saves complete and where in the next save the kill lands.
+      const { saved } = await life(profile, `r${round}`, round % 3, (round * 37) % 400);
+      shown.push(...saved);
+      const stored = await storedLedger(profile);
+      expect(stored.loadError, `round ${round}: the ledger loads`).toBe(false);
+      expect(stored.journal, `round ${round}: no restore journal`).toBeUndefined();
+      expect(typeof stored.ledger).toBe('string');
+      const doc = JSON.parse(stored.ledger as string) as { schema: number; expenses: { title: string }[] };
+      expect(doc.schema).toBe(1);
+      const titles = new Set(doc.expenses.map((e) => e.title));
+      for (const title of shown) expect(titles.has(title), `round ${round}: ${title} is stored`).toBe(true);
+      if (stored.previous !== undefined) expect(() => JSON.parse(stored.previous as string) as unknown).not.toThrow();
+    }
+    expect(shown.length).toBeGreaterThan(0);
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
