@@ -18,7 +18,8 @@ import { Orvalokit } from './app/Orvalokit';
 import { applyTheme } from './app/theme/theme';
 import { browserPlatform } from './platform/browser-platform';
 
-setupIonicReact({ mode: 'md' });
+// Alert and toast texts are plain text, never markup.
+setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
 applyTheme(document.documentElement);
 
 const root = document.getElementById('root');

@@ -1,14 +1,69 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { field } from './fields';
 import { expect, test } from './fixtures';
 
-test('after the first visit the app opens with no network', async ({ context, page }) => {
+/** Opens the app and waits until its service worker holds the whole app. */
+async function installed(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
-  // Once the service worker is active it has precached the whole app; it serves the next load.
   await page.evaluate(async () => { await navigator.serviceWorker.ready; });
+}
+
+/** A group trip with one more member and one shared expense, all through the screens. */
+async function fullFlow(page: Page): Promise<void> {
+  await page.getByTestId('mode-shared').click();
+  await page.getByTestId('home-new-trip').click();
+  const tripForm = page.getByTestId('trip-form');
+  await field(tripForm, 'trip-name').fill('Langkawi');
+  await tripForm.getByTestId('trip-save').click();
+  await expect(tripForm).toHaveCount(0);
+  await page.locator('[data-testid^="home-trip-title-"]').click();
+  await page.getByTestId('members-page').getByTestId('add-member').click();
+  const dialog = page.getByTestId('member-dialog');
+  await dialog.getByTestId('dialog-input').fill('Bob');
+  await dialog.getByTestId('dialog-confirm').click();
+  await expect(page.getByTestId('members-page')).toContainText('Bob');
+  await page.getByTestId('members-page').getByTestId('page-back').click();
+  await expect(page.getByTestId('members-page')).toHaveCount(0);
+  await page.getByTestId('nav-add').click();
+  const form = page.getByTestId('expense-form');
+  await field(form, 'expense-title').fill('Boat tour');
+  await field(form, 'expense-amount').fill('120');
+  await form.getByTestId('expense-save').click();
+  await expect(form).toHaveCount(0);
+  await expect(page.getByTestId('home-tab')).toContainText('Boat tour');
+  await page.getByTestId('nav-settle').click();
+  await expect(page.getByTestId('tab-settle')).toContainText('Bob → Me');
+  await expect(page.getByTestId('tab-settle')).toContainText('MYR 60.00');
+}
+
+function recordRequests(context: BrowserContext): string[] {
+  const urls: string[] = [];
+  context.on('request', (request) => urls.push(request.url()));
+  return urls;
+}
+
+test('after the first visit the app opens and works with no network', async ({ context, page }) => {
+  await installed(page);
   await context.setOffline(true);
   await page.reload();
   await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
   await expect(page.getByTestId('home-empty')).toBeVisible();
+  await fullFlow(page);
+});
+
+test('a whole session asks nothing of the network once the app has started', async ({ context, page }) => {
+  await installed(page);
+  // The next start is served by the service worker; from then on nothing may leave the page.
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
+  const requests = recordRequests(context);
+  await fullFlow(page);
+  await page.getByTestId('nav-profile').click();
+  await expect(page.getByTestId('tab-profile')).toBeVisible();
+  await page.getByTestId('nav-home').click();
+  const outside = requests.filter((url) => !url.startsWith('data:') && !url.startsWith('blob:'));
+  expect(outside, 'requests after start-up').toEqual([]);
 });
 
 test('the served app carries a strict content security policy', async ({ page }) => {
