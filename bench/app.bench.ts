@@ -29,8 +29,10 @@ function smallLedger(): Book {
 function bundleSizes(): { js: number; css: number } {
   let js = 0;
   let css = 0;
-  for (const name of readdirSync(join(outDir, 'assets'))) {
-    const size = gzipSync(readFileSync(join(outDir, 'assets', name))).length;
+  for (const entry of readdirSync(join(outDir, 'assets'), { withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const name = entry.name;
+    const size = gzipSync(readFileSync(join(outDir, 'assets', name)), { level: 9 }).length;
     if (name.endsWith('.js')) js += size;
     if (name.endsWith('.css')) css += size;
   }
@@ -104,7 +106,13 @@ async function appFigures(browser: Browser, ledgerText: string): Promise<{ open:
 
 async function storeSave(browser: Browser, ledgerText: string): Promise<number> {
   const page = await browser.newPage();
-  await page.goto(`http://127.0.0.1:${devPort}/tests/e2e/harness.html`);
+  const harness = `http://127.0.0.1:${devPort}/tests/e2e/harness.html`;
+  // The dev server may optimise dependencies on first use and reload the page;
+  // one warm-up import lets that happen before anything is measured.
+  await page.goto(harness);
+  await page.evaluate(`Promise.all(['/src/storage/index.ts', '/src/ledger/index.ts', '/src/platform/idb-store.ts'].map((p) => import(p)))`).catch(() => undefined);
+  await page.waitForLoadState('load');
+  await page.goto(harness);
   await page.evaluate((text) => { (window as unknown as { benchLedger: string }).benchLedger = text; }, ledgerText);
   // Written as text: the benchmark runner rewrites dynamic imports in this
   // file's own code, and this code must import from the dev server instead.

@@ -125,3 +125,28 @@ describe('LocalStore.recoverInterruptedRestore', () => {
     expect(kv.snapshot()).toEqual({ [LEDGER_KEY]: 'new', [RESTORE_JOURNAL_KEY]: journal });
   });
 });
+
+describe('saving after a load', () => {
+  it('copies the text it knows to the previous copy without reading the ledger back', async () => {
+    const kv = new MemoryStore();
+    const store = new LocalStore(kv);
+    const book = await store.load();
+    book.addTrip('A', 'MYR', 'personal', '2024-01-01', '2024-01-01', null);
+    await store.save(book);
+    const first = kv.data.get(LEDGER_KEY);
+    let reads = 0;
+    const get = kv.get.bind(kv);
+    kv.get = (key) => { if (key === LEDGER_KEY) reads += 1; return get(key); };
+    book.addTrip('B', 'MYR', 'personal', '2024-01-01', '2024-01-01', null);
+    await store.save(book);
+    expect(reads).toBe(0);
+    expect(kv.data.get(PREVIOUS_LEDGER_KEY)).toBe(first);
+    kv.failOnceAt(2);
+    book.addTrip('C', 'MYR', 'personal', '2024-01-01', '2024-01-01', null);
+    await expect(store.save(book)).rejects.toThrow();
+    // After a failed write the store no longer trusts what it knew, and reads again.
+    await store.save(book);
+    expect(reads).toBe(1);
+    expect(JSON.parse(kv.data.get(LEDGER_KEY) as string)).toEqual(book.doc);
+  });
+});

@@ -36,6 +36,13 @@ function journalValue(journal: Record<string, unknown>, key: string): Stored {
 export class LocalStore {
   readonly kv: KeyValueStore;
 
+  /**
+   * What the ledger key holds as far as this store last read or wrote it, so a
+   * save need not read a large ledger back just to copy it; null when unknown
+   * (after a failed write or during a restore), and then it is read.
+   */
+  private known: { text: string | number | undefined } | null = null;
+
   constructor(kv: KeyValueStore) {
     this.kv = kv;
   }
@@ -47,6 +54,7 @@ export class LocalStore {
    */
   async load(): Promise<Book> {
     const text = await this.kv.get(LEDGER_KEY);
+    this.known = { text };
     if (text === undefined) return Book.empty();
     let doc: unknown;
     try {
@@ -62,12 +70,14 @@ export class LocalStore {
    * Stores the document as the current ledger after copying the text it
    * replaces to the previous-copy key. If the final write fails, the current
    * key still holds the last committed document and the failure reaches the caller.
+   * A caller that already has the document's JSON text passes it, to spare a serialisation.
    */
-  async save(book: Book): Promise<void> {
-    const text = JSON.stringify(book.doc);
-    const current = await this.kv.get(LEDGER_KEY);
+  async save(book: Book, text: string = JSON.stringify(book.doc)): Promise<void> {
+    const current = this.known ? this.known.text : await this.kv.get(LEDGER_KEY);
+    this.known = null;
     if (current !== undefined) await this.kv.set(PREVIOUS_LEDGER_KEY, current);
     await this.kv.set(LEDGER_KEY, text);
+    this.known = { text };
   }
 
   /**
@@ -78,6 +88,7 @@ export class LocalStore {
   async restoreBackup(backup: RestorableBackup): Promise<void> {
     const ledgerText = JSON.stringify(backup.ledger.doc);
     const appearanceText = backup.appearance.encode();
+    this.known = null;
     await this.recoverInterruptedRestore();
     const ledger = (await this.kv.get(LEDGER_KEY)) ?? null;
     const appearance = (await this.kv.get(APPEARANCE_KEY)) ?? null;
@@ -104,6 +115,7 @@ export class LocalStore {
   async recoverInterruptedRestore(): Promise<void> {
     const text = await this.kv.get(RESTORE_JOURNAL_KEY);
     if (text === undefined) return;
+    this.known = null;
     let journal: unknown;
     try {
       journal = typeof text === 'string' ? JSON.parse(text) : undefined;

@@ -1,5 +1,5 @@
-import { Book, LedgerError, clone } from '../../ledger';
-import type { Expense, Member, Scope, Trip } from '../../ledger';
+import { Book, LedgerError } from '../../ledger';
+import type { Expense, LedgerDoc, Member, Scope, Trip } from '../../ledger';
 import {
   LocalStore, PortraitChoice, readLanguagePreference, readPortraitChoice, writeLanguagePreference, writePortraitChoice,
 } from '../../storage';
@@ -37,6 +37,9 @@ export class OrvalokitState {
   messenger: ((text: string) => void) | null = null;
   /** The screen flows, handed over by the screen layer. */
   flows: Flows | null = null;
+
+  /** The JSON text of the current ledger as last saved, for the next working copy. */
+  private committed: { book: Book; text: string } | null = null;
 
   private readonly listeners = new Set<() => void>();
   private version = 0;
@@ -207,11 +210,16 @@ export class OrvalokitState {
     this.redraw();
     let applied = false;
     try {
-      const working = new Book(clone(this.book.doc));
+      // The working copy is read from the text saved last time rather than
+      // serialised again, so a commit costs one parse and one serialisation.
+      const source = this.committed?.book === this.book ? this.committed.text : JSON.stringify(this.book.doc);
+      const working = new Book(JSON.parse(source) as LedgerDoc);
       mutation(working);
-      await this.store.save(working);
+      const text = JSON.stringify(working.doc);
+      await this.store.save(working, text);
       if (this.mounted) {
         this.book = working;
+        this.committed = { book: working, text };
         applied = true;
       }
     } catch (error) {
