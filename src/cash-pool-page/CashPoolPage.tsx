@@ -81,7 +81,7 @@ export function CashPoolPage({ tripId, createIfMissing, onClose }: { tripId: str
   const trip = app.book.doc.trips.find((t) => t.id === tripId);
   const title = app.t(poolTitleKey(trip?.scope === 'personal'));
   return (
-    <Page title={title} backLabel={app.t('poolBack')} onBack={onClose}>
+    <Page title={title} onBack={onClose}>
       <CashPoolContent tripId={tripId} />
     </Page>
   );

@@ -33,7 +33,7 @@ export async function openPoolEditor(app: OrvalokitState, render: (editor: Edito
  */
 export function PoolEditor({ title, backLabel, saveLabel, editor, onSave, children }: {
   title: string;
-  backLabel: string;
+  backLabel?: string;
   saveLabel: string;
   editor: EditorHandle;
   onSave: () => Promise<boolean>;

@@ -31,7 +31,7 @@ function CreatePoolForm({ tripId, editor }: { tripId: string; editor: EditorHand
   });
 
   return (
-    <PoolEditor title={app.t('poolCreate')} backLabel={app.t('poolBack')} saveLabel={app.t('save')} editor={editor} onSave={save}>
+    <PoolEditor title={app.t('poolCreate')} saveLabel={app.t('save')} editor={editor} onSave={save}>
       <TextField label={app.t('title')} value={name} onChange={setName} testId="pool-name" />
       <Choice
         label={app.t('currency')}

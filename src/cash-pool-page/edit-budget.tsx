@@ -28,7 +28,7 @@ function BudgetForm({ tripId, editor }: { tripId: string; editor: EditorHandle }
   };
 
   return (
-    <PoolEditor title={app.t('poolBudget')} backLabel={app.t('poolBack')} saveLabel={app.t('save')} editor={editor} onSave={save}>
+    <PoolEditor title={app.t('poolBudget')} saveLabel={app.t('save')} editor={editor} onSave={save}>
       <NumberField label={`${app.t('budget')} (${code})`} value={text} onChange={setText} testId="budget-amount" />
       <p className="app-muted pool-hint">{app.t('poolBudgetBlank')}</p>
       <DateButton text={`${app.t('start')} · ${start}`} onPress={() => void choose(start, setStart)} testId="budget-start" />

@@ -49,7 +49,6 @@ function MovementForm({ tripId, isReturn, options, editor }: {
   return (
     <PoolEditor
       title={app.t(movementTitleKey(personal, isReturn))}
-      backLabel={app.t('poolBack')}
       saveLabel={app.t('save')}
       editor={editor}
       onSave={save}

@@ -44,7 +44,7 @@ export function CharacterSelectionPage({ choice, t, onSelect, onClose }: {
 
   const selected = choice.photo === null ? choice.character : -1;
   return (
-    <Page title={t('chooseCharacter')} onBack={onClose} backLabel={t('portraitBack')}>
+    <Page title={t('chooseCharacter')} onBack={onClose}>
       <div className="character-grid" data-testid="character-grid">
         {characters.map((character, index) => (
           <button

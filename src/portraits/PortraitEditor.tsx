@@ -65,7 +65,7 @@ export function PortraitEditor({ choice, t, onSave, onClose, onSavingChange }: {
   };
 
   return (
-    <Page title={t('portraitPreview')} onBack={() => onClose(false)} backLabel={t('portraitBack')}>
+    <Page title={t('portraitPreview')} onBack={() => onClose(false)}>
       <div className="portrait-editor" ref={contentRef}>
         <div className="portrait-preview" data-testid="portrait-preview">
           <PortraitView choice={portrait} width={Math.max(0, room.width - 40)} height={previewHeight(room.height)} />

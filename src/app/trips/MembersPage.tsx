@@ -52,7 +52,7 @@ export function MembersPage({ tripId, onClose }: { tripId: string; onClose: () =
   const trip = app.book.doc.trips.find((t) => t.id === tripId);
   const large = app.textScale > 1.3;
   return (
-    <Page title={app.t('members')} backLabel={app.t('leavePage')} onBack={onClose}>
+    <Page title={app.t('members')} onBack={onClose}>
       {trip ? (
         <div className={`members${large ? ' large' : ''}`} data-testid="members-content">
           <Heading text={trip.name} />

@@ -70,7 +70,6 @@ export function TripForm({ trip, currencyLocked, onSave, onClose, onSavingChange
   return (
     <Page
       title={t(trip ? 'edit' : 'newTrip')}
-      backLabel={t('leavePage')}
       onBack={() => { if (!busy.current) onClose(); }}
     >
       <form
