@@ -3,59 +3,12 @@ import { LedgerBackup } from '../../src/backup';
 import { Book } from '../../src/ledger';
 import { addExpense, groupTrip } from '../../src/ledger/testing';
 import { PortraitChoice } from '../../src/storage';
+import { opened, openWithLedger, storedValue, storeValues } from './device-store';
 import { expect, test } from './fixtures';
 
 const ledgerKey = 'orvalokit.v1.ledger';
 const appearanceKey = 'orvalokit.appearance.v2';
 const journalKey = 'orvalokit.restore.journal.v1';
-
-async function opened(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
-}
-
-/** Writes values straight into the app's IndexedDB store, one transaction each, in order. */
-async function storeValues(page: Page, entries: [string, string][]): Promise<void> {
-  await page.evaluate((list) => new Promise<void>((resolve, reject) => {
-    const open = indexedDB.open('orvalokit');
-    open.onerror = () => reject(open.error ?? new Error('open failed'));
-    open.onsuccess = () => {
-      const db = open.result;
-      const next = (i: number) => {
-        const entry = list[i];
-        if (!entry) {
-          db.close();
-          resolve();
-          return;
-        }
-        const tx = db.transaction('preferences', 'readwrite');
-        tx.objectStore('preferences').put(entry[1], entry[0]);
-        tx.oncomplete = () => next(i + 1);
-        tx.onerror = () => reject(tx.error ?? new Error('write failed'));
-      };
-      next(0);
-    };
-  }), entries);
-}
-
-async function storedValue(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => new Promise<unknown>((resolve, reject) => {
-    const open = indexedDB.open('orvalokit');
-    open.onerror = () => reject(open.error ?? new Error('open failed'));
-    open.onsuccess = () => {
-      const request = open.result.transaction('preferences').objectStore('preferences').get(k);
-      request.onsuccess = () => { open.result.close(); resolve(request.result); };
-      request.onerror = () => reject(request.error ?? new Error('read failed'));
-    };
-  }), key);
-}
-
-async function openWith(page: Page, book: Book): Promise<void> {
-  await opened(page);
-  await storeValues(page, [[ledgerKey, JSON.stringify(book.doc)]]);
-  await page.reload();
-  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
-}
 
 /** A group trip where Me paid MYR 90.00 for Me and Bob, and a personal trip. */
 function twoTrips() {
@@ -74,7 +27,7 @@ async function chooseFile(page: Page, file: string | { name: string; mimeType: s
 
 test('an exported ledger, changed afterwards, comes back whole from its file', async ({ page }) => {
   const { book, bob } = twoTrips();
-  await openWith(page, book);
+  await openWithLedger(page, book);
 
   await page.getByTestId('nav-profile').click();
   const downloading = page.waitForEvent('download');
@@ -127,7 +80,7 @@ test('a restore onto an empty device says so, and the first trip of the file bec
 
 test('a file that is not a backup is refused without a dialog and changes nothing', async ({ page }) => {
   const { book } = twoTrips();
-  await openWith(page, book);
+  await openWithLedger(page, book);
   const before = await storedValue(page, ledgerKey);
   await chooseFile(page, { name: 'notes.json', mimeType: 'application/json', buffer: Buffer.from('{"trips": []}') });
   await expect(page.getByTestId('notice')).toContainText('The backup is damaged, unsupported or unreadable. Existing data was not changed.');
@@ -139,7 +92,7 @@ test('a file that is not a backup is refused without a dialog and changes nothin
 test.describe('a restore cut off between its journal and the journal\'s removal', () => {
   test('is rolled back at the next start', async ({ context, page }) => {
     const { book } = twoTrips();
-    await openWith(page, book);
+    await openWithLedger(page, book);
     const oldLedger = JSON.stringify(book.doc);
     const oldPortrait = '{"character":2,"scale":0.8,"photo":null}';
     await storeValues(page, [[appearanceKey, oldPortrait]]);

@@ -1,42 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { Book } from '../../src/ledger';
 import { addExpense } from '../../src/ledger/testing';
-import { LEDGER_KEY } from '../../src/storage/keys';
+import { openWithLedger } from './device-store';
 import { expect, test } from './fixtures';
+import { pickDay } from './ui-steps';
 
 // The planned budget card and its editor on the cash pool page of a personal
 // trip. The trip and its expenses are put into the device store before the app starts.
 
-async function start(page: Page, book: Book): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
-  await page.evaluate(async ({ key, text }) => {
-    await new Promise<void>((resolve, reject) => {
-      const open = indexedDB.open('orvalokit', 1);
-      open.onerror = () => reject(open.error ?? new Error('open failed'));
-      open.onsuccess = () => {
-        const db = open.result;
-        const tx = db.transaction('preferences', 'readwrite');
-        tx.objectStore('preferences').put(text, key);
-        tx.oncomplete = () => { db.close(); resolve(); };
-        tx.onerror = () => reject(tx.error ?? new Error('write failed'));
-      };
-    });
-  }, { key: LEDGER_KEY, text: JSON.stringify(book.doc) });
-  await page.reload();
-  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
-}
-
 function editor(page: Page): Locator {
   return page.getByTestId('pool-editor');
-}
-
-async function pickDay(page: Page, opener: string, year: number, month: number, day: number): Promise<void> {
-  await editor(page).getByTestId(opener).click();
-  const sheet = page.getByTestId('date-sheet');
-  await sheet.locator(`button[data-year="${year}"][data-month="${month}"][data-day="${day}"]`).click();
-  await sheet.getByTestId('date-done').click();
-  await expect(sheet).toHaveCount(0);
 }
 
 /** A personal trip from 1 to 7 May: 360.00 spent up to its last day, 627.65 the day after. */
@@ -60,7 +33,7 @@ async function openPool(page: Page, tripId: string): Promise<Locator> {
 
 test('a budget is set, goes over, and is removed again keeping its period', async ({ page }) => {
   const { book, tripId } = tripWithSpending();
-  await start(page, book);
+  await openWithLedger(page, book);
   const card = await openPool(page, tripId);
 
   await expect(card).toContainText('Planned budget (optional)');
@@ -86,7 +59,7 @@ test('a budget is set, goes over, and is removed again keeping its period', asyn
 
   await card.getByTestId('budget-edit').click();
   await expect(editor(page).getByTestId('budget-amount').locator('input')).toHaveValue('800.00');
-  await pickDay(page, 'budget-end', 2024, 5, 8);
+  await pickDay(page, editor(page).getByTestId('budget-end'), 2024, 5, 8);
   await expect(editor(page).getByTestId('budget-end')).toHaveText('End date · 2024-05-08');
   await editor(page).getByTestId('pool-editor-save').click();
   await expect(editor(page)).toHaveCount(0);
@@ -129,7 +102,7 @@ test('a refused budget keeps the editor open with its input', async ({ page }) =
   addExpense(book, tripId, { original: -30000, refundOf: hotel.id, date: '2024-05-02', title: 'Hotel refund' });
   addExpense(book, tripId, { original: -6000, refundOf: book.doc.expenses[1]?.id ?? '', date: '2024-05-02', title: 'Dinner refund' });
   book.saveBudget(tripId, 80000, '2024-05-02', '2024-05-02');
-  await start(page, book);
+  await openWithLedger(page, book);
   const card = await openPool(page, tripId);
 
   await expect(card.getByTestId('budget-spent')).toHaveText('Spent in period · MYR -360.00');
@@ -137,7 +110,7 @@ test('a refused budget keeps the editor open with its input', async ({ page }) =
   await expect(card.getByTestId('budget-progress')).toHaveText('Budget used · -45%');
 
   await card.getByTestId('budget-edit').click();
-  await pickDay(page, 'budget-start', 2024, 5, 6);
+  await pickDay(page, editor(page).getByTestId('budget-start'), 2024, 5, 6);
   await editor(page).getByTestId('budget-amount').locator('input').fill('900');
   await editor(page).getByTestId('pool-editor-save').click();
   await expect(page.getByTestId('notice')).toContainText('End date cannot precede start date.');

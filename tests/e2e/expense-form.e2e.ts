@@ -1,46 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { opened } from './device-store';
 import { expect, test } from './fixtures';
 import { field } from './fields';
+import { choose, groupTrip } from './ui-steps';
 
 // The expense form screen in the built app: its own checks, the previews of the
 // split, the rate sections and their buttons, the date picker, the layout of
 // the amount row, and a double tap on save.
-
-async function start(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
-}
-
-async function choose(page: Page, dropDown: Locator, option: string): Promise<void> {
-  await dropDown.click();
-  await page.getByRole('radio', { name: option }).click();
-}
-
-/** A group trip with the given members, settled in `currency`; it becomes the home trip. */
-async function groupTrip(page: Page, name: string, members: string[], currency = 'MYR'): Promise<void> {
-  await page.getByTestId('nav-trips').click();
-  await page.getByTestId('tab-trips').getByTestId('space-shared').click();
-  await page.getByTestId('tab-trips').getByTestId('trips-new-trip').click();
-  const tripForm = page.getByTestId('trip-form');
-  await tripForm.getByTestId('trip-name').locator('input:not(.cloned-input)').fill(name);
-  if (currency !== 'MYR') await choose(page, tripForm.locator('[data-testid$="-MYR"]'), currency);
-  await tripForm.getByTestId('trip-save').click();
-  await expect(tripForm).toHaveCount(0);
-  if (members.length === 0) return;
-  await page.locator('[data-testid^="home-trip-title-"]').click();
-  const membersPage = page.getByTestId('members-page');
-  for (const member of members) {
-    await membersPage.getByTestId('add-member').click();
-    const dialog = page.getByTestId('member-dialog');
-    await dialog.getByTestId('dialog-input').fill(member);
-    await dialog.getByTestId('dialog-confirm').click();
-    await expect(dialog).toHaveCount(0);
-    await expect(membersPage.locator('.member-name', { hasText: member })).toBeVisible();
-  }
-  await membersPage.getByTestId('page-back').click();
-  await expect(membersPage).toHaveCount(0);
-}
 
 async function openForm(page: Page): Promise<Locator> {
   await page.getByTestId('nav-add').click();
@@ -59,7 +26,7 @@ function member(form: Locator, name: string): Locator {
 }
 
 test('the form\'s own checks show their messages and keep every input', async ({ page }) => {
-  await start(page);
+  await opened(page);
   await groupTrip(page, 'Langkawi', ['Ali', 'Bea']);
   const form = await openForm(page);
   const save = form.getByTestId('expense-save');
@@ -106,7 +73,7 @@ test('the form\'s own checks show their messages and keep every input', async ({
 });
 
 test('the manual rate is typed either way round, saved, and offered to the next form', async ({ page }) => {
-  await start(page);
+  await opened(page);
   await groupTrip(page, 'Sabah', []);
   let form = await openForm(page);
   // Same currency on both sides: no rate sections, the result repeats the amount.
@@ -145,7 +112,7 @@ test('the manual rate is typed either way round, saved, and offered to the next 
 });
 
 test('an expense in a third currency asks for the rate into the trip currency', async ({ page }) => {
-  await start(page);
+  await opened(page);
   await groupTrip(page, 'Osaka', ['Ken'], 'JPY');
   const form = await openForm(page);
   await expect(form.getByTestId('conversion-currency-MYR')).toBeVisible();
@@ -173,7 +140,7 @@ test('an expense in a third currency asks for the rate into the trip currency', 
 });
 
 test('a double tap on save records the expense once; the date comes from the picker; Enter moves on', async ({ page }) => {
-  await start(page);
+  await opened(page);
   await groupTrip(page, 'Perak', []);
   const form = await openForm(page);
   await field(form, 'expense-title').fill('Tea');
@@ -205,7 +172,7 @@ test('a double tap on save records the expense once; the date comes from the pic
 });
 
 test('amount and currency sit side by side on a phone and stack on a narrow screen', async ({ page }) => {
-  await start(page);
+  await opened(page);
   await groupTrip(page, 'Johor', []);
   const form = await openForm(page);
   const amount = form.getByTestId('expense-amount');

@@ -1,54 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { opened } from './device-store';
 import { expect, test } from './fixtures';
 import { field } from './fields';
+import { choose, expectNotice, groupTrip } from './ui-steps';
 
 // One expense's road through the built app: entered in another currency with a
 // typed rate, seen on the home tab, in its detail page and in the change
 // history; edited, refunded, deleted, and an edit made stale by another save.
 
-async function start(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
-}
-
-/** A group trip in ringgit with the bookkeeper and the given members; it becomes the home trip. */
-async function groupTrip(page: Page, name: string, members: string[]): Promise<void> {
-  await page.getByTestId('nav-trips').click();
-  await page.getByTestId('tab-trips').getByTestId('space-shared').click();
-  await page.getByTestId('tab-trips').getByTestId('trips-new-trip').click();
-  const tripForm = page.getByTestId('trip-form');
-  await tripForm.getByTestId('trip-name').locator('input:not(.cloned-input)').fill(name);
-  await tripForm.getByTestId('trip-save').click();
-  await expect(tripForm).toHaveCount(0);
-  await page.locator('[data-testid^="home-trip-title-"]').click();
-  const membersPage = page.getByTestId('members-page');
-  for (const member of members) {
-    await membersPage.getByTestId('add-member').click();
-    const dialog = page.getByTestId('member-dialog');
-    await dialog.getByTestId('dialog-input').fill(member);
-    await dialog.getByTestId('dialog-confirm').click();
-    await expect(dialog).toHaveCount(0);
-    await expect(membersPage.locator('.member-name', { hasText: member })).toBeVisible();
-  }
-  await membersPage.getByTestId('page-back').click();
-  await expect(membersPage).toHaveCount(0);
-}
-
 function expenseForm(page: Page): Locator {
   return page.getByTestId('expense-form');
-}
-
-async function choose(page: Page, dropDown: Locator, option: string): Promise<void> {
-  await dropDown.click();
-  await page.getByRole('radio', { name: option }).click();
-}
-
-async function expectNotice(page: Page, text: string): Promise<void> {
-  const notice = page.getByTestId('notice');
-  await expect(notice.locator('.toast-message')).toHaveText(text);
-  await notice.evaluate((toast) => (toast as HTMLElement & { dismiss: () => Promise<boolean> }).dismiss());
-  await expect(notice).toHaveCount(0);
 }
 
 function tile(page: Page, title: string): Locator {
@@ -77,7 +39,7 @@ async function addExpense(page: Page, title: string, amount: string): Promise<vo
 }
 
 test('an expense in dollars at a typed rate reaches the home card, its detail page and the history, and is edited', async ({ page }) => {
-  await start(page);
+  await opened(page);
   await groupTrip(page, 'Penang', ['Ali']);
   await page.getByTestId('nav-add').click();
   const form = expenseForm(page);
@@ -149,7 +111,7 @@ test('an expense in dollars at a typed rate reaches the home card, its detail pa
 });
 
 test('a refund reverses part of an expense, which cannot be deleted while the refund exists', async ({ page }) => {
-  await start(page);
+  await opened(page);
   const form = await personalTripAndForm(page, 'Ipoh');
   await field(form, 'expense-title').fill('Taxi');
   await field(form, 'expense-amount').fill('100');
@@ -206,7 +168,7 @@ test('a refund reverses part of an expense, which cannot be deleted while the re
 });
 
 test('an edit made stale by another save is refused with "conflict" and keeps its input', async ({ page }) => {
-  await start(page);
+  await opened(page);
   const form = await personalTripAndForm(page, 'Melaka');
   await field(form, 'expense-title').fill('Lunch');
   await field(form, 'expense-amount').fill('25');
@@ -241,7 +203,7 @@ test('an edit made stale by another save is refused with "conflict" and keeps it
 });
 
 test('the add action opens the trip form first, and refuses an archived trip', async ({ page }) => {
-  await start(page);
+  await opened(page);
   // Cancelling the trip form opens nothing else.
   await page.getByTestId('nav-add').click();
   await page.getByTestId('trip-form').getByTestId('page-back').click();

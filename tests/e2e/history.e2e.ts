@@ -1,14 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { opened } from './device-store';
 import { expect, test } from './fixtures';
+import { expectNotice } from './ui-steps';
 
 // The change history page in the built app: every entry newest first, its
 // before and after sections, and the delete button of live expenses.
-
-async function start(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
-}
 
 function expenseForm(page: Page): Locator {
   return page.getByTestId('expense-form');
@@ -58,15 +55,8 @@ function deleteButton(entry: Locator): Locator {
   return entry.locator('[data-testid^="audit-delete-"]');
 }
 
-async function expectNotice(page: Page, text: string): Promise<void> {
-  const notice = page.getByTestId('notice');
-  await expect(notice.locator('.toast-message')).toHaveText(text);
-  await notice.evaluate((toast) => (toast as HTMLElement & { dismiss: () => Promise<boolean> }).dismiss());
-  await expect(notice).toHaveCount(0);
-}
-
 test('entries show what changed, and a live expense can be deleted from them', async ({ page }) => {
-  await start(page);
+  await opened(page);
   await addExpense(page, 'Lunch', '12', 'Kyoto trip');
   await addExpense(page, 'Snack', '3');
 
@@ -130,7 +120,7 @@ test('entries show what changed, and a live expense can be deleted from them', a
 });
 
 test('the delete button follows the ledger: refused while a refund exists, gone once the trip is archived', async ({ page }) => {
-  await start(page);
+  await opened(page);
   await addExpense(page, 'Hotel', '300', 'Bali');
 
   // An edit entry of a live expense offers the deletion too.

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium';
+import { storedValues } from './device-store';
 import { appURL } from './origins';
 import { expect, test } from './fixtures';
 
@@ -57,17 +58,8 @@ async function storedLedger(profile: string): Promise<{ ledger: unknown; previou
     await page.goto(appURL);
     await page.locator('html[data-ready="true"]').waitFor();
     const loadError = (await page.getByTestId('load-error').count()) > 0;
-    const values = await page.evaluate(() => new Promise<unknown[]>((resolve, reject) => {
-      const open = indexedDB.open('orvalokit');
-      open.onerror = () => reject(open.error ?? new Error('open failed'));
-      open.onsuccess = () => {
-        const store = open.result.transaction('preferences').objectStore('preferences');
-        const keys = ['orvalokit.v1.ledger', 'orvalokit.v1.ledger.previous', 'orvalokit.restore.journal.v1'];
-        Promise.all(keys.map((key) => new Promise((done) => { const r = store.get(key); r.onsuccess = () => done(r.result); })))
-          .then((found) => { open.result.close(); resolve(found); }, reject);
-      };
-    }));
-    return { ledger: values[0], previous: values[1], journal: values[2], loadError };
+    const [ledger, previous, journal] = await storedValues(page, ['orvalokit.v1.ledger', 'orvalokit.v1.ledger.previous', 'orvalokit.restore.journal.v1']);
+    return { ledger, previous, journal, loadError };
   } finally {
     await context.close();
   }

@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
 
+import { opened } from './device-store';
 import { expect, test } from './fixtures';
+import { expectNotice } from './ui-steps';
 
 // The members page of a group trip: adding, renaming and deactivating members,
 // with the ledger's refusals shown as notices.
 
 async function groupTrip(page: Page, name: string): Promise<string> {
-  await page.goto('/');
-  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
+  await opened(page);
   await page.getByTestId('nav-trips').click();
   const tab = page.getByTestId('tab-trips');
   await tab.getByTestId('space-shared').click();
@@ -42,14 +43,6 @@ async function addMember(page: Page, name: string): Promise<void> {
 
 function row(page: Page, name: string) {
   return members(page).locator('.member-row').filter({ has: page.locator('.member-name', { hasText: new RegExp(`^${name}$`) }) });
-}
-
-/** Sees the notice, then clears every notice so the next check cannot meet an old one. */
-async function expectNotice(page: Page, text: string): Promise<void> {
-  const notice = page.getByTestId('notice');
-  await expect(notice.locator('.toast-message')).toHaveText(text);
-  await notice.evaluate((toast) => (toast as HTMLElement & { dismiss: () => Promise<boolean> }).dismiss());
-  await expect(notice).toHaveCount(0);
 }
 
 test('a new group trip lists only the local bookkeeper, without actions', async ({ page }) => {

@@ -1,11 +1,11 @@
 import type { BrowserContext, Page } from '@playwright/test';
+import { opened, reloaded } from './device-store';
 import { field } from './fields';
 import { expect, test } from './fixtures';
 
 /** Opens the app and waits until its service worker holds the whole app. */
 async function installed(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
+  await opened(page);
   await page.evaluate(async () => { await navigator.serviceWorker.ready; });
 }
 
@@ -46,8 +46,7 @@ function recordRequests(context: BrowserContext): string[] {
 test('after the first visit the app opens and works with no network', async ({ context, page }) => {
   await installed(page);
   await context.setOffline(true);
-  await page.reload();
-  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
+  await reloaded(page);
   await expect(page.getByTestId('home-empty')).toBeVisible();
   await fullFlow(page);
 });
@@ -55,8 +54,7 @@ test('after the first visit the app opens and works with no network', async ({ c
 test('a whole session asks nothing of the network once the app has started', async ({ context, page }) => {
   await installed(page);
   // The next start is served by the service worker; from then on nothing may leave the page.
-  await page.reload();
-  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
+  await reloaded(page);
   const requests = recordRequests(context);
   await fullFlow(page);
   await page.getByTestId('nav-profile').click();

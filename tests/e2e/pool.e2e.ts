@@ -1,35 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { Book, newId } from '../../src/ledger';
 import { addExpense } from '../../src/ledger/testing';
-import { LEDGER_KEY } from '../../src/storage/keys';
+import { openWithLedger } from './device-store';
 import { expect, test } from './fixtures';
 import { field } from './fields';
+import { choose } from './ui-steps';
 
 // The cash pool page reached the way users reach it: the entry card on the
 // trips tab (personal trips) or on the members page (group trips). The trips
 // are put into the device store before the app starts, so each test begins
 // from the ledger it needs.
-
-async function start(page: Page, book?: Book): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
-  if (!book) return;
-  await page.evaluate(async ({ key, text }) => {
-    await new Promise<void>((resolve, reject) => {
-      const open = indexedDB.open('orvalokit', 1);
-      open.onerror = () => reject(open.error ?? new Error('open failed'));
-      open.onsuccess = () => {
-        const db = open.result;
-        const tx = db.transaction('preferences', 'readwrite');
-        tx.objectStore('preferences').put(text, key);
-        tx.oncomplete = () => { db.close(); resolve(); };
-        tx.onerror = () => reject(tx.error ?? new Error('write failed'));
-      };
-    });
-  }, { key: LEDGER_KEY, text: JSON.stringify(book.doc) });
-  await page.reload();
-  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
-}
 
 /** A group trip with Ana and Ben besides the bookkeeper. */
 function groupBook(archived = false) {
@@ -66,18 +46,13 @@ async function fill(field: Locator, text: string): Promise<void> {
   await field.locator('input').fill(text);
 }
 
-async function choose(page: Page, select: Locator, option: string): Promise<void> {
-  await select.click();
-  await page.getByRole('radio', { name: option }).click();
-}
-
 function row(page: Page, text: string): Locator {
   return page.getByTestId('pool-activity').locator('ion-item').filter({ hasText: text });
 }
 
 test('a personal pool is created from the trips tab and takes funds in and out', async ({ page }) => {
   const { book, tripId } = personalBook();
-  await start(page, book);
+  await openWithLedger(page, book);
   await openFromTrips(page, tripId, false);
 
   // A trip without a pool goes straight to the create editor: name and currency only.
@@ -128,7 +103,7 @@ test('a movement is edited and deleted from its bottom sheet', async ({ page }) 
   book.createCashPool(tripId, 'Wallet', 'MYR', null, {});
   book.savePoolMovement(tripId, '2024-06-01', 'self', '', null, newId(), false, 10000);
   book.savePoolMovement(tripId, '2024-06-02', 'self', '', null, newId(), true, 2000);
-  await start(page, book);
+  await openWithLedger(page, book);
   await openFromTrips(page, tripId, false);
   const pool = page.getByTestId('cash-pool-page');
 
@@ -153,7 +128,7 @@ test('a movement is edited and deleted from its bottom sheet', async ({ page }) 
 
 test('a group pool is created with plans, then takes contributions and returns', async ({ page }) => {
   const { book, tripId, self, ana, ben } = groupBook();
-  await start(page, book);
+  await openWithLedger(page, book);
   await openFromTrips(page, tripId, true);
 
   const form = editor(page);
@@ -212,7 +187,7 @@ test('the preview shows what each member owes the pool and records the suggested
   const dinner = addExpense(book, tripId, { ...pay, original: 3000, title: 'Dinner', date: '2024-05-02' });
   const refund = addExpense(book, tripId, { ...pay, original: -500, refundOf: dinner.id, title: 'Dinner refund', date: '2024-05-03' });
   book.savePoolMovement(tripId, '2024-05-04', self, 'Taxi money', null, newId(), true, 2000);
-  await start(page, book);
+  await openWithLedger(page, book);
   await openFromTrips(page, tripId, true);
   const pool = page.getByTestId('cash-pool-page');
 
@@ -261,7 +236,7 @@ test('the preview shows what each member owes the pool and records the suggested
 test('saving the same movement twice at once records it once', async ({ page }) => {
   const { book, tripId } = personalBook();
   book.createCashPool(tripId, 'Wallet', 'MYR', null, {});
-  await start(page, book);
+  await openWithLedger(page, book);
   await openFromTrips(page, tripId, false);
   const pool = page.getByTestId('cash-pool-page');
 
@@ -284,7 +259,7 @@ test('an archived trip shows its pool and budget but offers nothing to change', 
   book.createCashPool(personal, 'Wallet', 'MYR', null, {});
   book.savePoolMovement(personal, '2024-06-01', 'self', '', null, newId(), false, 10000);
   book.archive(personal);
-  await start(page, book);
+  await openWithLedger(page, book);
 
   // Without a pool: the name, "Archived" and the budget card; no create button, and no editor.
   await openFromTrips(page, group.tripId, true);
@@ -315,7 +290,7 @@ test('an expense paid from the pool and its refund move the pool and the preview
   book.createCashPool(tripId, 'Kitty', 'MYR', self, { [self]: 10000, [ana]: 10000, [ben]: 10000 });
   book.savePoolMovement(tripId, '2024-05-01', self, '', null, newId(), false, 10000);
   book.savePoolMovement(tripId, '2024-05-01', ana, '', null, newId(), false, 10000);
-  await start(page, book);
+  await openWithLedger(page, book);
   await openFromTrips(page, tripId, true);
   const pool = page.getByTestId('cash-pool-page');
 
@@ -361,7 +336,7 @@ test('an expense paid from the pool and its refund move the pool and the preview
 
 test('the pool icon is drawn 30 × 30 in the accent colour on the card and in white on the create button', async ({ page }) => {
   const { book, tripId } = personalBook();
-  await start(page, book);
+  await openWithLedger(page, book);
   await page.getByTestId('nav-trips').click();
   const entry = page.getByTestId(`cash-pool-entry-${tripId}`);
   await expect(entry).toContainText('Personal cash pool');

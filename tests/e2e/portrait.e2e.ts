@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { opened, reloaded, storedValue, storeValue } from './device-store';
 import { expect, test } from './fixtures';
 
 // The home portrait through the profile tab: the character picker, the editor,
@@ -9,46 +10,9 @@ const appearanceKey = 'orvalokit.appearance.v2';
 const characterFile = (index: number) =>
   ['01-man-young', '02-man-photographer', '03-man-senior', '04-woman-photographer', '05-woman-glasses', '06-woman-scarf'][index];
 
-async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
-}
-
 async function openProfile(page: Page): Promise<void> {
   await page.getByTestId('nav-profile').click();
   await expect(page.getByTestId('profile-tab')).toBeVisible();
-}
-
-/** The text stored under the portrait key, read straight from IndexedDB. */
-function storedAppearance(page: Page): Promise<string | undefined> {
-  return page.evaluate((key) => new Promise<string | undefined>((resolve, reject) => {
-    const open = indexedDB.open('orvalokit', 1);
-    open.onsuccess = () => {
-      const get = open.result.transaction('preferences').objectStore('preferences').get(key);
-      get.onsuccess = () => {
-        open.result.close();
-        resolve(get.result as string | undefined);
-      };
-      get.onerror = () => reject(get.error ?? new Error('read failed'));
-    };
-    open.onerror = () => reject(open.error ?? new Error('open failed'));
-  }), appearanceKey);
-}
-
-function storePortraitText(page: Page, text: string): Promise<void> {
-  return page.evaluate(([key, value]) => new Promise<void>((resolve, reject) => {
-    const open = indexedDB.open('orvalokit', 1);
-    open.onsuccess = () => {
-      const tx = open.result.transaction('preferences', 'readwrite');
-      tx.objectStore('preferences').put(value, key);
-      tx.oncomplete = () => {
-        open.result.close();
-        resolve();
-      };
-      tx.onerror = () => reject(tx.error ?? new Error('write failed'));
-    };
-    open.onerror = () => reject(open.error ?? new Error('open failed'));
-  }), [appearanceKey, text] as const);
 }
 
 /** A photo drawn in the page: red, `width` × `height`, as a JPEG file's bytes. */
@@ -93,18 +57,18 @@ async function pressTimes(target: Locator, key: string, times: number): Promise<
 }
 
 test('a saved photo shows at once on both tabs, and choosing a character drops it', async ({ page }) => {
-  await openApp(page);
+  await opened(page);
   await expectCharacter(home(page), 3);
   await openProfile(page);
 
   await pickFile(page, { name: 'beach.jpg', mimeType: 'image/jpeg', buffer: await redPhoto(page, 1200, 900) });
   await expect(portraitImage(editor(page).getByTestId('portrait-preview'))).toHaveAttribute('data-source', 'photo');
   // Nothing is stored while the editor is open.
-  expect(await storedAppearance(page)).toBeUndefined();
+  expect(await storedValue(page, appearanceKey)).toBeUndefined();
   await editor(page).getByTestId('portrait-save').click();
   await expect(editor(page)).toHaveCount(0);
   await expect(portraitImage(profilePortrait(page))).toHaveAttribute('data-source', 'photo');
-  const withPhoto = JSON.parse((await storedAppearance(page)) ?? 'null') as { character: number; scale: number; photo: string | null };
+  const withPhoto = JSON.parse(String(await storedValue(page, appearanceKey))) as { character: number; scale: number; photo: string | null };
   expect(withPhoto.character).toBe(3);
   expect(withPhoto.photo?.startsWith('iVBORw0KGgo')).toBe(true);
 
@@ -122,17 +86,16 @@ test('a saved photo shows at once on both tabs, and choosing a character drops i
   await expect(editor(page)).toHaveCount(0);
   await expect(picker(page)).toHaveCount(0);
   await expectCharacter(profilePortrait(page), 0);
-  expect(await storedAppearance(page)).toBe('{"character":0,"scale":1.0,"photo":null}');
+  expect(await storedValue(page, appearanceKey)).toBe('{"character":0,"scale":1.0,"photo":null}');
   await page.getByTestId('nav-home').click();
   await expectCharacter(home(page), 0);
 
-  await page.reload();
-  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
+  await reloaded(page);
   await expectCharacter(home(page), 0);
 });
 
 test('leaving the editor opened from the picker returns to the picker and stores nothing', async ({ page }) => {
-  await openApp(page);
+  await opened(page);
   await openProfile(page);
   await page.getByTestId('choose-character').click();
   await expect(picker(page).getByTestId('character-3')).toHaveAttribute('aria-pressed', 'true');
@@ -157,12 +120,12 @@ test('leaving the editor opened from the picker returns to the picker and stores
 
   await picker(page).getByTestId('page-back').click();
   await expect(picker(page)).toHaveCount(0);
-  expect(await storedAppearance(page)).toBeUndefined();
+  expect(await storedValue(page, appearanceKey)).toBeUndefined();
   await expectCharacter(profilePortrait(page), 3);
 });
 
 test('the picker shows three cards a row, each a third of the width × 0.95 plus the name', async ({ page }) => {
-  await openApp(page);
+  await opened(page);
   await openProfile(page);
   await page.getByTestId('choose-character').click();
   const grid = await picker(page).getByTestId('character-grid').boundingBox();
@@ -181,10 +144,9 @@ test('the picker shows three cards a row, each a third of the width × 0.95 plus
 });
 
 test('a stored size of 0.745 reads 75 %, and the slider stays within 50 % and 100 %', async ({ page }) => {
-  await openApp(page);
-  await storePortraitText(page, '{"character":3,"scale":0.745,"photo":null}');
-  await page.reload();
-  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
+  await opened(page);
+  await storeValue(page, appearanceKey, '{"character":3,"scale":0.745,"photo":null}');
+  await reloaded(page);
   await openProfile(page);
   await page.getByTestId('adjust-portrait').click();
   await expect(sizeLabel(page)).toHaveText('Character / photo size · 75%');
@@ -222,7 +184,7 @@ test('a failed write shows the storage error inside the editor, which keeps its 
       },
     });
   }, appearanceKey);
-  await openApp(page);
+  await opened(page);
   await openProfile(page);
   await page.evaluate(() => {
     (window as unknown as { failPortraitWrites?: boolean }).failPortraitWrites = true;
@@ -238,30 +200,30 @@ test('a failed write shows the storage error inside the editor, which keeps its 
   // The line stays while the user adjusts, until the next save starts.
   await pressTimes(knob(page), 'ArrowLeft', 1);
   await expect(error).toBeVisible();
-  expect(await storedAppearance(page)).toBeUndefined();
+  expect(await storedValue(page, appearanceKey)).toBeUndefined();
 
   await page.evaluate(() => {
     (window as unknown as { failPortraitWrites?: boolean }).failPortraitWrites = false;
   });
   await editor(page).getByTestId('portrait-save').click();
   await expect(editor(page)).toHaveCount(0);
-  expect(await storedAppearance(page)).toBe('{"character":3,"scale":0.79,"photo":null}');
+  expect(await storedValue(page, appearanceKey)).toBe('{"character":3,"scale":0.79,"photo":null}');
   // 0.79 of the profile's 150 px wide portrait.
   await expect(profilePortrait(page).getByTestId('portrait-area')).toHaveCSS('width', '118.5px');
 });
 
 test('a file that is not an image leaves the portrait as it was, with a notice', async ({ page }) => {
-  await openApp(page);
+  await opened(page);
   await openProfile(page);
   await pickFile(page, { name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('2 × teh tarik, RM 5.00') });
   await expect(page.getByTestId('notice')).toContainText('Operation did not complete. Please retry.');
   await expect(editor(page)).toHaveCount(0);
   await expectCharacter(profilePortrait(page), 3);
-  expect(await storedAppearance(page)).toBeUndefined();
+  expect(await storedValue(page, appearanceKey)).toBeUndefined();
 });
 
 test('a photo is fitted into the preview whole, neither cropped nor stretched', async ({ page }) => {
-  await openApp(page);
+  await opened(page);
   await openProfile(page);
   // Four times as wide as high: in the taller preview it must span the width,
   // be a quarter of that high and sit in the middle, with white above and below.
@@ -295,7 +257,7 @@ test('a photo is fitted into the preview whole, neither cropped nor stretched', 
 });
 
 test('the preview stays between 160 and 410 high on any screen', async ({ page }) => {
-  await openApp(page);
+  await opened(page);
   await openProfile(page);
   await page.getByTestId('adjust-portrait').click();
   const view = editor(page).getByTestId('portrait-preview').getByTestId('portrait-view');

@@ -1,23 +1,11 @@
 import type { Page } from '@playwright/test';
+import { opened, reloaded, storedValue } from './device-store';
 import { expect, test } from './fixtures';
 
 async function profileTab(page: Page) {
-  await page.goto('/');
-  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
+  await opened(page);
   await page.getByTestId('nav-profile').click();
   return page.getByTestId('profile-tab');
-}
-
-async function storedValue(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => new Promise<unknown>((resolve, reject) => {
-    const open = indexedDB.open('orvalokit');
-    open.onerror = () => reject(open.error ?? new Error('open failed'));
-    open.onsuccess = () => {
-      const request = open.result.transaction('preferences').objectStore('preferences').get(k);
-      request.onsuccess = () => { open.result.close(); resolve(request.result); };
-      request.onerror = () => reject(request.error ?? new Error('read failed'));
-    };
-  }), key);
 }
 
 test('the tab lists its entries in order, with the portrait preview at its size', async ({ page }) => {
@@ -43,8 +31,7 @@ test.describe('choosing the language', () => {
     await expect(tab.getByTestId('ledger-export')).toContainText('匯出帳本備份');
     expect(await storedValue(page, 'orvalokit.language')).toBe('zh_Hant');
 
-    await page.reload();
-    await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
+    await reloaded(page);
     await expect(page.getByTestId('nav-settle')).toContainText('分帳');
     await page.getByTestId('nav-profile').click();
     await tab.getByTestId('zh_Hant').click();

@@ -1,27 +1,11 @@
 import type { Page } from '@playwright/test';
 import { Book, newId } from '../../src/ledger';
 import { addExpense, groupTrip } from '../../src/ledger/testing';
+import { openWithLedger } from './device-store';
 import { expect, test } from './fixtures';
 
 // Ledgers are built here with the real ledger operations and written into the app's
 // IndexedDB store, as an earlier run of the app would have left them.
-
-async function openWith(page: Page, book: Book): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
-  await page.evaluate((text) => new Promise<void>((resolve, reject) => {
-    const open = indexedDB.open('orvalokit');
-    open.onerror = () => reject(open.error ?? new Error('open failed'));
-    open.onsuccess = () => {
-      const tx = open.result.transaction('preferences', 'readwrite');
-      tx.objectStore('preferences').put(text, 'orvalokit.v1.ledger');
-      tx.oncomplete = () => { open.result.close(); resolve(); };
-      tx.onerror = () => reject(tx.error ?? new Error('write failed'));
-    };
-  }), JSON.stringify(book.doc));
-  await page.reload();
-  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
-}
 
 async function settleTab(page: Page, space: 'personal' | 'shared' = 'shared') {
   await page.getByTestId('nav-settle').click();
@@ -39,7 +23,7 @@ function dinnerTrip() {
 
 test('a partial repayment is recorded from its suggestion, shown with its local time, and deleted again', async ({ page }) => {
   const { book, bob } = dinnerTrip();
-  await openWith(page, book);
+  await openWithLedger(page, book);
   const tab = await settleTab(page);
   await expect(tab.getByTestId('pool-preview')).toHaveCount(0);
   await expect(tab.getByTestId(`suggestion-${bob}-self`)).toContainText('Bob → Me');
@@ -75,7 +59,7 @@ test('a partial repayment is recorded from its suggestion, shown with its local 
 
 test('a repayment above what is owed is refused with a notice and nothing is recorded', async ({ page }) => {
   const { book, bob } = dinnerTrip();
-  await openWith(page, book);
+  await openWithLedger(page, book);
   const tab = await settleTab(page);
   await tab.getByTestId(`confirm-transfer-${bob}-self`).click();
   const dialog = page.getByTestId('repayment-dialog');
@@ -89,7 +73,7 @@ test('an archived trip lists its suggestions without confirming, and its repayme
   const { book, tripId, bob, cy } = dinnerTrip();
   book.addTransfer(tripId, bob, 'self', 3000, newId());
   book.archive(tripId);
-  await openWith(page, book);
+  await openWithLedger(page, book);
   const tab = await settleTab(page);
   await expect(tab.getByTestId(`suggestion-${cy}-self`)).toContainText('MYR 30.00');
   await expect(tab.locator('[data-testid^="confirm-transfer-"]')).toHaveCount(0);
@@ -105,7 +89,7 @@ test('a group trip with a cash pool shows what each member owes the pool or is o
   book.createCashPool(tripId, 'Kitty', 'MYR', 'self', {});
   book.savePoolMovement(tripId, '2024-05-01', bob, '', null, newId(), false, 10000);
   addExpense(book, tripId, { original: 6000, poolPayment: true, conversionCurrency: 'MYR', title: 'Taxi' });
-  await openWith(page, book);
+  await openWithLedger(page, book);
   const tab = await settleTab(page);
   const preview = tab.getByTestId('pool-preview');
   await expect(preview).toContainText('Cash pool settlement preview');
@@ -119,7 +103,7 @@ test('a group trip with a cash pool shows what each member owes the pool or is o
 });
 
 test('a space without trips shows the invitation and nothing else', async ({ page }) => {
-  await openWith(page, Book.empty());
+  await openWithLedger(page, Book.empty());
   const tab = await settleTab(page, 'personal');
   await expect(tab.getByTestId('empty-space')).toBeVisible();
   await expect(tab.getByTestId('local-banner')).toHaveCount(0);
@@ -138,7 +122,7 @@ test.describe('sharing the summary', () => {
       };
     });
     const { book } = dinnerTrip();
-    await openWith(page, book);
+    await openWithLedger(page, book);
     const tab = await settleTab(page);
     await tab.getByTestId('share-summary').click();
     await tab.getByTestId('share-summary').click();
@@ -157,7 +141,7 @@ test.describe('sharing the summary', () => {
       delete (Navigator.prototype as Partial<Navigator>).share;
     });
     const { book } = dinnerTrip();
-    await openWith(page, book);
+    await openWithLedger(page, book);
     const tab = await settleTab(page);
     await tab.getByTestId('share-summary').click();
     await expect(page.getByTestId('notice')).toContainText('Summary copied. Paste it into your chat.');

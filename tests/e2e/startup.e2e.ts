@@ -1,36 +1,5 @@
-import type { Page } from '@playwright/test';
+import { opened, storedValue, storeValue } from './device-store';
 import { expect, test } from './fixtures';
-
-async function opened(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
-}
-
-/** Writes a value straight into the app's IndexedDB store, as an older or damaged install would have left it. */
-async function storeValue(page: Page, key: string, value: string): Promise<void> {
-  await page.evaluate(([k, v]) => new Promise<void>((resolve, reject) => {
-    const open = indexedDB.open('orvalokit');
-    open.onerror = () => reject(open.error ?? new Error('open failed'));
-    open.onsuccess = () => {
-      const tx = open.result.transaction('preferences', 'readwrite');
-      tx.objectStore('preferences').put(v, k);
-      tx.oncomplete = () => { open.result.close(); resolve(); };
-      tx.onerror = () => reject(tx.error ?? new Error('write failed'));
-    };
-  }), [key, value] as const);
-}
-
-async function storedValue(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => new Promise<unknown>((resolve, reject) => {
-    const open = indexedDB.open('orvalokit');
-    open.onerror = () => reject(open.error ?? new Error('open failed'));
-    open.onsuccess = () => {
-      const request = open.result.transaction('preferences').objectStore('preferences').get(k);
-      request.onsuccess = () => { open.result.close(); resolve(request.result); };
-      request.onerror = () => reject(request.error ?? new Error('read failed'));
-    };
-  }), key);
-}
 
 test.describe('the device language decides the app language', () => {
   for (const [locale, settle] of [['zh-HK', '分帳'], ['zh-CN', '分账'], ['ms-MY', 'Bahagi bil'], ['fr-FR', 'Settle']] as const) {

@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
 
+import { opened, reloaded, storedValue, storeValue } from './device-store';
 import { expect, test } from './fixtures';
+import { pickDay } from './ui-steps';
 
 // The trips tab and the trip form in the built app: creating, editing, the
 // form's own checks, archive and restore, deleting, and the currency lock.
-
-async function start(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
-}
 
 async function openTripsTab(page: Page): Promise<void> {
   await page.getByTestId('nav-trips').click();
@@ -38,17 +35,8 @@ async function createTrip(page: Page, name: string): Promise<string> {
   return (testId ?? '').replace(/^trip-/, '');
 }
 
-/** Picks a day of the month shown by an open date picker. */
-async function pickDay(page: Page, opener: string, year: string, month: string, day: number): Promise<void> {
-  await form(page).getByTestId(opener).click();
-  const sheet = page.getByTestId('date-sheet');
-  await sheet.locator(`button[data-year="${year}"][data-month="${Number(month)}"][data-day="${day}"]`).click();
-  await sheet.getByTestId('date-done').click();
-  await expect(sheet).toHaveCount(0);
-}
-
 test('a personal trip created from the home tab becomes the home trip', async ({ page }) => {
-  await start(page);
+  await opened(page);
   await page.getByTestId('home-new-trip').click();
   await expect(form(page).getByText('Create trip')).toBeVisible();
   await typeName(page, '  Penang  ');
@@ -69,7 +57,7 @@ test('a personal trip created from the home tab becomes the home trip', async ({
 });
 
 test('a group trip lands in the group space and editing keeps every field', async ({ page }) => {
-  await start(page);
+  await opened(page);
   await openTripsTab(page);
   await page.getByTestId('tab-trips').getByTestId('space-shared').click();
   const id = await createTrip(page, 'Tokyo');
@@ -104,7 +92,7 @@ test('a group trip lands in the group space and editing keeps every field', asyn
 });
 
 test('the form shows its own checks inside it and keeps the input', async ({ page }) => {
-  await start(page);
+  await opened(page);
   await openTripsTab(page);
   await page.getByTestId('trips-new-trip').click();
   const name = form(page).getByTestId('trip-name');
@@ -120,8 +108,8 @@ test('the form shows its own checks inside it and keeps the input', async ({ pag
   await form(page).getByTestId('trip-budget').locator('input').fill('12,50');
   const startText = (await form(page).getByTestId('trip-start').textContent()) ?? '';
   const [, year = '', month = ''] = /(\d{4})-(\d{2})-\d{2}/.exec(startText) ?? [];
-  await pickDay(page, 'trip-start', year, month, 2);
-  await pickDay(page, 'trip-end', year, month, 1);
+  await pickDay(page, form(page).getByTestId('trip-start'), Number(year), Number(month), 2);
+  await pickDay(page, form(page).getByTestId('trip-end'), Number(year), Number(month), 1);
   await expect(form(page).getByTestId('trip-start')).toContainText(`Start date: ${year}-${month}-02`);
   await expect(form(page).getByTestId('trip-end')).toContainText(`End date: ${year}-${month}-01`);
   await save(page);
@@ -129,7 +117,7 @@ test('the form shows its own checks inside it and keeps the input', async ({ pag
   await expect(error).toHaveText('End date cannot precede start date.');
 
   // With the dates right, the budget's fault replaces the message.
-  await pickDay(page, 'trip-end', year, month, 2);
+  await pickDay(page, form(page).getByTestId('trip-end'), Number(year), Number(month), 2);
   await save(page);
   await expect(error).toHaveText('Enter a positive decimal without commas.');
   await form(page).getByTestId('trip-budget').locator('input').fill('0');
@@ -148,7 +136,7 @@ test('the form shows its own checks inside it and keeps the input', async ({ pag
 });
 
 test('the name takes at most 80 characters', async ({ page }) => {
-  await start(page);
+  await opened(page);
   await page.getByTestId('home-new-trip').click();
   const input = form(page).getByTestId('trip-name').locator('input');
   await input.pressSequentially('x'.repeat(85));
@@ -157,7 +145,7 @@ test('the name takes at most 80 characters', async ({ page }) => {
 });
 
 test('archive and restore a trip, then delete it through its dialog', async ({ page }) => {
-  await start(page);
+  await opened(page);
   await openTripsTab(page);
   const first = await createTrip(page, 'Melaka');
   await openTripsTab(page);
@@ -196,36 +184,18 @@ test('archive and restore a trip, then delete it through its dialog', async ({ p
 });
 
 test('the settlement currency is locked once the trip has an expense record', async ({ page }) => {
-  await start(page);
+  await opened(page);
   await openTripsTab(page);
   const id = await createTrip(page, 'Bangkok');
   // Give the stored trip a deleted expense, as if one had been recorded and removed, and restart.
-  await page.evaluate(async (tripId) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('orvalokit');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error ?? new Error('open failed'));
-    });
-    const store = () => db.transaction('preferences', 'readwrite').objectStore('preferences');
-    const text = await new Promise<unknown>((resolve) => {
-      const read = store().get('orvalokit.v1.ledger');
-      read.onsuccess = () => resolve(read.result);
-    });
-    const ledger = JSON.parse(String(text)) as { expenses: unknown[] };
-    ledger.expenses.push({
-      id: 'e1', trip: tripId, title: 'Tuk-tuk', date: '2024-05-02', category: 'transport', payer: 'self',
-      original: 1000, currency: 'MYR', settled: 1000, rate: { n: '1', d: '1' }, shares: { self: 1000 },
-      revision: 2, deleted: true,
-    });
-    await new Promise<void>((resolve, reject) => {
-      const write = store().put(JSON.stringify(ledger), 'orvalokit.v1.ledger');
-      write.onsuccess = () => resolve();
-      write.onerror = () => reject(write.error ?? new Error('write failed'));
-    });
-    db.close();
-  }, id);
-  await page.reload();
-  await expect(page.locator('html')).toHaveAttribute('data-ready', 'true');
+  const ledger = JSON.parse(String(await storedValue(page, 'orvalokit.v1.ledger'))) as { expenses: unknown[] };
+  ledger.expenses.push({
+    id: 'e1', trip: id, title: 'Tuk-tuk', date: '2024-05-02', category: 'transport', payer: 'self',
+    original: 1000, currency: 'MYR', settled: 1000, rate: { n: '1', d: '1' }, shares: { self: 1000 },
+    revision: 2, deleted: true,
+  });
+  await storeValue(page, 'orvalokit.v1.ledger', JSON.stringify(ledger));
+  await reloaded(page);
   await openTripsTab(page);
   await page.getByTestId(`trip-edit-${id}`).click();
   const currency = form(page).getByTestId('Settlement currency-MYR');

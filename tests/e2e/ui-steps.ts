@@ -1,0 +1,59 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { field } from './fields';
+import { expect } from './fixtures';
+
+// Steps several screens' tests take the way a user takes them, through the built app.
+
+/** Picks `option` from an Ionic drop-down, whose choices open in a sheet of radio buttons. */
+export async function choose(page: Page, dropDown: Locator, option: string): Promise<void> {
+  await dropDown.click();
+  await page.getByRole('radio', { name: option }).click();
+}
+
+/**
+ * A group trip with the bookkeeper and `members`, settled in `currency`, made through the
+ * trips tab; it becomes the home trip. The members are added on its members page, reached
+ * from the home card, and each is seen in the list before the next is added.
+ */
+export async function groupTrip(page: Page, name: string, members: string[], currency = 'MYR'): Promise<void> {
+  await page.getByTestId('nav-trips').click();
+  await page.getByTestId('tab-trips').getByTestId('space-shared').click();
+  await page.getByTestId('tab-trips').getByTestId('trips-new-trip').click();
+  const tripForm = page.getByTestId('trip-form');
+  await field(tripForm, 'trip-name').fill(name);
+  // A new trip starts in ringgit, so its drop-down carries that code.
+  if (currency !== 'MYR') await choose(page, tripForm.locator('[data-testid$="-MYR"]'), currency);
+  await tripForm.getByTestId('trip-save').click();
+  await expect(tripForm).toHaveCount(0);
+  if (members.length === 0) return;
+  await page.locator('[data-testid^="home-trip-title-"]').click();
+  const membersPage = page.getByTestId('members-page');
+  for (const member of members) {
+    await membersPage.getByTestId('add-member').click();
+    const dialog = page.getByTestId('member-dialog');
+    await dialog.getByTestId('dialog-input').fill(member);
+    await dialog.getByTestId('dialog-confirm').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(membersPage.locator('.member-name', { hasText: member })).toBeVisible();
+  }
+  await membersPage.getByTestId('page-back').click();
+  await expect(membersPage).toHaveCount(0);
+}
+
+/** Sees the notice, then dismisses it and waits until it is gone, so the next check cannot meet an old one. */
+export async function expectNotice(page: Page, text: string): Promise<void> {
+  const notice = page.getByTestId('notice');
+  await expect(notice.locator('.toast-message')).toHaveText(text);
+  await notice.evaluate((toast) => (toast as HTMLElement & { dismiss: () => Promise<boolean> }).dismiss());
+  await expect(notice).toHaveCount(0);
+}
+
+/** Opens the date picker with `opener` and picks a day of the month it shows (`month` counts from 1). */
+export async function pickDay(page: Page, opener: Locator, year: number, month: number, day: number): Promise<void> {
+  await opener.click();
+  const sheet = page.getByTestId('date-sheet');
+  await sheet.locator(`button[data-year="${year}"][data-month="${month}"][data-day="${day}"]`).click();
+  await sheet.getByTestId('date-done').click();
+  await expect(sheet).toHaveCount(0);
+}
