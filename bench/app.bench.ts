@@ -139,7 +139,8 @@ async function storeSave(browser: Browser, ledgerText: string): Promise<number> 
   return ms.save;
 }
 
-const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir], { stdio: 'ignore' });
+// The runner sets NODE_ENV for itself; the app under test must be the production build.
+const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir], { stdio: 'ignore', env: { ...process.env, NODE_ENV: 'production' } });
 if (build.status !== 0) throw new Error('vite build failed');
 const sizes = bundleSizes();
 console.log(`production bundle, gzipped: JavaScript ${(sizes.js / 1024).toFixed(1)} KiB, CSS ${(sizes.css / 1024).toFixed(1)} KiB`);

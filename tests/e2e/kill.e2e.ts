@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -44,11 +45,30 @@ function life(profile: string, prefix: string, target: number, delay: number): P
       }
     });
     child.on('exit', () => {
-      if (killed) resolve({ saved, killedAfter: delay });
-      else reject(new Error(`the app's process ended by itself: ${errors}`));
+      if (!killed) {
+        reject(new Error(`the app's process ended by itself: ${errors}`));
+        return;
+      }
+      // The browser's processes die a moment after the group is signalled; the
+      // next launch on this profile must not meet one of them still holding it.
+      void groupGone(child.pid ?? 0, profile).then(() => resolve({ saved, killedAfter: delay }), reject);
     });
     setTimeout(() => { if (!killed) { kill(); } }, 60_000);
   });
+}
+
+async function groupGone(pid: number, profile: string): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    try {
+      process.kill(-pid, 0);
+    } catch {
+      // A killed browser leaves its profile lock behind, as after any crash.
+      for (const name of ['SingletonLock', 'SingletonSocket', 'SingletonCookie']) rmSync(join(profile, name), { force: true });
+      return;
+    }
+    await sleep(50);
+  }
+  throw new Error('the killed browser did not exit');
 }
 
 async function storedLedger(profile: string): Promise<{ ledger: unknown; previous: unknown; journal: unknown; loadError: boolean }> {
