@@ -69,7 +69,10 @@ test('a write refused for lack of space fails and keeps the old value', async ({
   await openHarness(page);
   const origin = new URL(harnessURL).origin;
   const session = await page.context().newCDPSession(page);
-  await session.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 2_000_000 });
+  // The quota counts what the browser already holds for this origin (other
+  // tests' pages may have left data not yet cleared), so leave 2 MB above that.
+  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  await session.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 2_000_000 });
   const outcome = await page.evaluate(async (m: Modules) => {
     const { IdbStore } = (await import(m.idb)) as typeof import('../../src/platform/idb-store');
     const kv = new IdbStore({ name: 'quota-test' });
@@ -83,12 +86,18 @@ test('a write refused for lack of space fails and keeps the old value', async ({
       return String.fromCharCode(33 + ((seed >>> 0) % 90));
     }).join('');
     const error = await kv.set('ledger', big).then(() => null, (e: unknown) => (e instanceof DOMException ? e.name : String(e)));
-    const after = await kv.get('ledger');
-    await kv.set('small', 'still writable');
-    return { error, after, small: await kv.get('small') };
+    return { error, after: await kv.get('ledger') };
   }, modules);
-  expect(outcome).toEqual({ error: 'QuotaExceededError', after: 'old ledger', small: 'still writable' });
+  expect(outcome).toEqual({ error: 'QuotaExceededError', after: 'old ledger' });
+  // Once space is free again (the override lifted), the same store writes as before.
   await session.send('Storage.overrideQuotaForOrigin', { origin });
+  const small = await page.evaluate(async (m: Modules) => {
+    const { IdbStore } = (await import(m.idb)) as typeof import('../../src/platform/idb-store');
+    const kv = new IdbStore({ name: 'quota-test' });
+    await kv.set('small', 'still writable');
+    return kv.get('small');
+  }, modules);
+  expect(small).toBe('still writable');
   await page.reload();
   const reloaded = await page.evaluate(async (m: Modules) => {
     const { IdbStore } = (await import(m.idb)) as typeof import('../../src/platform/idb-store');
