@@ -1,9 +1,9 @@
 import { IonButton, IonIcon, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 
-/** A one-line amount field: decimal keyboard, no sign. */
-export function NumberField({ label, value, onChange, testId }: {
-  label: string; value: string; onChange: (text: string) => void; testId: string;
+/** A one-line text field; `decimal` brings up the number keyboard for amounts. */
+export function TextField({ label, value, onChange, testId, decimal = false }: {
+  label: string; value: string; onChange: (text: string) => void; testId: string; decimal?: boolean;
 }) {
   return (
     <IonInput
@@ -11,9 +11,8 @@ export function NumberField({ label, value, onChange, testId }: {
       fill="solid"
       label={label}
       labelPlacement="floating"
-      inputmode="decimal"
       type="text"
-      autocomplete="off"
+      {...(decimal ? { inputmode: 'decimal' as const, autocomplete: 'off' as const } : {})}
       value={value}
       data-testid={testId}
       onIonInput={(event) => onChange(event.detail.value ?? '')}
@@ -21,22 +20,9 @@ export function NumberField({ label, value, onChange, testId }: {
   );
 }
 
-/** A one-line text field. */
-export function TextField({ label, value, onChange, testId }: {
-  label: string; value: string; onChange: (text: string) => void; testId: string;
-}) {
-  return (
-    <IonInput
-      className="app-input pool-field"
-      fill="solid"
-      label={label}
-      labelPlacement="floating"
-      type="text"
-      value={value}
-      data-testid={testId}
-      onIonInput={(event) => onChange(event.detail.value ?? '')}
-    />
-  );
+/** A one-line amount field: decimal keyboard, no sign. */
+export function NumberField(props: { label: string; value: string; onChange: (text: string) => void; testId: string }) {
+  return <TextField {...props} decimal />;
 }
 
 /** A drop-down across the width; entries are shown by their label. */

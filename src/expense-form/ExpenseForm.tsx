@@ -78,7 +78,7 @@ export function ExpenseForm({ form, pickDate, onSaved, onBack, textScale }: Expe
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
-          <div className="expense-page-title" role="heading" aria-level={1}>{t(refund ? 'refund' : 'expensePage')}</div>
+          <div className="app-page-title" role="heading" aria-level={1}>{t(refund ? 'refund' : 'expensePage')}</div>
         </IonToolbar>
       </IonHeader>
       <IonContent data-testid="expense-scroll" className="ion-padding" onTouchStart={onTouchStart} onTouchMove={onTouchMove}>

@@ -1,12 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LedgerBackup } from '../../backup';
 import { Book } from '../../ledger';
-import { MemoryStore } from '../../platform/memory-store';
 import type { Platform } from '../../platform/types';
 import { APPEARANCE_KEY, LEDGER_KEY, PortraitChoice, RESTORE_JOURNAL_KEY } from '../../storage';
 import { tr } from '../../strings';
 import { OrvalokitState } from '../state/orvalokit-state';
-import { TestPlatform } from '../state/test-platform';
+import { TestPlatform, startApp } from '../state/test-platform';
 import { runExport, runImport } from './backup-flows';
 import type { RestoreQuestion } from './backup-flows';
 import { restoreMessage } from './restore-message';
@@ -29,14 +28,9 @@ function ledger(...trips: [name: string, archived?: boolean][]): Book {
 }
 
 async function started(book: Book = Book.empty(), entries: [string, string][] = []) {
-  const platform = new TestPlatform(new MemoryStore([[LEDGER_KEY, JSON.stringify(book.doc)], ...entries]));
-  const app = new OrvalokitState(platform);
-  const notices: string[] = [];
-  const navigator = { push: () => Promise.resolve(undefined), depth: () => 0, whenIdle: () => Promise.resolve() };
-  app.install({ messenger: (text) => notices.push(text), navigator });
-  app.initState();
-  await app.ready;
-  return { app, platform, notices };
+  const started = await startApp([[LEDGER_KEY, JSON.stringify(book.doc)], ...entries]);
+  started.app.install({ navigator: { push: () => Promise.resolve(undefined), depth: () => 0, whenIdle: () => Promise.resolve() } });
+  return started;
 }
 
 async function backupText(book: Book, portrait = new PortraitChoice(1, 0.75), createdAt = new Date('2024-05-01T10:30:45.000Z')) {

@@ -108,7 +108,7 @@ export function ExpenseDetail({ expenseId, shown, onClose }: { expenseId: string
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
-          <div className="detail-title" role="heading" aria-level={1}>{expense?.title ?? ''}</div>
+          <div className="app-page-title" role="heading" aria-level={1}>{expense?.title ?? ''}</div>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Book } from '../../ledger';
 import { addExpense, groupTrip } from '../../ledger/testing';
-import { MemoryStore } from '../../platform/memory-store';
 import type { ShareOutcome } from '../../platform/types';
 import { LEDGER_KEY } from '../../storage';
-import { OrvalokitState } from '../state/orvalokit-state';
-import { TestPlatform } from '../state/test-platform';
+import type { OrvalokitState } from '../state/orvalokit-state';
+import { startApp } from '../state/test-platform';
 import { confirmDeleteTransfer, repayment, shareTripSummary } from './settle-flows';
 import type { AmountQuestion, DeleteQuestion, SettleDialogs } from './settle-flows';
 import { shareSummary } from './share-summary';
@@ -18,14 +17,9 @@ function dinnerTrip(): { book: Book; tripId: string; bob: string; cy: string } {
 }
 
 async function started(book: Book) {
-  const platform = new TestPlatform(new MemoryStore([[LEDGER_KEY, JSON.stringify(book.doc)]]));
-  const app = new OrvalokitState(platform);
-  const notices: string[] = [];
-  app.messenger = (text) => notices.push(text);
-  app.initState();
-  await app.ready;
-  app.setSpace('shared');
-  return { app, platform, notices };
+  const started = await startApp([[LEDGER_KEY, JSON.stringify(book.doc)]]);
+  started.app.setSpace('shared');
+  return started;
 }
 
 /** Dialogs that answer as told and remember what they were asked. */

@@ -1,19 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Book, LedgerError } from '../../ledger';
-import { MemoryStore } from '../../platform/memory-store';
 import { APPEARANCE_KEY, LANGUAGE_KEY, LEDGER_KEY, LEGACY_CHARACTER_KEY, PortraitChoice } from '../../storage';
-import { OrvalokitState } from './orvalokit-state';
-import { TestPlatform } from './test-platform';
+import type { TestPlatform} from './test-platform';
+import { startApp } from './test-platform';
 
-async function started(entries: [string, string | number][] = [], configure?: (p: TestPlatform) => void) {
-  const platform = new TestPlatform(new MemoryStore(entries));
-  configure?.(platform);
-  const app = new OrvalokitState(platform);
-  const notices: string[] = [];
-  app.messenger = (text) => notices.push(text);
-  app.initState();
-  await app.ready;
-  return { app, platform, notices };
+function started(entries: [string, string | number][] = [], configure?: (p: TestPlatform) => void) {
+  return startApp(entries, configure);
 }
 
 function ledgerWithTrip(): string {

@@ -2,6 +2,7 @@
 // locale and text scale the test can change.
 import { MemoryStore } from '../../platform/memory-store';
 import type { DeviceLocale, Platform, ShareOutcome } from '../../platform/types';
+import { OrvalokitState } from './orvalokit-state';
 
 export class TestPlatform implements Platform {
   readonly kv: MemoryStore;
@@ -67,4 +68,19 @@ export class TestPlatform implements Platform {
   preparePhoto(): Promise<Uint8Array> {
     return Promise.reject(new Error('Unsupported photo'));
   }
+}
+
+/**
+ * A controller started over a store holding the given entries, with every
+ * notice it shows collected in `notices`.
+ */
+export async function startApp(entries: [string, string | number][] = [], configure?: (platform: TestPlatform) => void) {
+  const platform = new TestPlatform(new MemoryStore(entries));
+  configure?.(platform);
+  const app = new OrvalokitState(platform);
+  const notices: string[] = [];
+  app.install({ messenger: (text) => notices.push(text) });
+  app.initState();
+  await app.ready;
+  return { app, platform, notices };
 }

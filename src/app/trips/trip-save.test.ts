@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Book } from '../../ledger';
-import { MemoryStore } from '../../platform/memory-store';
 import { LEDGER_KEY } from '../../storage';
-import { OrvalokitState } from '../state/orvalokit-state';
-import { TestPlatform } from '../state/test-platform';
+import { startApp } from '../state/test-platform';
 import { isCurrencyLocked, tripSaver } from './trip-save';
 import type { TripValues } from './trip-form-state';
 
-async function started(book: Book = Book.empty()) {
-  const platform = new TestPlatform(new MemoryStore([[LEDGER_KEY, JSON.stringify(book.doc)]]));
-  const app = new OrvalokitState(platform);
-  const notices: string[] = [];
-  app.messenger = (text) => notices.push(text);
-  app.initState();
-  await app.ready;
-  return { app, platform, notices };
+function started(book: Book = Book.empty()) {
+  return startApp([[LEDGER_KEY, JSON.stringify(book.doc)]]);
 }
 
 const values: TripValues = { name: ' Langkawi ', currency: 'USD', start: '2024-05-01', end: '2024-05-03', budget: 5000 };
