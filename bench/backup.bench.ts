@@ -5,8 +5,8 @@
 import { crc32, deflateSync } from 'node:zlib';
 import { Buffer } from 'node:buffer';
 import { LedgerBackup, maxBackupBytes, utf8ByteLength } from '../src/backup';
-import { sampleLedger } from '../src/backup/sample-ledger';
-import { pngOnly } from '../src/backup/test-files';
+import { sampleLedger } from '../src/testing/sample-ledger';
+import { pngOnly } from '../src/testing/backup-files';
 import { Book } from '../src/ledger';
 import { PortraitChoice } from '../src/storage';
 import { largeLedger } from './large-ledger';

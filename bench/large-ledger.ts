@@ -1,7 +1,7 @@
 // A realistic large ledger: 50 trips and 10,000 expenses saved through the
 // ledger itself, so the change history is as long as real use would make it.
 import { Book, newId } from '../src/ledger';
-import { expenseRecord } from '../src/ledger/testing';
+import { expenseRecord } from '../src/testing/ledger';
 
 export interface LargeLedger {
   book: Book;

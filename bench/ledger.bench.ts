@@ -2,7 +2,7 @@
 // serialisation it cannot avoid, and the settlement and pool queries screens
 // run on every redraw.
 import { Book, clone, newId } from '../src/ledger';
-import { expenseRecord } from '../src/ledger/testing';
+import { expenseRecord } from '../src/testing/ledger';
 import { largeLedger } from './large-ledger';
 import { report, time } from './measure';
 

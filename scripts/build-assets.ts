@@ -18,9 +18,9 @@ interface Target {
 }
 
 // The app's table of characters is the one list of their file names.
-const characterFiles = [...readFileSync('src/portraits/characters.ts', 'utf8').matchAll(/assets\/characters\/([\w-]+)\.webp/g)]
+const characterFiles = [...readFileSync('src/features/portraits/characters.ts', 'utf8').matchAll(/assets\/characters\/([\w-]+)\.webp/g)]
   .map((match) => match[1] ?? '');
-if (characterFiles.length !== 6) throw new Error(`expected 6 characters in src/portraits/characters.ts, found ${characterFiles.length}`);
+if (characterFiles.length !== 6) throw new Error(`expected 6 characters in src/features/portraits/characters.ts, found ${characterFiles.length}`);
 
 // 900 × 963 keeps the 1 : 1.07 shape of the home portrait; the editor's preview
 // draws a character up to about 380 × 410 px, which this still covers on a

@@ -12,15 +12,45 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './app/theme/theme.css';
 import './app/shell/shell.css';
-import './app/home/home.css';
 
 import { Orvalokit } from './app/Orvalokit';
+import type { TabPages } from './app/shell/Shell';
+import type { Flows } from './app/state/flows';
+import { exportLedgerBackup, importLedgerBackup } from './features/backup';
+import { openCashPool } from './features/cash-pool';
+import { confirmDeleteExpense, detail, openExpense } from './features/expenses';
+import { auditPage } from './features/history';
+import { expenseList } from './features/expense-list';
+import { HomeDesign } from './features/home';
+import { memberPage } from './features/members';
+import { chooseCharacter, choosePhoto, editPortrait } from './features/portraits';
+import { ProfileTab } from './features/profile';
+import { SettleTab } from './features/settle';
+import { TripsTab, tripForm } from './features/trips';
 import { applyTheme } from './app/theme/theme';
 import { browserPlatform } from './platform/browser-platform';
 
 // Alert and toast texts are plain text, never markup.
 setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
 applyTheme(document.documentElement);
+
+// Every screen flow and tab page of the app, wired into the controller and the shell here.
+const flows: Flows = {
+  openExpense,
+  detail,
+  confirmDeleteExpense,
+  auditPage,
+  expenseList,
+  tripForm,
+  memberPage,
+  openCashPool,
+  exportLedgerBackup,
+  importLedgerBackup,
+  chooseCharacter,
+  editPortrait,
+  choosePhoto,
+};
+const pages: TabPages = { home: HomeDesign, trips: TripsTab, settle: SettleTab, profile: ProfileTab };
 
 const root = document.getElementById('root');
 if (!root) {
@@ -29,6 +59,6 @@ if (!root) {
 
 createRoot(root).render(
   <StrictMode>
-    <Orvalokit platform={browserPlatform()} />
+    <Orvalokit platform={browserPlatform()} flows={flows} pages={pages} />
   </StrictMode>,
 );

@@ -1,16 +1,17 @@
 import { IonApp, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import type { Platform } from '../platform/types';
-import { appFlows } from './flows';
 import { PageHost } from './overlays/PageHost';
 import { showNotice } from './overlays/dialogs';
 import { Shell } from './shell/Shell';
+import type { TabPages } from './shell/Shell';
+import type { Flows } from './state/flows';
 import { AppContext, useApp } from './state/context';
 import type { Navigator } from './state/navigator';
 import { OrvalokitState } from './state/orvalokit-state';
 import { watchForUpdates } from './update/watch-updates';
 
-function Screen() {
+function Screen({ pages }: { pages: TabPages }) {
   const app = useApp();
   useEffect(() => {
     document.documentElement.lang = app.languageCode === 'zh' ? 'zh-Hans' : app.languageCode === 'zh_Hant' ? 'zh-Hant' : app.languageCode;
@@ -37,25 +38,28 @@ function Screen() {
       </IonPage>
     );
   }
-  return <Shell />;
+  return <Shell pages={pages} />;
 }
 
-/** The root of the user interface: one controller for the whole run. */
-export function Orvalokit({ platform }: { platform: Platform }) {
+/**
+ * The root of the user interface: one controller for the whole run. The features
+ * (screen flows and tab pages) are handed in, so the app layer imports none of them.
+ */
+export function Orvalokit({ platform, flows, pages }: { platform: Platform; flows: Flows; pages: TabPages }) {
   const [app] = useState(() => new OrvalokitState(platform));
   const bindNavigator = useCallback((navigator: Navigator | null) => app.install({ navigator }), [app]);
 
   useEffect(() => {
-    app.install({ flows: appFlows, messenger: (text) => void showNotice(text) });
+    app.install({ flows, messenger: (text) => void showNotice(text) });
     app.initState();
     watchForUpdates(app);
     return () => app.dispose();
-  }, [app]);
+  }, [app, flows]);
 
   return (
     <AppContext.Provider value={app}>
       <IonApp>
-        <Screen />
+        <Screen pages={pages} />
         <PageHost bind={bindNavigator} />
       </IonApp>
     </AppContext.Provider>

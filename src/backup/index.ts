@@ -1,4 +1,2 @@
-export { LedgerBackup } from './ledger-backup';
-export type { CanDecodeImage } from './ledger-backup';
-export { BackupRejection, reasons } from './rejection';
-export { exceedsBackupSize, maxBackupBytes, utf8ByteLength } from './file-size';
+// Kept for callers outside the app: the backup now lives in src/persistence/backup.
+export * from '../persistence/backup';

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../storage';
+import type { KeyValueStore } from '../persistence/store';
 
 export interface IdbStoreOptions {
   /** Database name; tests use their own so they never meet the app's data. */

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../storage';
+import type { KeyValueStore } from '../persistence/store';
 
 /** The platform's preferred locale, as language, script and region codes. */
 export interface DeviceLocale {

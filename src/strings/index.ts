@@ -1,4 +1,2 @@
-export { language, type PlatformLocale } from './language';
-export { mainTable, type MessageKey } from './main-table';
-export { malayTable } from './malay-table';
-export { isMessageKey, messageKeys, tr, trAny, type LanguageCode } from './tr';
+// Kept for callers outside the app: the strings now lives in src/core/strings.
+export * from '../core/strings';

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { LedgerBackup } from '../../src/backup';
 import { Book } from '../../src/ledger';
-import { addExpense, groupTrip } from '../../src/ledger/testing';
+import { addExpense, groupTrip } from '../../src/testing/ledger';
 import { PortraitChoice } from '../../src/storage';
 import { opened, openWithLedger, storedValue, storeValues } from './device-store';
 import { expect, test } from './fixtures';

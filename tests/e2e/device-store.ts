@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { Book } from '../../src/ledger';
-import { LEDGER_KEY } from '../../src/storage/keys';
+import { LEDGER_KEY } from '../../src/persistence/store/keys';
 import { expect } from './fixtures';
 
 // Tests reach into the app's IndexedDB store directly, to set up what an earlier run, an

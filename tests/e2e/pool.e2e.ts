@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { Book, newId } from '../../src/ledger';
-import { addExpense } from '../../src/ledger/testing';
+import { addExpense } from '../../src/testing/ledger';
 import { openWithLedger } from './device-store';
 import { expect, test } from './fixtures';
 import { field } from './fields';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { Book, newId } from '../../src/ledger';
-import { addExpense, groupTrip } from '../../src/ledger/testing';
+import { addExpense, groupTrip } from '../../src/testing/ledger';
 import { openWithLedger } from './device-store';
 import { expect, test } from './fixtures';
 

@@ -1,5 +1,5 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
-import { currencies } from '../../ledger';
+import { currencies } from '../../core/ledger';
 
 export interface CurrencyFieldProps {
   label: string;

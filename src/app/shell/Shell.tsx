@@ -1,11 +1,8 @@
 import { IonIcon, IonLabel, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { add, briefcase, home, person, pieChart } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import type { MessageKey } from '../../strings';
-import { HomeDesign } from '../home/HomeDesign';
-import { ProfileTab } from '../profile/ProfileTab';
-import { SettleTab } from '../settle/SettleTab';
-import { TripsTab } from '../trips/TripsTab';
+import type { MessageKey } from '../../core/strings';
+import type { ComponentType } from 'react';
 import { useApp } from '../state/context';
 import { AppBar } from './AppBar';
 
@@ -17,8 +14,17 @@ const tabs: { id: string; label: MessageKey; icon: string }[] = [
   { id: 'profile', label: 'profile', icon: person },
 ];
 
+/** The pages of the four tabs, handed in by the entry point: the shell knows no feature. */
+export interface TabPages {
+  home: ComponentType;
+  trips: ComponentType;
+  settle: ComponentType;
+  profile: ComponentType;
+}
+
 /** The five-tab shell. Every tab page stays mounted, so a hidden tab keeps its scroll position. */
-export function Shell() {
+export function Shell({ pages }: { pages: TabPages }) {
+  const { home: HomeDesign, trips: TripsTab, settle: SettleTab, profile: ProfileTab } = pages;
   const app = useApp();
   const tabsRef = useRef<HTMLIonTabsElement | null>(null);
   const selected = tabs[app.tab]?.id ?? 'home';

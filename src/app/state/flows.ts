@@ -1,11 +1,19 @@
-import type { Expense } from '../../ledger';
-import type { PortraitChoice } from '../../storage';
+import type { Expense } from '../../core/ledger';
+import type { PortraitChoice } from '../../persistence/store';
 import type { OrvalokitState } from './orvalokit-state';
 
 export interface OpenExpenseOptions {
   existing?: Expense | null;
   refund?: Expense | null;
   poolTripId?: string | null;
+}
+
+/** What the expense list of a trip opens filtered to; the user can change it there. */
+export interface ExpenseListFilter {
+  /** One of the expense categories. */
+  category?: string;
+  /** A day as YYYY-MM-DD. */
+  day?: string;
 }
 
 /**
@@ -18,6 +26,8 @@ export interface Flows {
   detail(app: OrvalokitState, expenseId: string): Promise<void>;
   confirmDeleteExpense(app: OrvalokitState, expense: Expense): Promise<boolean>;
   auditPage(app: OrvalokitState): Promise<void>;
+  /** Every expense and refund of a trip, searchable, optionally opened filtered. */
+  expenseList(app: OrvalokitState, tripId: string, filter?: ExpenseListFilter): Promise<void>;
   /** The trip form: a new trip without an id, else an edit of that trip. */
   tripForm(app: OrvalokitState, tripId?: string | null): Promise<void>;
   memberPage(app: OrvalokitState, tripId: string): Promise<void>;

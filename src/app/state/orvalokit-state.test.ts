@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Book, LedgerError } from '../../ledger';
-import { APPEARANCE_KEY, LANGUAGE_KEY, LEDGER_KEY, LEGACY_CHARACTER_KEY, PortraitChoice } from '../../storage';
-import type { TestPlatform} from './test-platform';
-import { startApp } from './test-platform';
+import { Book, LedgerError } from '../../core/ledger';
+import { APPEARANCE_KEY, LANGUAGE_KEY, LEDGER_KEY, LEGACY_CHARACTER_KEY, PortraitChoice } from '../../persistence/store';
+import type { TestPlatform} from '../../testing/test-platform';
+import { startApp } from '../../testing/test-platform';
 
 function started(entries: [string, string | number][] = [], configure?: (p: TestPlatform) => void) {
   return startApp(entries, configure);

@@ -1,13 +1,13 @@
-import { Book, LedgerError } from '../../ledger';
-import type { Expense, LedgerDoc, Member, Scope, Trip } from '../../ledger';
+import { Book, LedgerError } from '../../core/ledger';
+import type { Expense, LedgerDoc, Member, Scope, Trip } from '../../core/ledger';
 import {
   LocalStore, PortraitChoice, readLanguagePreference, readPortraitChoice, writeLanguagePreference, writePortraitChoice,
-} from '../../storage';
-import type { LanguagePreference } from '../../storage';
-import { language, tr, trAny } from '../../strings';
-import type { LanguageCode, MessageKey } from '../../strings';
+} from '../../persistence/store';
+import type { LanguagePreference } from '../../persistence/store';
+import { language, tr, trAny } from '../../core/strings';
+import type { LanguageCode, MessageKey } from '../../core/strings';
 import type { Platform } from '../../platform/types';
-import type { Flows, OpenExpenseOptions } from './flows';
+import type { ExpenseListFilter, Flows, OpenExpenseOptions } from './flows';
 import type { Navigator } from './navigator';
 
 /**
@@ -296,6 +296,10 @@ export class OrvalokitState {
 
   auditPage(): Promise<void> {
     return this.flow.auditPage(this);
+  }
+
+  expenseList(tripId: string, filter?: ExpenseListFilter): Promise<void> {
+    return this.flow.expenseList(this, tripId, filter);
   }
 
   tripForm(tripId?: string | null): Promise<void> {

@@ -1,0 +1,2 @@
+export { parseDateTime } from './iso';
+export { localDateTime, localTimeText } from './local-time';

@@ -1,0 +1,11 @@
+export { Book } from './book';
+export { LedgerError } from './errors';
+export { Rate } from './rate';
+export { amount, currencies, decimalUnits, digits, isCurrency, maxAmount, money, pow10, units } from './money';
+export type { Currency } from './money';
+export { allocateExpense, split } from './split';
+export type { Weights } from './split';
+export { clone, newId, now } from './ids';
+export { memberCashBalance, poolAvailable } from './cash-pool';
+export { rateKey } from './saved-rates';
+export type * from './types';

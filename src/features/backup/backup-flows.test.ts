@@ -1,0 +1,204 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LedgerBackup } from '../../persistence/backup';
+import { Book } from '../../core/ledger';
+import type { Platform } from '../../platform/types';
+import { APPEARANCE_KEY, LEDGER_KEY, PortraitChoice, RESTORE_JOURNAL_KEY } from '../../persistence/store';
+import { tr } from '../../core/strings';
+import { OrvalokitState } from '../../app/state/orvalokit-state';
+import { TestPlatform, startApp } from '../../testing/test-platform';
+import { runExport, runImport } from './backup-flows';
+import type { RestoreQuestion } from './backup-flows';
+import { restoreMessage } from './restore-message';
+
+const runtimeZone = process.env.TZ;
+const useZone = (zone: string | undefined): void => {
+  if (zone === undefined) delete process.env.TZ;
+  else process.env.TZ = zone;
+};
+beforeAll(() => useZone('Etc/GMT-8'));
+afterAll(() => useZone(runtimeZone));
+
+function ledger(...trips: [name: string, archived?: boolean][]): Book {
+  const book = Book.empty();
+  for (const [name, archived] of trips) {
+    const id = book.addTrip(name, 'MYR', 'personal', '2024-05-01', '2024-05-07', null);
+    if (archived) book.archive(id);
+  }
+  return book;
+}
+
+async function started(book: Book = Book.empty(), entries: [string, string][] = []) {
+  const started = await startApp([[LEDGER_KEY, JSON.stringify(book.doc)], ...entries]);
+  started.app.install({ navigator: { push: () => Promise.resolve(undefined), depth: () => 0, whenIdle: () => Promise.resolve() } });
+  return started;
+}
+
+async function backupText(book: Book, portrait = new PortraitChoice(1, 0.75), createdAt = new Date('2024-05-01T10:30:45.000Z')) {
+  return new LedgerBackup(book, portrait, createdAt).encode();
+}
+
+/** A confirmation that answers as told and remembers what it was shown. */
+function answering(yes: boolean) {
+  const asked: RestoreQuestion[] = [];
+  return {
+    asked,
+    confirm: (question: RestoreQuestion) => {
+      asked.push(question);
+      return Promise.resolve(yes);
+    },
+  };
+}
+
+describe('exporting a backup', () => {
+  it('offers the whole ledger and portrait as a dated file and says it is saved', async () => {
+    const { app, platform, notices } = await started(ledger(['Penang'], ['Ipoh', true]));
+    await app.savePortrait(new PortraitChoice(4, 0.6));
+    const files: [string, string][] = [];
+    // Seen through the interface, whose export takes the file name and text.
+    const device: Platform = platform;
+    device.exportFile = (name, text) => {
+      files.push([name, text]);
+      expect(app.busy).toBe(true);
+      return Promise.resolve(true);
+    };
+    await runExport(app);
+    expect(files[0]?.[0]).toMatch(/^orvalokit-backup-\d{4}-\d{2}-\d{2}\.json$/);
+    const backup = await LedgerBackup.decode(files[0]?.[1] ?? '', () => Promise.resolve(true));
+    expect([backup.ledger.doc, backup.tripCount, backup.appearance.encode()]).toEqual([app.book.doc, 2, app.portrait.encode()]);
+    expect([notices, app.busy]).toEqual([['Backup saved'], false]);
+  });
+
+  it.each([
+    ['cancelled', () => Promise.resolve(false), []],
+    ['failed', () => Promise.reject(new Error('disk full')), ['Backup or restore did not complete. Check the file location and try again.']],
+  ])('shows the right notice when the file dialog is %s, and ends not busy', async (_case, exportFile, notice) => {
+    const { app, platform, notices } = await started(ledger(['Penang']));
+    platform.exportFile = exportFile;
+    await runExport(app);
+    expect([notices, app.busy]).toEqual([notice, false]);
+  });
+
+  it('does nothing after a load error or while busy', async () => {
+    let offered = 0;
+    const offer = () => {
+      offered += 1;
+      return Promise.resolve(true);
+    };
+    const broken = await started(Book.empty(), [[APPEARANCE_KEY, 'nope']]);
+    broken.platform.exportFile = offer;
+    await runExport(broken.app);
+    const { app, platform } = await started();
+    platform.exportFile = offer;
+    const saving = app.commit(() => undefined);
+    await runExport(app);
+    await saving;
+    expect([offered, broken.notices, app.busy]).toEqual([0, [], false]);
+  });
+});
+
+describe('restoring a backup', () => {
+  it('shows the file date and trip count, then replaces ledger and portrait and chooses the current trip afresh', async () => {
+    const before = ledger(['Old one'], ['Old two']);
+    const { app, platform, notices } = await started(before);
+    app.chooseTrip(before.doc.trips[1]?.id ?? '');
+    const restored = ledger(['Archived', true], ['Fresh'], ['Later']);
+    platform.importFile = () => backupText(restored);
+    const { asked, confirm } = answering(true);
+    await runImport(app, confirm);
+    expect(asked).toEqual([{ createdAt: new Date('2024-05-01T10:30:45.000Z'), tripCount: 3, replacing: true }]);
+    expect(app.book.doc).toEqual(restored.doc);
+    expect([app.portrait.character, app.portrait.scale, app.chosenTripId, app.current?.name]).toEqual([1, 0.75, null, 'Fresh']);
+    expect(platform.kv.data.get(LEDGER_KEY)).toBe(JSON.stringify(restored.doc));
+    expect(platform.kv.data.get(APPEARANCE_KEY)).toBe('{"character":1,"scale":0.75,"photo":null}');
+    expect(platform.kv.data.has(RESTORE_JOURNAL_KEY)).toBe(false);
+    expect([notices, app.busy]).toEqual([['Ledger restored'], false]);
+  });
+
+  it.each([
+    ['an empty device', Book.empty(), false],
+    ['a device with only a change-history entry', (() => {
+      const book = ledger(['Gone']);
+      book.deleteTrip(book.doc.trips[0]?.id ?? '');
+      book.audit('deleteTrip', 'x', null, null);
+      return book;
+    })(), true],
+  ])('asks with the right warning on %s', async (_case, book, replacing) => {
+    expect(book.doc.trips).toEqual([]);
+    const { app, platform } = await started(book);
+    platform.importFile = () => backupText(ledger(['Penang']));
+    const { asked, confirm } = answering(false);
+    await runImport(app, confirm);
+    expect(asked.map((q) => q.replacing)).toEqual([replacing]);
+  });
+
+  it.each([
+    ['cancelled file dialog', () => Promise.resolve(null), []],
+    ['file that is no backup', () => Promise.resolve('{"hello": "world"}'), ['The backup is damaged, unsupported or unreadable. Existing data was not changed.']],
+    ['failing file dialog', () => Promise.reject(new Error('denied')), ['Backup or restore did not complete. Check the file location and try again.']],
+  ])('changes nothing and asks nothing after a %s', async (_case, importFile, notice) => {
+    const { app, platform, notices } = await started(ledger(['Penang']));
+    const before = platform.kv.snapshot();
+    platform.importFile = importFile;
+    const { asked, confirm } = answering(true);
+    await runImport(app, confirm);
+    expect([asked, notices, app.busy, platform.kv.snapshot()]).toEqual([[], notice, false, before]);
+  });
+
+  it('changes nothing when the restore is not confirmed', async () => {
+    const { app, platform, notices } = await started(ledger(['Penang']));
+    const before = platform.kv.snapshot();
+    const book = app.book;
+    platform.importFile = () => backupText(ledger(['Other']));
+    await runImport(app, answering(false).confirm);
+    expect([app.book, notices, platform.kv.snapshot()]).toEqual([book, [], before]);
+  });
+
+  it('puts the old data back when the store fails part way', async () => {
+    const { app, platform, notices } = await started(ledger(['Penang']));
+    const before = platform.kv.snapshot();
+    const book = app.book;
+    platform.importFile = () => backupText(ledger(['Other']));
+    // The journal and the new ledger are written, then the portrait write fails.
+    platform.kv.failOnceAt(3);
+    await runImport(app, answering(true).confirm);
+    expect([app.book, app.loadError, platform.kv.snapshot()]).toEqual([book, false, before]);
+    expect(notices).toEqual(['Backup or restore did not complete. Check the file location and try again.']);
+  });
+
+  it('stops every write when the old data cannot be put back either', async () => {
+    const { app, platform, notices } = await started(ledger(['Penang']));
+    const book = app.book;
+    platform.importFile = () => backupText(ledger(['Other']));
+    // The store dies after writing the journal and the new ledger, as a full disk might.
+    platform.kv.crashAfter(2);
+    await runImport(app, answering(true).confirm);
+    expect([app.book, app.loadError, app.busy]).toEqual([book, true, false]);
+    expect(notices).toEqual(['Backup or restore did not complete. Check the file location and try again.']);
+    expect(await app.commit((b) => b.addTrip('X', 'MYR', 'personal', '2024-01-01', '2024-01-01', null))).toBe(false);
+    // The journal is still there, so the next start rolls the restore back.
+    const next = new OrvalokitState(new TestPlatform(platform.kv.restart()));
+    next.initState();
+    await next.ready;
+    expect([next.loadError, next.book.doc]).toEqual([false, book.doc]);
+  });
+
+  it('does nothing while busy', async () => {
+    const { app, platform } = await started(ledger(['Penang']));
+    let asked = 0;
+    platform.importFile = () => Promise.resolve(String(++asked));
+    const saving = app.commit(() => undefined);
+    await runImport(app, answering(true).confirm);
+    await saving;
+    expect(asked).toBe(0);
+  });
+});
+
+describe('the restore confirmation text', () => {
+  it.each([
+    ['en', true, ['Backup date: 2024-05-01 18:30', 'Trips: 3', '', 'Restoring replaces all current ledger data and the selected photo. Back up current data first.']],
+    ['ms', false, ['Tarikh sandaran: 2024-05-01 18:30', 'Perjalanan: 3', '', 'Pulihkan lejar dan foto yang dipilih.']],
+  ] as const)('in %s, replacing data: %s', (code, replacing, lines) => {
+    const text = restoreMessage((key) => tr(code, key), { createdAt: new Date('2024-05-01T10:30:59.999Z'), tripCount: 3, replacing });
+    expect(text.split('\n')).toEqual(lines);
+  });
+});

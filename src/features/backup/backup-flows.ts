@@ -1,0 +1,87 @@
+import { LedgerBackup, exceedsBackupSize } from '../../persistence/backup';
+import { Book, clone } from '../../core/ledger';
+import type { OrvalokitState } from '../../app/state/orvalokit-state';
+import { localDateTime } from '../../core/calendar';
+
+/** What the restore confirmation shows about the chosen file. */
+export interface RestoreQuestion {
+  createdAt: Date;
+  tripCount: number;
+  /** The device holds ledger data that the restore would replace. */
+  replacing: boolean;
+}
+
+/** Asks whether to restore; true only when confirmed. */
+export type ConfirmRestore = (question: RestoreQuestion) => Promise<boolean>;
+
+/** The backup's file name, dated by the device's calendar. */
+export function backupFileName(createdAt: Date): string {
+  return `orvalokit-backup-${localDateTime(createdAt).slice(0, 10)}.json`;
+}
+
+function holdsData(book: Book): boolean {
+  const { trips, expenses, transfers, audit } = book.doc;
+  return trips.length > 0 || expenses.length > 0 || transfers.length > 0 || audit.length > 0;
+}
+
+/**
+ * Writes a backup of the ledger and the portrait to a file the user chooses.
+ * Holds the busy flag throughout, so the ledger cannot change while it is
+ * written; does nothing while busy or after a load error.
+ */
+export async function runExport(app: OrvalokitState): Promise<void> {
+  await app.exclusive(async () => {
+    try {
+      const backup = new LedgerBackup(new Book(clone(app.book.doc)), app.portrait, new Date());
+      const text = await backup.encode();
+      // A file too large to be read back would be a backup that cannot restore.
+      if (exceedsBackupSize(text)) throw new Error('Backup too large');
+      if ((await app.platform.exportFile(backupFileName(backup.createdAt), text)) === true) app.notify('backupSuccess');
+    } catch {
+      app.notify('backupFailure');
+    }
+  });
+}
+
+/**
+ * Replaces the ledger and the portrait with those of a backup file, after the
+ * user has seen what it holds and confirmed. The store writes through its
+ * restore journal; when that fails the old data is put back, and when even
+ * that fails the app stops writing, since the stored data can no longer be trusted.
+ */
+export async function runImport(app: OrvalokitState, confirm: ConfirmRestore): Promise<void> {
+  await app.exclusive(async () => {
+    try {
+      const text = await app.platform.importFile();
+      if (text === null) return;
+      let backup: LedgerBackup;
+      try {
+        backup = await LedgerBackup.decode(text, (bytes) => app.platform.canDecodeImage(bytes));
+      } catch {
+        app.notify('backupInvalid');
+        return;
+      }
+      if (!app.navigator) return;
+      const question = { createdAt: backup.createdAt, tripCount: backup.tripCount, replacing: holdsData(app.book) };
+      if (!(await confirm(question))) return;
+      try {
+        await app.store.restoreBackup(backup);
+      } catch {
+        try {
+          await app.store.recoverInterruptedRestore();
+        } catch {
+          app.enterLoadError();
+        }
+        app.notify('backupFailure');
+        return;
+      }
+      app.book = backup.ledger;
+      app.portrait = backup.appearance;
+      // The trip chosen before may not exist in the restored ledger: choose afresh.
+      app.chosenTripId = null;
+      app.notify('backupRestored');
+    } catch {
+      app.notify('backupFailure');
+    }
+  });
+}

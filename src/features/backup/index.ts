@@ -1,0 +1,1 @@
+export { exportLedgerBackup, importLedgerBackup } from './flows';

@@ -1,0 +1,78 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+import { useState } from 'react';
+import { Heading } from '../../app/blocks/Heading';
+import { useApp } from '../../app/state/context';
+import type { CashPoolMember, CashPoolSummary } from '../../core/ledger';
+import { memberCashBalance } from '../../core/ledger';
+import { editMovement } from './edit-movement';
+import { PoolLine } from './PoolTotals';
+import { cash } from './pool-view';
+
+function MemberCard({ tripId, memberId, figures, code, archived }: {
+  tripId: string; memberId: string; figures: CashPoolMember; code: string; archived: boolean;
+}) {
+  const app = useApp();
+  const [open, setOpen] = useState(false);
+  const balance = memberCashBalance(figures);
+  const due = balance < 0n;
+  const magnitude = due ? -balance : balance;
+  const outstanding = figures.planned - figures.received;
+  const name = app.member(tripId, memberId);
+  return (
+    <div className="pool-member" data-testid={`pool-member-${memberId}`}>
+      <button
+        type="button"
+        className="pool-member-head"
+        aria-expanded={open}
+        data-testid={`pool-member-toggle-${memberId}`}
+        onClick={() => setOpen((value) => !value)}
+      >
+        <span className="pool-member-text">
+          <span className="pool-member-name">{name}</span>
+          <span className={due ? 'pool-member-due due' : 'pool-member-due'} data-testid={`pool-member-due-${memberId}`}>
+            {app.t(due ? 'poolDue' : 'poolRefundDue')} · {cash(code, magnitude)}
+          </span>
+        </span>
+        <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
+      </button>
+      {open ? (
+        <div className="pool-member-body" data-testid={`pool-member-body-${memberId}`}>
+          <PoolLine label={app.t('poolPlan')} value={cash(code, figures.planned)} />
+          <PoolLine label={app.t('poolReceived')} value={cash(code, figures.received)} />
+          <PoolLine label={app.t('poolOutstanding')} value={cash(code, outstanding > 0n ? outstanding : 0n)} />
+          <PoolLine label={app.t('poolSpent')} value={cash(code, figures.spent)} />
+          <PoolLine label={app.t('poolReturned')} value={cash(code, figures.returned)} />
+          <PoolLine label={app.t('poolMemberBalance')} value={cash(code, balance)} />
+          {!archived && balance !== 0n ? (
+            <IonButton
+              fill="clear"
+              className="pool-text-button"
+              data-testid={`pool-member-record-${memberId}`}
+              onClick={() => void editMovement(app, tripId, !due, { person: memberId, suggested: magnitude })}
+            >
+              {app.t(due ? 'poolRecordDeposit' : 'poolRecordReturn')}
+            </IonButton>
+          ) : null}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** Per member of a shared trip: what each owes the pool or is owed by it. */
+export function SettlementPreview({ tripId, summary, code, archived }: {
+  tripId: string; summary: CashPoolSummary; code: string; archived: boolean;
+}) {
+  const app = useApp();
+  return (
+    <section data-testid="pool-settlement">
+      <Heading text={app.t('poolSettlement')} />
+      <p className="app-muted pool-hint">{app.t('poolRecordHint')}</p>
+      {app.book.members(tripId).map((m) => {
+        const figures = summary.members[m.id];
+        return figures ? <MemberCard key={m.id} tripId={tripId} memberId={m.id} figures={figures} code={code} archived={archived} /> : null;
+      })}
+    </section>
+  );
+}

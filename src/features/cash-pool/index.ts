@@ -1,0 +1,3 @@
+export { CashPoolEntry } from './CashPoolEntry';
+export { CashPoolIcon } from './CashPoolIcon';
+export { openCashPool } from './flows';

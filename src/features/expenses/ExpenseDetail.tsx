@@ -1,0 +1,118 @@
+import { IonAccordionGroup, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { arrowBack, arrowUndoOutline, createOutline, listOutline, trashOutline } from 'ionicons/icons';
+import { money } from '../../core/ledger';
+import type { Expense, Trip } from '../../core/ledger';
+import { auditAction, auditDisplaySnapshot, auditTime, snapshot } from '../history';
+import { Heading } from '../../app/blocks/Heading';
+import { LocalBanner } from '../../app/blocks/LocalBanner';
+import { Panel } from '../../app/blocks/Panel';
+import { AuditRow, SnapshotLines, entryKey } from '../history';
+import { useApp } from '../../app/state/context';
+import type { OrvalokitState } from '../../app/state/orvalokit-state';
+import { detailLines } from './detail-lines';
+import './expenses.css';
+
+function Actions({ app, expense, shown, onClose }: { app: OrvalokitState; expense: Expense; shown: () => boolean; onClose: () => void }) {
+  const edit = async () => {
+    await app.openExpense({ existing: expense });
+    app.redraw();
+  };
+  const refund = async () => {
+    await app.openExpense({ refund: expense });
+    app.redraw();
+  };
+  const remove = async () => {
+    if ((await app.confirmDeleteExpense(expense)) && shown()) onClose();
+  };
+  return (
+    <div className="detail-actions">
+      <IonButton data-testid="expense-edit" className="app-outline" fill="outline" onClick={() => void edit()}>
+        <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
+        {app.t('edit')}
+      </IonButton>
+      {/* A refund cannot itself be refunded. */}
+      {expense.original > 0 ? (
+        <IonButton data-testid="expense-refund" className="app-outline" fill="outline" onClick={() => void refund()}>
+          <IonIcon slot="start" icon={arrowUndoOutline} aria-hidden="true" />
+          {app.t('refund')}
+        </IonButton>
+      ) : null}
+      <IonButton data-testid="expense-delete" className="app-outline" fill="outline" color="danger" onClick={() => void remove()}>
+        <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
+        {app.t('delete')}
+      </IonButton>
+    </div>
+  );
+}
+
+function DetailBody({ expense, trip, shown, onClose }: { expense: Expense; trip: Trip; shown: () => boolean; onClose: () => void }) {
+  const app = useApp();
+  const book = app.book;
+  const lines = detailLines(expense, trip, { t: app.t, tAny: app.tAny, member: (id) => app.member(trip.id, id) });
+  const history = book.doc.audit
+    .map((entry, index) => ({ entry, key: entryKey(entry, index) }))
+    .filter(({ entry }) => entry.entity === expense.id)
+    .reverse();
+
+  return (
+    <>
+      <Panel testId="expense-detail-panel">
+        <h2 className="detail-settled" data-testid="expense-detail-settled">{`${trip.currency} ${money(expense.settled, trip.currency)}`}</h2>
+        {lines.map((line) => <div key={line.id} className="detail-line" data-testid={`expense-detail-${line.id}`}>{line.text}</div>)}
+        <LocalBanner />
+      </Panel>
+
+      <Heading text={app.t('participantsLabel')} />
+      <div className="detail-shares">
+        {Object.entries(expense.shares).map(([memberId, share]) => (
+          <div key={memberId} className="detail-share" data-testid={`expense-detail-share-${memberId}`}>
+            <span className="detail-share-name">{app.member(trip.id, memberId)}</span>
+            <span className="detail-share-amount">{`${trip.currency} ${money(share, trip.currency)}`}</span>
+          </div>
+        ))}
+      </div>
+
+      {expense.deleted !== true && !trip.archived ? <Actions app={app} expense={expense} shown={shown} onClose={onClose} /> : null}
+
+      <div className="detail-history-heading">
+        <Heading text={app.t('audit')} />
+        <IonButton data-testid="expense-audit-all" fill="clear" size="small" onClick={() => void app.auditPage()}>
+          <IonIcon slot="start" icon={listOutline} aria-hidden="true" />
+          {app.t('auditAll')}
+        </IonButton>
+      </div>
+      <IonAccordionGroup multiple data-testid="expense-history">
+        {history.map(({ entry, key }) => (
+          <AuditRow key={key} testId={`expense-audit-${key}`} title={auditAction(entry, app.t)} subtitle={auditTime(entry)}>
+            <SnapshotLines lines={snapshot(auditDisplaySnapshot(entry), book, app.t)} />
+          </AuditRow>
+        ))}
+      </IonAccordionGroup>
+    </>
+  );
+}
+
+/** One expense in full, rebuilt from the current ledger at every draw; deleted ones are shown too. */
+export function ExpenseDetail({ expenseId, shown, onClose }: { expenseId: string; shown: () => boolean; onClose: () => void }) {
+  const app = useApp();
+  const expense = app.book.doc.expenses.find((e) => e.id === expenseId);
+  const trip = expense === undefined ? undefined : app.book.doc.trips.find((t) => t.id === expense.trip);
+  // Its own bar rather than the shared page block: a long title takes two lines instead of being cut.
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton data-testid="page-back" aria-label={app.t('back')} onClick={onClose}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <div className="app-page-title" role="heading" aria-level={1}>{expense?.title ?? ''}</div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        {expense !== undefined && trip !== undefined ? <DetailBody expense={expense} trip={trip} shown={shown} onClose={onClose} /> : null}
+      </IonContent>
+    </>
+  );
+}

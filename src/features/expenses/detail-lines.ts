@@ -1,0 +1,59 @@
+import { money, Rate } from '../../core/ledger';
+import type { Expense, Trip } from '../../core/ledger';
+import type { MessageKey } from '../../core/strings';
+import { parseDateTime } from '../../core/calendar';
+
+export interface DetailTexts {
+  t: (key: MessageKey) => string;
+  /** For keys read from the record (category, rate source); an unknown one shows as itself. */
+  tAny: (key: string) => string;
+  /** Display name of a member of the expense's trip. */
+  member: (memberId: string) => string;
+}
+
+export interface DetailLine {
+  /** Stable name of the line, for its element key. */
+  id: string;
+  text: string;
+}
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+/** A stored UTC time in local time, in full: "2024-05-01 16:05:09.042". Unreadable text is shown as stored. */
+export function fullLocalTime(text: string | undefined): string {
+  if (text === undefined) return '';
+  const at = parseDateTime(text);
+  if (at === null) return text;
+  const date = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+  const time = `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}.${String(at.getMilliseconds()).padStart(3, '0')}`;
+  return `${date} ${time}`;
+}
+
+/** The lines of the detail panel under its heading (the settled amount), in order. */
+export function detailLines(expense: Expense, trip: Trip, texts: DetailTexts): DetailLine[] {
+  const { t, tAny, member } = texts;
+  const lines: DetailLine[] = [{ id: 'original', text: `${expense.currency} ${money(expense.original, expense.currency)}` }];
+
+  if (expense.poolPayment === true) {
+    const personal = trip.scope === 'personal';
+    lines.push({ id: 'source', text: `${t('paymentSource')} · ${t(personal ? 'personalCashPool' : 'cashPool')}` });
+    const poolCurrency = expense.conversionCurrency;
+    if (poolCurrency !== undefined && expense.poolAmount !== undefined) {
+      lines.push({ id: 'pool-amount', text: `${poolCurrency} ${money(expense.poolAmount, poolCurrency)}` });
+    }
+    if (!personal) lines.push({ id: 'handler', text: `${t('poolHandler')} · ${member(expense.payer)}` });
+  } else {
+    lines.push({ id: 'payer', text: `${t('payer')}: ${member(expense.payer)}` });
+  }
+
+  lines.push(
+    { id: 'date', text: `${t('date')}: ${expense.date}` },
+    { id: 'category', text: `${t('category')}: ${tAny(expense.category)}` },
+    { id: 'recorded', text: t('recorded') },
+    { id: 'rate', text: `${t('rate')}: ${Rate.json(expense.rate).display()}` },
+    { id: 'rate-source', text: `${t('rateSource')}: ${expense.rateSource === undefined ? t('notRecorded') : tAny(expense.rateSource)}` },
+    { id: 'rate-time', text: `${t('rateTime')}: ${expense.rateTime === undefined ? t('notRecorded') : fullLocalTime(expense.rateTime)}` },
+  );
+  if (expense.notes !== undefined && expense.notes !== '') lines.push({ id: 'notes', text: expense.notes });
+  return lines;
+}

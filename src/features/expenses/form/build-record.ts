@@ -1,0 +1,115 @@
+import { allocateExpense, amount, clone, LedgerError, now, Rate } from '../../../core/ledger';
+import type { Expense } from '../../../core/ledger';
+import type { ExpenseFormState } from './expense-form-state';
+import { absolute } from './init-state';
+
+function signed(value: number, sign: 1 | -1): number {
+  // 0 × −1 is −0 in JavaScript; keep shares of zero a plain 0.
+  return sign === 1 || value === 0 ? value : -value;
+}
+
+function signedShares(shares: Record<string, number>, sign: 1 | -1): Record<string, number> {
+  const result: Record<string, number> = {};
+  for (const [key, value] of Object.entries(shares)) result[key] = signed(value, sign);
+  return result;
+}
+
+/**
+ * The complete expense record for the form as it stands, every amount, share
+ * and conversion already computed, so that the ledger only has to check it.
+ * For an edit the record starts as a copy of the stored one, so keys the form
+ * does not own survive. Throws the LedgerError of the first check that fails.
+ */
+export function buildRecord(form: ExpenseFormState): Expense {
+  const { currency, conversionCurrency, target, existing, isRefund } = form;
+
+  const original = amount(form.original, currency);
+  if (form.selected.length === 0) throw new LedgerError('selectSomeone');
+
+  const conversionRate = currency === conversionCurrency ? Rate.one : form.fx.rate;
+  if (conversionRate === null) throw new LedgerError('enterRate');
+  const converted = conversionRate.convert(original, currency, conversionCurrency, { allowZero: form.poolRefund });
+
+  const ledgerRate = form.ledgerRate;
+  if (ledgerRate === null) throw new LedgerError('enterRate');
+  const settled = ledgerRate.convert(original, currency, target);
+
+  const weights = form.weights(original);
+  const originalShares = form.mode === 'exact' && !isRefund ? weights : allocateExpense(original, weights);
+  const preserved = form.preserveAllocation(original, settled);
+  const shares = preserved && existing !== null ? absolute(existing.shares) : allocateExpense(settled, originalShares);
+
+  const sign = isRefund ? -1 : 1;
+  const unchangedRate =
+    existing !== null && existing.currency === currency && Rate.json(existing.rate).sameValue(ledgerRate);
+
+  let conversionShares: Record<string, number>;
+  if (conversionCurrency === target) {
+    conversionShares = shares;
+  } else if (
+    form.payFromPool &&
+    existing !== null &&
+    existing.conversionCurrency === conversionCurrency &&
+    existing.conversionAmount === signed(converted, sign) &&
+    existing.conversionShares !== undefined &&
+    preserved
+  ) {
+    // The pool was charged these exact shares; recomputing them could move a
+    // remainder and make the pool figures of an unchanged expense drift.
+    conversionShares = absolute(existing.conversionShares);
+  } else {
+    conversionShares = allocateExpense(converted, originalShares);
+  }
+
+  let myrRate: Rate | null = null;
+  if (currency === 'MYR') myrRate = Rate.one;
+  else if (conversionCurrency === 'MYR') myrRate = conversionRate;
+  else if (target === 'MYR') myrRate = ledgerRate;
+  let myr: Pick<Expense, 'myrRate' | 'myrAmount' | 'myrShares'> | null = null;
+  if (myrRate !== null) {
+    const myrAmount = myrRate.convert(original, currency, 'MYR');
+    const myrShares = target === 'MYR' ? shares : allocateExpense(myrAmount, originalShares);
+    myr = {
+      myrRate: myrRate.toJson(),
+      myrAmount: signed(myrAmount, sign),
+      myrShares: signedShares(myrShares, sign),
+    };
+  }
+
+  const refundOf = existing?.refundOf ?? form.refund?.id;
+  const fields: Expense = {
+    id: form.id,
+    trip: form.trip.id,
+    title: form.title.trim(),
+    date: form.date,
+    category: form.category,
+    payer: form.payer,
+    ...(form.poolCurrency !== null ? { poolPayment: form.payFromPool } : {}),
+    original: signed(original, sign),
+    currency,
+    settled: signed(settled, sign),
+    settlementCurrency: target,
+    rate: ledgerRate.toJson(),
+    rateSource: (unchangedRate ? existing?.rateSource : undefined) ?? 'manual',
+    rateTime: (unchangedRate ? existing?.rateTime : undefined) ?? now(),
+    conversionCurrency,
+    conversionRate: conversionRate.toJson(),
+    conversionAmount: signed(converted, sign),
+    conversionShares: signedShares(conversionShares, sign),
+    originalShares: signedShares(originalShares, sign),
+    ...(myr ?? {}),
+    shares: signedShares(shares, sign),
+    weights,
+    mode: form.mode,
+    notes: form.notes.trim(),
+    ...(isRefund && refundOf !== undefined ? { refundOf } : {}),
+  };
+
+  const record: Expense = Object.assign(existing !== null ? clone(existing) : {}, fields);
+  if (myr === null) {
+    delete record.myrRate;
+    delete record.myrAmount;
+    delete record.myrShares;
+  }
+  return record;
+}

@@ -1,0 +1,374 @@
+import { allocateExpense, amount, LedgerError, money, Rate } from '../../../core/ledger';
+import type { Expense, Member, Trip } from '../../../core/ledger';
+import { buildRecord } from './build-record';
+import { ExpenseRate } from './expense-rate';
+import { pairRate, quiet, settlementRate } from './form-rates';
+import { absolute, initState, isRefundForm, pairKey, seedOf } from './init-state';
+import type { ExpenseFormFields } from './init-state';
+import { preserveAllocation, weights } from './split-input';
+import type { ExpenseFormInputs, SplitMode } from './types';
+
+type Listener = () => void;
+
+/**
+ * The state of the expense form and every operation on it. The screen holds
+ * one instance for as long as it is shown, subscribes to redraw after each
+ * change (`useSyncExternalStore(form.subscribe, form.getVersion)`), and calls
+ * `dispose` when it closes. The form never writes the ledger: `save` and
+ * `saveRate` hand their result to the callbacks it was opened with.
+ *
+ * Every derived value is recomputed on each read and never throws: what cannot
+ * be computed is null.
+ */
+export class ExpenseFormState {
+  readonly inputs: ExpenseFormInputs;
+  private readonly _s: ExpenseFormFields;
+  private readonly _listeners = new Set<Listener>();
+  private _version = 0;
+  private _disposed = false;
+
+  constructor(inputs: ExpenseFormInputs) {
+    this.inputs = inputs;
+    this._s = initState(inputs);
+  }
+
+  // ----- redraw
+
+  /** Registers a redraw; returns the function that removes it. */
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  /** Raised by every change, so a screen can tell that it must redraw. */
+  readonly getVersion = (): number => this._version;
+
+  /** False once the screen has closed; results of waits are then dropped. */
+  get shown(): boolean {
+    return !this._disposed;
+  }
+
+  /** Releases the form when its screen closes; later results of a save or rate save are ignored. */
+  dispose(): void {
+    this._disposed = true;
+    this._listeners.clear();
+  }
+
+  private _changed(): void {
+    this._version += 1;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  // ----- fields
+
+  get title(): string { return this._s.title; }
+  get original(): string { return this._s.original; }
+  get rateText(): string { return this._s.rateText; }
+  get tripRateText(): string { return this._s.tripRateText; }
+  get notes(): string { return this._s.notes; }
+  get currency(): string { return this._s.currency; }
+  get conversionCurrency(): string { return this._s.conversionCurrency; }
+  get payer(): string { return this._s.payer; }
+  get date(): string { return this._s.date; }
+  get category(): string { return this._s.category; }
+  get mode(): SplitMode { return this._s.mode; }
+  get id(): string { return this._s.id; }
+  get selected(): readonly string[] { return this._s.selected; }
+  get payFromPool(): boolean { return this._s.payFromPool; }
+  get shareInputs(): Readonly<Record<string, string>> { return this._s.shareInputs; }
+  get requestId(): string { return this._s.requestId; }
+  get saving(): boolean { return this._s.saving; }
+  get savingRate(): boolean { return this._s.savingRate; }
+  get touched(): boolean { return this._s.touched; }
+  /** The translated message shown at the bottom of the form. */
+  get error(): string | null { return this._s.error; }
+  /** The translated message under the title input after a refused save. */
+  get titleError(): string | null { return this._s.titleError; }
+  /** The translated message under the amount input after a refused save. */
+  get amountError(): string | null { return this._s.amountError; }
+
+  get trip(): Trip { return this.inputs.trip; }
+  get existing(): Expense | null { return this.inputs.existing ?? null; }
+  get refund(): Expense | null { return this.inputs.refund ?? null; }
+  get seed(): Expense | null { return seedOf(this.inputs); }
+  get isRefund(): boolean { return isRefundForm(this.inputs); }
+
+  // ----- derived values
+
+  get target(): string { return this.trip.currency; }
+  get poolCurrency(): string | null { return this.trip.cashPool?.currency ?? null; }
+  get personalPool(): boolean { return this.trip.scope === 'personal' && this.trip.cashPool !== undefined; }
+  get poolRefund(): boolean { return this._s.payFromPool && this.isRefund; }
+  get members(): readonly Member[] { return this.trip.members; }
+  get pair(): string { return pairKey(this._s.currency, this._s.conversionCurrency); }
+
+  /** Members offered as payer and participant: the active ones, plus inactive ones this expense still names. */
+  get shownMembers(): readonly Member[] {
+    return this.members.filter((m) => m.active !== false || this._s.selected.includes(m.id) || this._s.payer === m.id);
+  }
+
+  /** The manual rate of the current pair, made the first time the pair is needed. */
+  get fx(): ExpenseRate {
+    return pairRate(this._s, this.target, this._lookup);
+  }
+
+  /** The settlement rate, from the expense currency to the trip currency; null when unknown. */
+  get ledgerRate(): Rate | null {
+    return settlementRate(this._s, this.target, this.fx, this._lookup);
+  }
+
+  get rateSaved(): boolean {
+    const rate = this.fx.rate;
+    const saved = this._lookup(this._s.currency, this._s.conversionCurrency);
+    return rate !== null && saved !== null && rate.sameValue(saved);
+  }
+
+  get enteredAmount(): number | null {
+    return quiet(() => amount(this._s.original, this._s.currency));
+  }
+
+  get convertedAmount(): number | null {
+    const entered = this.enteredAmount;
+    if (entered === null) return null;
+    if (this._s.currency === this._s.conversionCurrency) return entered;
+    const rate = this.fx.rate;
+    if (rate === null) return null;
+    return quiet(() =>
+      rate.convert(entered, this._s.currency, this._s.conversionCurrency, { allowZero: this.poolRefund }),
+    );
+  }
+
+  /** Each participant's share of the entered amount, in the expense currency. */
+  get previewShares(): Record<string, number> | null {
+    const entered = this.enteredAmount;
+    if (entered === null) return null;
+    return quiet(() => {
+      const w = this.weights(entered);
+      return this._s.mode === 'exact' && !this.isRefund ? w : allocateExpense(entered, w);
+    });
+  }
+
+  /** Each participant's share of the converted amount, in the conversion currency. */
+  get previewConvertedShares(): Record<string, number> | null {
+    const converted = this.convertedAmount;
+    const shares = this.previewShares;
+    const entered = this.enteredAmount;
+    if (converted === null || shares === null || entered === null) return null;
+    const existing = this.existing;
+    if (
+      existing !== null &&
+      this._s.conversionCurrency === this.target &&
+      this.preserveAllocation(entered, converted)
+    ) {
+      return absolute(existing.shares);
+    }
+    return quiet(() => allocateExpense(converted, shares));
+  }
+
+  // ----- split input
+
+  /** The raw split input for a total; see `weights` in split-input. */
+  weights(total: number): Record<string, number> {
+    return weights(this, total);
+  }
+
+  preserveAllocation(original: number, settled: number): boolean {
+    return preserveAllocation(this, original, settled);
+  }
+
+  // ----- edit handlers
+
+  editTitle(text: string): void {
+    this._s.title = text;
+    this._changed();
+  }
+
+  editAmount(text: string): void {
+    this._s.original = text;
+    this._changed();
+  }
+
+  editNotes(text: string): void {
+    this._s.notes = text;
+    this._changed();
+  }
+
+  /** The manual rate input changed. */
+  editRate(text: string): void {
+    this._s.rateText = text;
+    this.fx.edit(text);
+    this._changed();
+  }
+
+  /** Shows the manual rate the other way round. Refuses "enterRate" while there is no rate. */
+  toggleRate(): void {
+    this._s.rateText = this.fx.toggle();
+    this._changed();
+  }
+
+  /** The rate from the expense currency to the trip currency was typed separately. */
+  editTripRate(text: string): void {
+    const { currency } = this._s;
+    this._s.tripRateText = text;
+    const rate = quiet(() => Rate.parse(text));
+    this._s.tripRates.set(currency, rate);
+    this._s.rates.set(pairKey(currency, this.target), new ExpenseRate(rate));
+    this._changed();
+  }
+
+  changeCurrency(code: string): void {
+    this._s.currency = code;
+    this._refreshRateTexts();
+    this._s.touched = true;
+    this._s.error = null;
+    this._changed();
+  }
+
+  changeConversionCurrency(code: string): void {
+    this._s.conversionCurrency = code;
+    this._refreshRateTexts();
+    this._s.error = null;
+    this._changed();
+  }
+
+  /** Paid from the pool converts into the pool currency; a member's payment goes back to ringgit. */
+  choosePaymentSource(fromPool: boolean): void {
+    const pool = this.poolCurrency;
+    const usePool = fromPool && pool !== null;
+    this._s.payFromPool = usePool;
+    this.changeConversionCurrency(usePool ? pool : 'MYR');
+  }
+
+  /** Ticks or unticks a participant. */
+  toggleParticipant(memberId: string): void {
+    const { selected } = this._s;
+    this._s.selected = selected.includes(memberId) ? selected.filter((id) => id !== memberId) : [...selected, memberId];
+    this._s.touched = true;
+    this._changed();
+  }
+
+  /** Switches the split method; exact amounts start at the shares the previous method gave. */
+  chooseMode(mode: SplitMode): void {
+    const previous = this.previewShares;
+    this._s.mode = mode;
+    this._s.touched = true;
+    for (const member of this.members) {
+      this._s.shareInputs[member.id] = mode === 'exact' ? money(previous?.[member.id] ?? 0, this._s.currency) : '1';
+    }
+    this._changed();
+  }
+
+  editShare(memberId: string, text: string): void {
+    this._s.shareInputs[memberId] = text;
+    this._s.touched = true;
+    this._changed();
+  }
+
+  choosePayer(memberId: string): void {
+    this._s.payer = memberId;
+    this._changed();
+  }
+
+  chooseCategory(category: string): void {
+    this._s.category = category;
+    this._changed();
+  }
+
+  chooseDate(date: string): void {
+    this._s.date = date;
+    this._changed();
+  }
+
+  // ----- saving
+
+  /**
+   * Builds the expense record and hands it to `onSave` with the stored
+   * revision and this form's request id. Resolves true when the record was
+   * committed while the form is still shown (the screen then closes); on any
+   * refusal the input stays as it was. Refusals of the form's own checks are
+   * shown inside the form, the ledger's by the controller.
+   */
+  async save(): Promise<boolean> {
+    const s = this._s;
+    if (s.saving || s.savingRate) return false;
+    if (!this._validate()) {
+      this._changed();
+      return false;
+    }
+    s.saving = true;
+    s.error = null;
+    this._changed();
+
+    let record: Expense;
+    try {
+      record = buildRecord(this);
+    } catch (error) {
+      if (error instanceof LedgerError) s.error = this.inputs.t(error.key);
+      s.saving = false;
+      this._changed();
+      if (error instanceof LedgerError) return false;
+      throw error;
+    }
+
+    let saved = false;
+    try {
+      saved = await this.inputs.onSave(record, this.existing?.revision ?? null, s.requestId);
+    } finally {
+      if (!this._disposed) {
+        s.saving = false;
+        this._changed();
+      }
+    }
+    return saved && !this._disposed;
+  }
+
+  /** Stores the manual rate among the trip's saved rates through `onSaveRate`. */
+  async saveRate(): Promise<void> {
+    const s = this._s;
+    if (s.saving || s.savingRate) return;
+    const rate = this.fx.rate;
+    const { currency, conversionCurrency } = s;
+    if (rate === null || currency === conversionCurrency) {
+      s.error = this.inputs.t('enterRate');
+      this._changed();
+      return;
+    }
+    s.savingRate = true;
+    this._changed();
+    let stored = false;
+    try {
+      stored = (await this.inputs.onSaveRate(currency, conversionCurrency, rate)) === true;
+    } catch {
+      stored = false;
+    }
+    if (this._disposed) return;
+    s.error = stored ? null : this.inputs.t('storageError');
+    s.savingRate = false;
+    this._changed();
+  }
+
+  // ----- internals
+
+  private readonly _lookup = (from: string, to: string): Rate | null => this.inputs.lookupRate(from, to) ?? null;
+
+  private _refreshRateTexts(): void {
+    this._s.rateText = this.fx.display();
+    this._s.tripRateText = this.ledgerRate?.display() ?? '';
+  }
+
+  /** The title and amount checks that show their message under the input. */
+  private _validate(): boolean {
+    const s = this._s;
+    s.titleError = s.title.trim() === '' ? this.inputs.t('required') : null;
+    try {
+      amount(s.original, s.currency);
+      s.amountError = null;
+    } catch (error) {
+      if (!(error instanceof LedgerError)) throw error;
+      s.amountError = this.inputs.t(error.key);
+    }
+    return s.titleError === null && s.amountError === null;
+  }
+}

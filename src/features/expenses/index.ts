@@ -1,0 +1,2 @@
+export { ExpenseTile } from './ExpenseTile';
+export { confirmDeleteExpense, detail, openExpense } from './flows';

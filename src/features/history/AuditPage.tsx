@@ -1,0 +1,65 @@
+import { IonAccordionGroup, IonButton, IonIcon } from '@ionic/react';
+import { trashOutline } from 'ionicons/icons';
+import { auditAction, auditDisplaySnapshot, auditMap, auditName, auditTime, snapshot } from './audit';
+import { isMap } from './audit/values';
+import { Page } from '../../app/blocks/Page';
+import { useApp } from '../../app/state/context';
+import { AuditRow, SnapshotLines, entryKey } from './AuditRow';
+import { deleteTarget } from './delete-target';
+
+function AuditList() {
+  const app = useApp();
+  const book = app.book;
+  const entries = [...book.doc.audit].reverse();
+  return (
+    <IonAccordionGroup multiple data-testid="audit-list">
+      {entries.map((entry, index) => {
+        const key = entryKey(entry, entries.length - 1 - index);
+        const map = auditMap(entry);
+        const deletion = map.action === 'deleteExpense';
+        const name = auditName(entry);
+        const target = deleteTarget(book, entry, app.writesStopped);
+        return (
+          <AuditRow
+            key={key}
+            testId={`audit-${key}`}
+            title={name === '' ? auditAction(entry, app.t) : `${auditAction(entry, app.t)} · ${name}`}
+            subtitle={auditTime(entry)}
+          >
+            {isMap(map.before) && !deletion ? (
+              <>
+                <div className="audit-section-label">{app.t('before')}</div>
+                <SnapshotLines lines={snapshot(auditMap(map.before), book, app.t)} testId={`audit-before-${key}`} />
+              </>
+            ) : null}
+            <div className="audit-section-label">{app.t(deletion ? 'before' : 'after')}</div>
+            <SnapshotLines lines={snapshot(auditDisplaySnapshot(entry), book, app.t)} testId={`audit-after-${key}`} />
+            {target !== null ? (
+              <IonButton
+                data-testid={`audit-delete-${key}`}
+                className="audit-delete"
+                fill="clear"
+                color="danger"
+                disabled={app.busy}
+                onClick={() => void app.confirmDeleteExpense(target)}
+              >
+                <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
+                {app.t('deleteThisExpense')}
+              </IonButton>
+            ) : null}
+          </AuditRow>
+        );
+      })}
+    </IonAccordionGroup>
+  );
+}
+
+/** The whole change history of the ledger, newest change first. */
+export function AuditPage({ onClose }: { onClose: () => void }) {
+  const app = useApp();
+  return (
+    <Page title={app.t('audit')} onBack={onClose}>
+      <AuditList />
+    </Page>
+  );
+}

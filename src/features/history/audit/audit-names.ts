@@ -1,0 +1,46 @@
+import { isCurrency, type Book } from '../../../core/ledger';
+import type { Translate } from './keys';
+import { field, isRecord, isText, type AuditSnapshot } from './values';
+
+// Trips and members are read as loosely as entries: the renderers must show a
+// history whatever shape the ledger it points into has.
+function findById(rows: unknown, id: string): AuditSnapshot | null {
+  if (!Array.isArray(rows)) return null;
+  for (const row of rows) {
+    if (isRecord(row) && field(row, 'id') === id) return row;
+  }
+  return null;
+}
+
+function tripOf(book: Book, tripId: unknown): AuditSnapshot | null {
+  return isText(tripId) ? findById(book.doc.trips, tripId) : null;
+}
+
+/**
+ * The display name of the member a snapshot names by "payer" (or by "member"
+ * when it has no payer) in its "trip": "self" for the bookkeeper, the member's
+ * current name otherwise, "notRecorded" when the trip, the member or its name
+ * is gone.
+ */
+export function auditPayer(map: AuditSnapshot, book: Book, t: Translate): string {
+  const payer = field(map, 'payer');
+  const memberId = payer === undefined || payer === null ? field(map, 'member') : payer;
+  const trip = tripOf(book, field(map, 'trip'));
+  if (trip !== null && isText(memberId)) {
+    if (memberId === 'self') return t('self');
+    const name = field(findById(field(trip, 'members'), memberId) ?? {}, 'name');
+    if (isText(name) && name.trim() !== '') return name;
+  }
+  return t('notRecorded');
+}
+
+/**
+ * The currency a snapshot's shares and repayments are counted in: its own
+ * "settlementCurrency", else the current currency of its trip, else null.
+ */
+export function auditSettlementCurrency(map: AuditSnapshot, book: Book): string | null {
+  const own = field(map, 'settlementCurrency');
+  if (isCurrency(own)) return own;
+  const tripCurrency = field(tripOf(book, field(map, 'trip')) ?? {}, 'currency');
+  return isCurrency(tripCurrency) ? tripCurrency : null;
+}

@@ -1,0 +1,64 @@
+import { isCurrency, type Book } from '../../../core/ledger';
+import { auditAmount } from './audit-amount';
+import { auditPayer, auditSettlementCurrency } from './audit-names';
+import { parseDateTime } from '../../../core/calendar';
+import type { Translate } from './keys';
+import { auditMap } from './audit-map';
+import { field, isInteger, isMap, isText, type AuditSnapshot } from './values';
+
+/**
+ * The lines that show one record copy of the change history, in a fixed order:
+ * title, name, amount, date, payer, shares, repayment, pool movement, pool
+ * payment, cash keeper, deleted and inactive marks. A line whose values are
+ * missing or of the wrong type is left out, so any record gives some column.
+ */
+export function snapshot(map: AuditSnapshot, book: Book, t: Translate): string[] {
+  const lines: string[] = [];
+  const get = (key: string): unknown => field(map, key);
+  const trip = get('trip');
+  const nameOf = (memberId: unknown): string => auditPayer({ trip, payer: memberId }, book, t);
+
+  const title = get('title');
+  const name = get('name');
+  const original = get('original');
+  const currency = get('currency');
+  const date = get('date');
+  const amount = get('amount');
+
+  if (isText(title)) lines.push(title);
+  if (isText(name)) lines.push(name);
+  if (isInteger(original) && isCurrency(currency)) {
+    lines.push(`${t('auditAmount')}: ${currency} ${auditAmount(original, currency)}`);
+  }
+  if (isText(date) && parseDateTime(date) !== null) lines.push(date);
+  if (isInteger(original)) lines.push(`${t('auditPayer')}: ${auditPayer(map, book, t)}`);
+
+  const settlement = auditSettlementCurrency(map, book);
+  const shares = get('shares');
+  if (isMap(shares) && settlement !== null) {
+    for (const [memberId, share] of Object.entries(auditMap(shares))) {
+      if (isInteger(share)) lines.push(`${nameOf(memberId)}: ${auditAmount(share, settlement)}`);
+    }
+  }
+  const from = get('from');
+  const to = get('to');
+  if (isInteger(amount) && isText(from) && isText(to) && settlement !== null) {
+    lines.push(`${nameOf(from)} → ${nameOf(to)}: ${auditAmount(amount, settlement)}`);
+  }
+
+  if (isText(get('member')) && isInteger(amount) && isText(currency)) {
+    const label = get('return') === true ? t('poolReturned') : t('poolReceived');
+    lines.push(`${label} · ${auditPayer(map, book, t)} · ${currency} ${auditAmount(amount, currency)}`);
+  }
+  const poolAmount = get('poolAmount');
+  const poolCurrency = get('conversionCurrency');
+  if (get('poolPayment') === true && isInteger(poolAmount) && isText(poolCurrency)) {
+    lines.push(`${t('cashPool')} · ${poolCurrency} ${auditAmount(poolAmount, poolCurrency)}`);
+  }
+  const keeper = get('keeper');
+  if (isText(keeper) && isText(trip)) lines.push(`${t('poolKeeper')} · ${nameOf(keeper)}`);
+
+  if (get('deleted') === true) lines.push(t('deletedLabel'));
+  if (get('active') === false) lines.push(t('inactive'));
+  return lines;
+}

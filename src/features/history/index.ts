@@ -1,0 +1,3 @@
+export * from './audit';
+export { AuditRow, entryKey, SnapshotLines } from './AuditRow';
+export { auditPage } from './flows';

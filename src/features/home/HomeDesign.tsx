@@ -1,0 +1,39 @@
+import { IonButton, IonContent } from '@ionic/react';
+import { ExpenseTile } from '../expenses';
+import { Heading } from '../../app/blocks/Heading';
+import { LocalBanner } from '../../app/blocks/LocalBanner';
+import { Panel } from '../../app/blocks/Panel';
+import { useApp } from '../../app/state/context';
+import { HomeEmpty } from './HomeEmpty';
+import { HomeHero } from './HomeHero';
+import { HomeModeSwitch } from './HomeModeSwitch';
+import { HomeTripCard } from './HomeTripCard';
+import { newestFirst } from './trip-figures';
+import './home.css';
+
+/** The home tab: greeting, space switch, the current trip's card and its latest expenses. */
+export function HomeDesign() {
+  const app = useApp();
+  const trip = app.current;
+  const expenses = trip ? newestFirst(app.book.expenses(trip.id)) : [];
+  return (
+    <IonContent className="ion-padding home" data-testid="home-tab">
+      <HomeHero />
+      <HomeModeSwitch />
+      {trip ? <HomeTripCard trip={trip} expenses={expenses} /> : <HomeEmpty />}
+      {trip ? (
+        <>
+          <Heading text={app.t('recent')} />
+          {expenses.length === 0 ? (
+            <Panel testId="home-no-expenses">
+              <div>{app.t('noExpenses')}</div>
+              <IonButton fill="clear" data-testid="home-first-expense" onClick={() => void app.openExpense()}>{app.t('firstExpense')}</IonButton>
+            </Panel>
+          ) : null}
+          {expenses.slice(0, 3).map((expense) => <ExpenseTile key={expense.id} expense={expense} trip={trip} />)}
+        </>
+      ) : null}
+      {app.space === 'shared' ? <LocalBanner /> : null}
+    </IonContent>
+  );
+}

@@ -1,0 +1,27 @@
+import { IonIcon } from '@ionic/react';
+import { people, person } from 'ionicons/icons';
+import type { Scope } from '../../core/ledger';
+import { useApp } from '../../app/state/context';
+
+/** The personal / group switch; choosing a half always clears the chosen trip. */
+export function HomeModeSwitch() {
+  const app = useApp();
+  const half = (space: Scope, icon: string, label: string) => (
+    <button
+      type="button"
+      className={`mode-half${app.space === space ? ' selected' : ''}`}
+      data-testid={`mode-${space}`}
+      aria-pressed={app.space === space}
+      onClick={() => app.setSpace(space)}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+      <span>{label}</span>
+    </button>
+  );
+  return (
+    <div className="mode-switch" data-testid="home-mode-switch">
+      {half('personal', person, app.t('personal'))}
+      {half('shared', people, app.t('shared'))}
+    </div>
+  );
+}

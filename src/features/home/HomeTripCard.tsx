@@ -1,0 +1,64 @@
+import { IonIcon } from '@ionic/react';
+import { airplane, chevronForward } from 'ionicons/icons';
+import type { Expense, Trip } from '../../core/ledger';
+import { useApp } from '../../app/state/context';
+import { chooseHomeTrip } from './choose-home-trip';
+import { homeMoney } from './home-money';
+import { tripFigures } from './trip-figures';
+
+export function HomeMetric({ label, amount, currency, wide, accent = false, testId }: {
+  label: string; amount: bigint; currency: string; wide: boolean; accent?: boolean; testId: string;
+}) {
+  return (
+    <div className={`home-metric${accent ? ' accent' : ''}`} style={{ width: wide ? 135 : 90 }} data-testid={testId}>
+      <div className="home-metric-label">{label}</div>
+      <div className="home-metric-amount">{homeMoney(amount, currency)}</div>
+    </div>
+  );
+}
+
+/** The current trip's card: its name, the total spent and the local bookkeeper's figures. */
+export function HomeTripCard({ trip, expenses }: { trip: Trip; expenses: Expense[] }) {
+  const app = useApp();
+  const c = trip.currency;
+  const f = tripFigures(app.book, trip, expenses);
+  const wide = app.textScale > 1.25;
+  const openTitle = () => {
+    if (trip.scope === 'shared') void app.memberPage(trip.id);
+    else void chooseHomeTrip(app);
+  };
+  return (
+    <div className="home-card" data-testid="home-trip-card">
+      <div className="home-card-row">
+        <button type="button" className="home-card-tile" data-testid="home-choose-trip" aria-label={app.t('trips')} onClick={() => void chooseHomeTrip(app)}>
+          <IonIcon icon={airplane} aria-hidden="true" />
+        </button>
+        <div className="home-card-main">
+          <button type="button" className="home-card-title" data-testid={`home-trip-title-${trip.id}`} onClick={openTitle}>
+            <span className="home-trip-name">{trip.name}</span>
+            <IonIcon icon={chevronForward} aria-hidden="true" />
+          </button>
+          <div className="home-trip-status">{f.members} {app.t('members')} · {app.t('tripStatus')}</div>
+          <div style={{ height: 3 }} />
+          <div className="home-total-label">{app.t('total')}</div>
+          <div className="home-total" data-testid="home-total">{homeMoney(f.total, c)}</div>
+        </div>
+      </div>
+      <div className="home-metrics">
+        <HomeMetric label={app.t('paid')} amount={f.paid} currency={c} wide={wide} testId="home-paid" />
+        <HomeMetric label={app.t('share')} amount={f.share} currency={c} wide={wide} testId="home-share" />
+        <HomeMetric
+          label={app.t(f.balance < 0n ? 'payable' : 'receivable')}
+          amount={f.balance < 0n ? -f.balance : f.balance}
+          currency={c}
+          wide={wide}
+          accent
+          testId="home-balance"
+        />
+      </div>
+      {trip.budget !== null && trip.budget !== undefined
+        ? <div className="home-budget" data-testid="home-budget">{app.t('budget')}: {homeMoney(trip.budget, c)}</div>
+        : null}
+    </div>
+  );
+}

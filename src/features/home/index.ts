@@ -1,0 +1,2 @@
+export { HomeDesign } from './HomeDesign';
+export { HomeHero, HomePortrait } from './HomeHero';

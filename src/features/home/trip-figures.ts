@@ -1,0 +1,37 @@
+import type { Book, Expense, Trip } from '../../core/ledger';
+import { units } from '../../core/ledger';
+
+export interface TripFigures {
+  total: bigint;
+  paid: bigint;
+  share: bigint;
+  balance: bigint;
+  members: number;
+}
+
+/** The local bookkeeper's figures of one trip, in its settlement currency. */
+export function tripFigures(book: Book, trip: Trip, expenses: Expense[]): TripFigures {
+  let total = 0n;
+  let paid = 0n;
+  let share = 0n;
+  for (const expense of expenses) {
+    total += units(expense.settled);
+    if (expense.payer === 'self' && expense.poolPayment !== true) paid += units(expense.settled);
+    share += units(expense.shares.self ?? 0);
+  }
+  return {
+    total,
+    paid,
+    share,
+    balance: book.balances(trip.id).self ?? 0n,
+    members: trip.members.filter((m) => m.active === true).length,
+  };
+}
+
+/**
+ * The trip's live expenses, newest date first; on the same day the one saved
+ * last comes first, so an expense just added is always at the top.
+ */
+export function newestFirst(expenses: Expense[]): Expense[] {
+  return [...expenses].reverse().sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+}

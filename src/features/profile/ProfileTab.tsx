@@ -1,0 +1,46 @@
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { cloudUploadOutline, imagesOutline, optionsOutline, peopleOutline, refreshOutline, timeOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { Heading } from '../../app/blocks/Heading';
+import { Panel } from '../../app/blocks/Panel';
+import { HomePortrait } from '../home';
+import { useApp } from '../../app/state/context';
+import { LanguageSelect } from './LanguageSelect';
+import './profile.css';
+
+function Entry({ icon, label, testId, disabled = false, onClick }: {
+  icon: string; label: string; testId: string; disabled?: boolean; onClick: () => void;
+}): ReactNode {
+  return (
+    <IonButton className="app-outline profile-entry" fill="outline" expand="block" data-testid={testId} disabled={disabled} onClick={onClick}>
+      <IonIcon slot="start" icon={icon} aria-hidden="true" />
+      <span className="profile-entry-label">{label}</span>
+    </IonButton>
+  );
+}
+
+/** The "Me" tab: backup, language, the home portrait and the change history. */
+export function ProfileTab() {
+  const app = useApp();
+  return (
+    <IonContent className="ion-padding profile" data-testid="profile-tab">
+      <Entry icon={cloudUploadOutline} label={app.t('backupExport')} testId="ledger-export" disabled={app.busy} onClick={() => void app.exportLedgerBackup()} />
+      <Entry icon={refreshOutline} label={app.t('backupImport')} testId="ledger-import" disabled={app.busy} onClick={() => void app.importLedgerBackup()} />
+      <p className="app-muted profile-note" data-testid="backup-info">{app.t('backupInfo')}</p>
+
+      <Heading text={app.t('language')} />
+      <LanguageSelect />
+
+      <Heading text={app.t('character')} />
+      <div className="profile-portrait" data-testid="profile-portrait"><HomePortrait size={150} /></div>
+      <Entry icon={peopleOutline} label={app.t('chooseCharacter')} testId="choose-character" onClick={() => void app.chooseCharacter()} />
+      <Entry icon={optionsOutline} label={app.t('adjustPortrait')} testId="adjust-portrait" onClick={() => void app.editPortrait(app.portrait)} />
+      <Entry icon={imagesOutline} label={app.t('photo')} testId="choose-photo" onClick={() => void app.choosePhoto()} />
+      <p className="app-muted profile-note" style={{ marginBottom: 20 }}>{app.t('photoPrivate')}</p>
+
+      <Heading text={app.t('account')} />
+      <Entry icon={timeOutline} label={app.t('audit')} testId="open-audit" onClick={() => void app.auditPage()} />
+      <Panel color="#eef3f8" testId="account-notice"><div>{app.t('accountNotice')}</div></Panel>
+    </IonContent>
+  );
+}

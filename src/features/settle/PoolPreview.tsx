@@ -1,0 +1,37 @@
+import { IonButton, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
+import { memberCashBalance } from '../../core/ledger';
+import type { CashPool, Trip } from '../../core/ledger';
+import { Heading } from '../../app/blocks/Heading';
+import { Panel } from '../../app/blocks/Panel';
+import { useApp } from '../../app/state/context';
+import { amountText } from './settle-data';
+
+/** What each member still owes the cash pool, or is owed back by it. */
+export function PoolPreview({ trip, pool }: { trip: Trip; pool: CashPool }) {
+  const app = useApp();
+  const summary = app.book.poolSummary(trip.id);
+  return (
+    <Panel testId="pool-preview">
+      <Heading text={app.t('poolSettlement')} />
+      <p className="app-muted settle-hint">{app.t('poolRecordHint')}</p>
+      <IonList lines="none" className="settle-list">
+        {trip.members.map((m) => {
+          const figures = summary.members[m.id];
+          const balance = figures ? memberCashBalance(figures) : 0n;
+          return (
+            <IonItem key={m.id} className="settle-row" data-testid={`pool-member-${m.id}`}>
+              <IonLabel>
+                <h3>{app.member(trip.id, m.id)}</h3>
+                <p>{app.t(balance < 0n ? 'poolDue' : 'poolRefundDue')}</p>
+              </IonLabel>
+              <IonNote slot="end" className="settle-amount">{amountText(balance < 0n ? -balance : balance, pool.currency)}</IonNote>
+            </IonItem>
+          );
+        })}
+      </IonList>
+      <IonButton fill="clear" data-testid="open-cash-pool" onClick={() => void app.openCashPool(trip.id)}>
+        {app.t('cashPool')}
+      </IonButton>
+    </Panel>
+  );
+}

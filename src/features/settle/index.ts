@@ -1,0 +1,1 @@
+export { SettleTab } from './SettleTab';

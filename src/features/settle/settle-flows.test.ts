@@ -1,0 +1,169 @@
+import { describe, expect, it } from 'vitest';
+import type { Book } from '../../core/ledger';
+import { addExpense, groupTrip } from '../../testing/ledger';
+import type { ShareOutcome } from '../../platform/types';
+import { LEDGER_KEY } from '../../persistence/store';
+import type { OrvalokitState } from '../../app/state/orvalokit-state';
+import { startApp } from '../../testing/test-platform';
+import { confirmDeleteTransfer, repayment, shareTripSummary } from './settle-flows';
+import type { AmountQuestion, DeleteQuestion, SettleDialogs } from './settle-flows';
+import { shareSummary } from './share-summary';
+
+/** A group trip of Me, Bob and Cy where Me paid MYR 90.00 for all three: Bob and Cy each owe Me 30.00. */
+function dinnerTrip(): { book: Book; tripId: string; bob: string; cy: string } {
+  const { book, tripId, ids } = groupTrip('MYR', ['Bob', 'Cy']);
+  addExpense(book, tripId, { original: 9000 });
+  return { book, tripId, bob: ids[1] ?? '', cy: ids[2] ?? '' };
+}
+
+async function started(book: Book) {
+  const started = await startApp([[LEDGER_KEY, JSON.stringify(book.doc)]]);
+  started.app.setSpace('shared');
+  return started;
+}
+
+/** Dialogs that answer as told and remember what they were asked. */
+function answering(amount: string | null | ((q: AmountQuestion) => string), remove = true) {
+  const asked: (AmountQuestion | DeleteQuestion)[] = [];
+  const dialogs: SettleDialogs = {
+    askAmount: (q) => {
+      asked.push(q);
+      return Promise.resolve(typeof amount === 'function' ? amount(q) : amount);
+    },
+    confirmDelete: (q) => {
+      asked.push(q);
+      return Promise.resolve(remove);
+    },
+  };
+  return { asked, dialogs };
+}
+
+function firstSuggestion(app: OrvalokitState, tripId: string) {
+  const suggestion = app.book.suggestions(tripId)[0];
+  if (!suggestion) throw new Error('no suggestion');
+  return suggestion;
+}
+
+describe('recording a suggested transfer', () => {
+  it('offers the suggested amount and records it as a confirmed repayment', async () => {
+    const { book, tripId, bob, cy } = dinnerTrip();
+    const { app } = await started(book);
+    const { asked, dialogs } = answering((q) => q.value);
+    await repayment(app, app.book.trip(tripId), firstSuggestion(app, tripId), dialogs);
+    expect(asked[0]).toMatchObject({ header: 'Confirm repayment received', label: 'Amount received (MYR)', value: '30.00' });
+    expect(app.book.doc.transfers.map((t) => [t.from, t.to, t.amount, t.status])).toEqual([[bob, 'self', 3000, 'confirmed']]);
+    expect(app.book.suggestions(tripId)).toEqual([{ from: cy, to: 'self', amount: 3000n }]);
+  });
+
+  it('records a smaller amount as a partial repayment and leaves the rest suggested', async () => {
+    const { book, tripId, bob, cy } = dinnerTrip();
+    const { app } = await started(book);
+    await repayment(app, app.book.trip(tripId), firstSuggestion(app, tripId), answering('12.5').dialogs);
+    expect(app.book.doc.transfers.map((t) => t.amount)).toEqual([1250]);
+    // The largest debt comes first.
+    expect(app.book.suggestions(tripId)).toEqual([{ from: cy, to: 'self', amount: 3000n }, { from: bob, to: 'self', amount: 1750n }]);
+  });
+
+  it.each([
+    ['more than is owed', '30.01', 'Repayment exceeds the outstanding balance or has invalid members.'],
+    ['zero', '0', 'Amount must be positive and within the supported range.'],
+    ['a signed amount', '-5', 'Enter a positive decimal without commas.'],
+    ['too many decimals', '1.005', 'Too many decimal places for this currency or rate.'],
+    ['a cancelled dialog', null, undefined],
+  ])('writes nothing for %s', async (_case, typed, notice) => {
+    const { book, tripId } = dinnerTrip();
+    const { app, platform, notices } = await started(book);
+    const writes = platform.kv.writes;
+    await repayment(app, app.book.trip(tripId), firstSuggestion(app, tripId), answering(typed).dialogs);
+    expect(app.book.doc.transfers).toEqual([]);
+    expect(platform.kv.writes).toBe(writes);
+    expect(notices).toEqual(notice === undefined ? [] : [notice]);
+  });
+
+  it('records a corrected amount after a refused one', async () => {
+    const { book, tripId } = dinnerTrip();
+    const { app } = await started(book);
+    const trip = app.book.trip(tripId);
+    const suggestion = firstSuggestion(app, tripId);
+    await repayment(app, trip, suggestion, answering('31').dialogs);
+    await repayment(app, trip, suggestion, answering('30').dialogs);
+    expect(app.book.doc.transfers.map((t) => t.amount)).toEqual([3000]);
+  });
+
+  it('is refused on an archived trip', async () => {
+    const { book, tripId } = dinnerTrip();
+    const suggestion = book.suggestions(tripId)[0];
+    book.archive(tripId);
+    const { app, notices } = await started(book);
+    if (!suggestion) throw new Error('no suggestion');
+    await repayment(app, app.book.trip(tripId), suggestion, answering('30.00').dialogs);
+    expect([app.book.doc.transfers.length, notices]).toEqual([0, ['Trip archived. Restore it first.']]);
+  });
+});
+
+describe('deleting a confirmed repayment', () => {
+  async function withRepayment() {
+    const { book, tripId, bob } = dinnerTrip();
+    const started_ = await started(book);
+    await repayment(started_.app, started_.app.book.trip(tripId), firstSuggestion(started_.app, tripId), answering('30.00').dialogs);
+    const transfer = started_.app.book.doc.transfers[0];
+    if (!transfer) throw new Error('no repayment');
+    return { ...started_, tripId, bob, transfer };
+  }
+
+  it('works on an archived trip after naming the repayment, and brings the debt back', async () => {
+    const { app, tripId, bob, transfer } = await withRepayment();
+    expect(await app.commit((b) => b.archive(tripId))).toBe(true);
+    const { asked, dialogs } = answering(null, true);
+    await confirmDeleteTransfer(app, app.book.trip(tripId), transfer, dialogs);
+    expect(asked[0]).toMatchObject({ header: 'Delete this repayment?', confirm: 'Confirm delete' });
+    expect(asked[0]?.message.split('\n')).toEqual([
+      'This repayment will no longer count toward the split. Balances will be recalculated.', '', 'Bob → Me', 'MYR 30.00',
+    ]);
+    expect(app.book.doc.transfers[0]?.deleted).toBe(true);
+    expect(app.book.balances(tripId)[bob]).toBe(-3000n);
+  });
+
+  it('keeps the repayment when the dialog is declined', async () => {
+    const { app, tripId, transfer } = await withRepayment();
+    await confirmDeleteTransfer(app, app.book.trip(tripId), transfer, answering(null, false).dialogs);
+    expect(app.book.doc.transfers[0]?.deleted).toBeUndefined();
+  });
+
+  it('does not ask while another change is being saved', async () => {
+    const { app, tripId, transfer } = await withRepayment();
+    const saving = app.commit(() => undefined);
+    const { asked, dialogs } = answering(null, true);
+    await confirmDeleteTransfer(app, app.book.trip(tripId), transfer, dialogs);
+    await saving;
+    expect(asked).toEqual([]);
+    expect(app.book.doc.transfers[0]?.deleted).toBeUndefined();
+  });
+});
+
+describe('sharing the summary', () => {
+  it.each([
+    ['shared', []],
+    ['dismissed', []],
+    ['copied', ['Summary copied. Paste it into your chat.']],
+  ] as [ShareOutcome, string[]][])('hands the text to the share sheet and tells only of a copy (%s)', async (outcome, notice) => {
+    const { book, tripId } = dinnerTrip();
+    const { app, platform, notices } = await started(book);
+    const seen: [string, string][] = [];
+    platform.share = (subject, text) => {
+      seen.push([subject, text]);
+      return Promise.resolve(outcome);
+    };
+    await shareTripSummary(app, app.book.trip(tripId));
+    expect(seen).toEqual([['Penang', shareSummary(app.book, app.book.trip(tripId), app)]]);
+    expect(notices).toEqual(notice);
+  });
+
+  it('says the operation did not complete when the share sheet fails', async () => {
+    const { book, tripId } = dinnerTrip();
+    const { app, platform, notices } = await started(book);
+    platform.share = () => Promise.reject(new Error('no clipboard'));
+    await shareTripSummary(app, app.book.trip(tripId));
+    expect(notices).toEqual(['Operation did not complete. Please retry.']);
+  });
+});

@@ -1,0 +1,28 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { Empty } from '../../app/blocks/Empty';
+import { LocalBanner } from '../../app/blocks/LocalBanner';
+import { SpaceSelector } from '../../app/blocks/SpaceSelector';
+import { useApp } from '../../app/state/context';
+import { TripPanel } from './TripPanel';
+import './trips.css';
+
+/** The trips of the current space, in stored order, with what can be done to each. */
+export function TripList() {
+  const app = useApp();
+  const trips = app.trips;
+  const large = app.textScale > 1.3;
+  return (
+    <div className={`trip-list${large ? ' large' : ''}`}>
+      <SpaceSelector />
+      <LocalBanner />
+      <IonButton className="app-filled" expand="block" data-testid="trips-new-trip" onClick={() => void app.tripForm()}>
+        <IonIcon slot="start" icon={add} />
+        {app.t('newTrip')}
+      </IonButton>
+      <div style={{ height: 16 }} />
+      {trips.length === 0 ? <Empty /> : null}
+      {trips.map((trip) => <TripPanel key={trip.id} trip={trip} />)}
+    </div>
+  );
+}

@@ -1,0 +1,19 @@
+import type { Trip } from '../../core/ledger';
+import { confirmDialog } from '../../app/overlays/dialogs';
+import type { OrvalokitState } from '../../app/state/orvalokit-state';
+
+/** Asks before deleting a trip with everything recorded under it; only a yes deletes. */
+export async function confirmDeleteTrip(app: OrvalokitState, trip: Trip): Promise<void> {
+  const yes = await confirmDialog({
+    header: app.t('deleteTrip'),
+    subHeader: trip.name,
+    message: app.t('deleteTripWarning'),
+    confirm: app.t('delete'),
+    cancel: app.t('cancel'),
+    destructive: true,
+    testId: 'delete-trip-dialog',
+    confirmTestId: 'confirm-delete-trip',
+    cssClass: 'trip-dialog',
+  });
+  if (yes) await app.commit((book) => book.deleteTrip(trip.id));
+}

@@ -1,0 +1,30 @@
+import { clone } from '../../core/ledger';
+import type { OrvalokitState } from '../../app/state/orvalokit-state';
+import { TripForm } from './TripForm';
+import { isCurrencyLocked, tripSaver } from './trip-save';
+
+/**
+ * Opens the trip form over the shell, for a new trip in the current space or
+ * for an edit of the given trip, and completes when the form has closed.
+ */
+export async function tripForm(app: OrvalokitState, tripId?: string | null): Promise<void> {
+  const navigator = app.navigator;
+  if (!navigator) return;
+  const space = app.space;
+  const found = tripId ? app.book.doc.trips.find((trip) => trip.id === tripId) : undefined;
+  if (tripId && !found) return;
+  // The form starts from a copy, so nothing it holds can reach the current ledger.
+  const trip = found ? clone(found) : null;
+  const currencyLocked = trip ? isCurrencyLocked(app.book, trip.id) : false;
+  const onSave = tripSaver(app, trip, space);
+  let saving = false;
+  await navigator.push<void>((close) => (
+    <TripForm
+      trip={trip}
+      currencyLocked={currencyLocked}
+      onSave={onSave}
+      onClose={() => close()}
+      onSavingChange={(value) => { saving = value; }}
+    />
+  ), { canDismiss: () => !saving, testId: 'trip-form' });
+}

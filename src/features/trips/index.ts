@@ -1,0 +1,2 @@
+export { tripForm } from './flows';
+export { TripsTab } from './TripsTab';

@@ -1,0 +1,118 @@
+import { Book } from '../../core/ledger';
+import { decodeBase64, encodeBase64, PortraitChoice } from '../store';
+import { formatCreatedAt, parseCreatedAt } from './created-at';
+import { backupFormat, headerText, sha256Hex } from './digest';
+import { exceedsBackupSize } from './file-size';
+import { BackupRejection, reasons } from './rejection';
+import { isObject, own, validateLedger } from './validate-ledger';
+
+/** Whether bytes decode as an image in a format the device's image codec reads. */
+export type CanDecodeImage = (bytes: Uint8Array) => Promise<boolean>;
+
+const utf8 = new TextEncoder();
+// Fatal, and keeping a byte-order mark as a character: a payload is either exact UTF-8 JSON or refused.
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+function parse(text: string, reason: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new BackupRejection(reason);
+  }
+}
+
+function decodePayload(payload: string): Record<string, unknown> {
+  let text: string;
+  try {
+    text = strictUtf8.decode(decodeBase64(payload));
+  } catch {
+    throw new BackupRejection(reasons.badData);
+  }
+  const value = parse(text, reasons.badData);
+  if (!isObject(value) || !isObject(own(value, 'ledger')) || !isObject(own(value, 'appearance'))) {
+    throw new BackupRejection(reasons.badData);
+  }
+  return value;
+}
+
+async function decodeFile(text: string, canDecodeImage: CanDecodeImage): Promise<LedgerBackup> {
+  if (exceedsBackupSize(text)) throw new BackupRejection(reasons.tooLarge);
+  const file = parse(text, reasons.notJson);
+  if (!isObject(file)) throw new BackupRejection(reasons.unsupported);
+  const createdAt = own(file, 'createdAt');
+  const payload = own(file, 'payload');
+  const sha256 = own(file, 'sha256');
+  if (own(file, 'format') !== backupFormat || own(file, 'version') !== 1
+    || typeof payload !== 'string' || typeof sha256 !== 'string' || typeof createdAt !== 'string') {
+    throw new BackupRejection(reasons.unsupported);
+  }
+  const time = parseCreatedAt(createdAt);
+  if (time === null) throw new BackupRejection(reasons.badTime);
+  // Recomputed over the canonical text of the decoded values, so layout and key
+  // order of the file do not matter but every value does.
+  if ((await sha256Hex(headerText(createdAt, payload))) !== sha256) throw new BackupRejection(reasons.checksum);
+  const content = decodePayload(payload);
+  const doc = validateLedger(own(content, 'ledger') as Record<string, unknown>);
+  let appearance: PortraitChoice;
+  try {
+    appearance = PortraitChoice.fromJson(own(content, 'appearance'));
+  } catch {
+    throw new BackupRejection(reasons.portrait);
+  }
+  if (appearance.photo !== null) {
+    let image = false;
+    try {
+      image = await canDecodeImage(appearance.photo);
+    } catch {
+      image = false;
+    }
+    if (!image) throw new BackupRejection(reasons.photo);
+  }
+  return new LedgerBackup(new Book(doc), appearance, time);
+}
+
+/**
+ * A backup of the whole ledger and the home portrait, and its file format: a
+ * compact JSON object holding a Base64 payload and a SHA-256 digest of the
+ * header members.
+ */
+export class LedgerBackup {
+  readonly ledger: Book;
+  readonly appearance: PortraitChoice;
+  readonly createdAt: Date;
+
+  constructor(ledger: Book, appearance: PortraitChoice, createdAt: Date) {
+    this.ledger = ledger;
+    this.appearance = appearance;
+    this.createdAt = createdAt;
+  }
+
+  /** The number of trips in the backup, archived and personal ones included. */
+  get tripCount(): number {
+    return this.ledger.doc.trips.length;
+  }
+
+  /** The file text. Has no side effects; the caller checks the size before writing it. */
+  async encode(): Promise<string> {
+    // The portrait's own stored text is embedded as it is, so its scale keeps the form 1.0.
+    const payloadText = `{"ledger":${JSON.stringify(this.ledger.doc)},"appearance":${this.appearance.encode()}}`;
+    const payload = encodeBase64(utf8.encode(payloadText));
+    const header = headerText(formatCreatedAt(this.createdAt), payload);
+    return `${header.slice(0, -1)},"sha256":"${await sha256Hex(header)}"}`;
+  }
+
+  /**
+   * Reads a file text, applying every rule in order; the first that fails
+   * rejects the file with a BackupRejection naming it. Never repairs, never
+   * returns part of a file and never touches the current ledger or the store.
+   */
+  static async decode(text: string, canDecodeImage: CanDecodeImage): Promise<LedgerBackup> {
+    try {
+      return await decodeFile(text, canDecodeImage);
+    } catch (error) {
+      if (error instanceof BackupRejection) throw error;
+      // A file shaped in a way no rule foresaw still only ever yields a rejection.
+      throw new BackupRejection(reasons.badData);
+    }
+  }
+}

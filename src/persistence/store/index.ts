@@ -1,0 +1,12 @@
+export type { KeyValueStore } from './key-value-store';
+export {
+  APPEARANCE_KEY, LANGUAGE_KEY, LEDGER_KEY, LEGACY_CHARACTER_KEY, LEGACY_PHOTO_KEY, PREVIOUS_LEDGER_KEY, RESTORE_JOURNAL_KEY,
+} from './keys';
+export { LocalStore } from './local-store';
+export type { RestorableBackup } from './local-store';
+export { PortraitChoice } from './portrait-choice';
+export { decodeBase64, encodeBase64 } from './base64';
+export {
+  isLanguagePreference, languagePreferences, readLanguagePreference, readPortraitChoice, writeLanguagePreference, writePortraitChoice,
+} from './preferences';
+export type { LanguagePreference } from './preferences';

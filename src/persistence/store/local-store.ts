@@ -1,0 +1,138 @@
+import { Book, LedgerError } from '../../core/ledger';
+import type { LedgerDoc } from '../../core/ledger';
+import { APPEARANCE_KEY, LEDGER_KEY, PREVIOUS_LEDGER_KEY, RESTORE_JOURNAL_KEY } from './keys';
+import type { KeyValueStore } from './key-value-store';
+import type { PortraitChoice } from './portrait-choice';
+
+/** What a restore writes: a decoded backup's ledger and portrait. */
+export interface RestorableBackup {
+  readonly ledger: Book;
+  readonly appearance: PortraitChoice;
+}
+
+type Stored = string | number | null;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isLedgerDoc(value: unknown): value is LedgerDoc {
+  return isObject(value) && value.schema === 1
+    && Array.isArray(value.trips) && Array.isArray(value.expenses)
+    && Array.isArray(value.transfers) && Array.isArray(value.audit);
+}
+
+function journalValue(journal: Record<string, unknown>, key: string): Stored {
+  const value = Object.hasOwn(journal, key) ? journal[key] : undefined;
+  if (value === null || typeof value === 'string' || typeof value === 'number') return value;
+  throw new Error('Unreadable restore journal');
+}
+
+/**
+ * The one gateway between the ledger and the device store. Each write is
+ * awaited before the next starts, and the order of writes is what makes a save
+ * or a restore survive a failure or a crash at any point.
+ */
+export class LocalStore {
+  readonly kv: KeyValueStore;
+
+  /**
+   * What the ledger key holds as far as this store last read or wrote it, so a
+   * save need not read a large ledger back just to copy it; null when unknown
+   * (after a failed write or during a restore), and then it is read.
+   */
+  private known: { text: string | number | undefined } | null = null;
+
+  constructor(kv: KeyValueStore) {
+    this.kv = kv;
+  }
+
+  /**
+   * The stored ledger, or an empty one when none is stored. Throws
+   * LedgerError("loadError") when the stored text is not a ledger document;
+   * the text is left untouched so the user can still rescue it.
+   */
+  async load(): Promise<Book> {
+    const text = await this.kv.get(LEDGER_KEY);
+    this.known = { text };
+    if (text === undefined) return Book.empty();
+    let doc: unknown;
+    try {
+      doc = typeof text === 'string' ? JSON.parse(text) : undefined;
+    } catch {
+      throw new LedgerError('loadError');
+    }
+    if (!isLedgerDoc(doc)) throw new LedgerError('loadError');
+    return new Book(doc);
+  }
+
+  /**
+   * Stores the document as the current ledger after copying the text it
+   * replaces to the previous-copy key. If the final write fails, the current
+   * key still holds the last committed document and the failure reaches the caller.
+   * A caller that already has the document's JSON text passes it, to spare a serialisation.
+   */
+  async save(book: Book, text: string = JSON.stringify(book.doc)): Promise<void> {
+    const current = this.known ? this.known.text : await this.kv.get(LEDGER_KEY);
+    this.known = null;
+    if (current !== undefined) await this.kv.set(PREVIOUS_LEDGER_KEY, current);
+    await this.kv.set(LEDGER_KEY, text);
+    this.known = { text };
+  }
+
+  /**
+   * Replaces the stored ledger and portrait with the backup's, all or nothing:
+   * the texts being replaced go to a journal first, so a failure here, or a
+   * crash that the next start's recovery undoes, leaves the old data.
+   */
+  async restoreBackup(backup: RestorableBackup): Promise<void> {
+    const ledgerText = JSON.stringify(backup.ledger.doc);
+    const appearanceText = backup.appearance.encode();
+    this.known = null;
+    await this.recoverInterruptedRestore();
+    const ledger = (await this.kv.get(LEDGER_KEY)) ?? null;
+    const appearance = (await this.kv.get(APPEARANCE_KEY)) ?? null;
+    await this.kv.set(RESTORE_JOURNAL_KEY, JSON.stringify({ ledger, appearance }));
+    try {
+      await this.kv.set(LEDGER_KEY, ledgerText);
+      await this.kv.set(APPEARANCE_KEY, appearanceText);
+      await this.kv.remove(RESTORE_JOURNAL_KEY);
+    } catch (error) {
+      try {
+        await this.recoverInterruptedRestore();
+      } catch {
+        // The journal is still in place; the next start replays it.
+      }
+      throw error;
+    }
+  }
+
+  /**
+   * Puts back what an unfinished restore's journal recorded, then removes the
+   * journal; does nothing without a journal. The journal goes last, so a
+   * recovery that fails part way is simply run again.
+   */
+  async recoverInterruptedRestore(): Promise<void> {
+    const text = await this.kv.get(RESTORE_JOURNAL_KEY);
+    if (text === undefined) return;
+    this.known = null;
+    let journal: unknown;
+    try {
+      journal = typeof text === 'string' ? JSON.parse(text) : undefined;
+    } catch {
+      throw new Error('Unreadable restore journal');
+    }
+    if (!isObject(journal)) throw new Error('Unreadable restore journal');
+    const ledger = journalValue(journal, 'ledger');
+    const appearance = journalValue(journal, 'appearance');
+    await this._putOrRemove(LEDGER_KEY, ledger);
+    await this._putOrRemove(APPEARANCE_KEY, appearance);
+    await this.kv.remove(RESTORE_JOURNAL_KEY);
+  }
+
+  /** Stores the value under the key, or removes the key for none. */
+  async _putOrRemove(key: string, value: string | number | null | undefined): Promise<void> {
+    if (value === null || value === undefined) await this.kv.remove(key);
+    else await this.kv.set(key, value);
+  }
+}

@@ -1,6 +1,0 @@
-export { preparePortraitPhoto } from '../platform/photo';
-export { CharacterSelectionPage } from './CharacterSelectionPage';
-export { characterAt, characters } from './characters';
-export { chooseCharacter, choosePhoto, editPortrait } from './flows';
-export { PortraitEditor } from './PortraitEditor';
-export { PortraitView } from './PortraitView';

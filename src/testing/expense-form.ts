@@ -1,0 +1,68 @@
+// Test support: a real ledger behind the form, committed the way the app's
+// controller commits (a working copy that replaces the ledger only on success).
+import { Book, clone, LedgerError, Rate } from '../core/ledger';
+import type { Expense, Trip } from '../core/ledger';
+import { ExpenseFormState } from '../features/expenses/form/expense-form-state';
+
+export const today = '2024-05-01';
+
+export class TestLedger {
+  book = Book.empty();
+  /** Keys of the ledger refusals the controller would have shown as notices. */
+  readonly notices: string[] = [];
+  saveCalls = 0;
+
+  commit(change: (book: Book) => void): boolean {
+    const copy = new Book(clone(this.book.doc));
+    try {
+      change(copy);
+    } catch (error) {
+      if (error instanceof LedgerError) {
+        this.notices.push(error.key);
+        return false;
+      }
+      throw error;
+    }
+    this.book = copy;
+    return true;
+  }
+
+  /** A trip with the given extra members; returns the trip id and the member ids by name. */
+  trip(currency: string, names: string[] = [], scope: 'shared' | 'personal' = 'shared'): { trip: string; ids: Record<string, string> } {
+    const trip = this.book.addTrip('Trip', currency, scope, '2024-05-01', '2024-05-10', null);
+    for (const name of names) this.book.addMember(trip, name);
+    const ids: Record<string, string> = {};
+    for (const member of this.book.members(trip)) ids[member.name === '' ? 'self' : member.name] = member.id;
+    return { trip, ids };
+  }
+
+  saveRate(trip: string, from: string, to: string, text: string): void {
+    this.book.saveRate(trip, from, to, Rate.parse(text));
+  }
+
+  expense(id: string): Expense {
+    const found = this.book.rows('expenses').find((e) => e.id === id);
+    if (found === undefined) throw new Error(`no expense ${id}`);
+    return found;
+  }
+
+  /** Opens a form the way the controller does: copies of the trip and the edited record. */
+  open(tripId: string, options: { existing?: Expense; refund?: Expense; fromPool?: boolean } = {}): ExpenseFormState {
+    const trip: Trip = clone(this.book.trip(tripId));
+    return new ExpenseFormState({
+      t: (key) => `tr:${key}`,
+      trip,
+      existing: options.existing === undefined ? null : clone(options.existing),
+      refund: options.refund ?? null,
+      fromPool: options.fromPool ?? false,
+      nameOf: (id) => id,
+      onSave: (record, revision, requestId) => {
+        this.saveCalls += 1;
+        return Promise.resolve(this.commit((book) => book.saveExpense(record, revision, requestId)));
+      },
+      lookupRate: (from, to) => this.book.savedRate(tripId, from, to),
+      onSaveRate: (from, to, rate) => Promise.resolve(this.commit((book) => book.saveRate(tripId, from, to, rate))),
+      today,
+    });
+  }
+}
