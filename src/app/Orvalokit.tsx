@@ -2,7 +2,7 @@ import { IonApp, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import type { Platform } from '../platform/types';
 import { PageHost } from './overlays/PageHost';
-import { showNotice } from './overlays/dialogs';
+import { alertDialogs } from './overlays/dialogs';
 import { Shell } from './shell/Shell';
 import type { TabPages } from './shell/Shell';
 import type { Flows } from './state/flows';
@@ -50,7 +50,7 @@ export function Orvalokit({ platform, flows, pages }: { platform: Platform; flow
   const bindNavigator = useCallback((navigator: Navigator | null) => app.install({ navigator }), [app]);
 
   useEffect(() => {
-    app.install({ flows, messenger: (text) => void showNotice(text) });
+    app.install({ flows, dialogs: alertDialogs });
     app.initState();
     watchForUpdates(app);
     return () => app.dispose();

@@ -3,6 +3,7 @@
 import { MemoryStore } from './memory-store';
 import type { DeviceLocale, Platform, ShareOutcome } from '../platform/types';
 import { OrvalokitState } from '../app/state/orvalokit-state';
+import { TestDialogs } from './test-dialogs';
 
 export class TestPlatform implements Platform {
   readonly kv: MemoryStore;
@@ -71,16 +72,17 @@ export class TestPlatform implements Platform {
 }
 
 /**
- * A controller started over a store holding the given entries, with every
- * notice it shows collected in `notices`.
+ * A controller started over a store holding the given entries, with test
+ * dialogs installed: every notice it shows is collected in `notices`, and
+ * `dialogs` records and answers its questions.
  */
 export async function startApp(entries: [string, string | number][] = [], configure?: (platform: TestPlatform) => void) {
   const platform = new TestPlatform(new MemoryStore(entries));
   configure?.(platform);
   const app = new OrvalokitState(platform);
-  const notices: string[] = [];
-  app.install({ messenger: (text) => notices.push(text) });
+  const dialogs = new TestDialogs();
+  app.install({ dialogs });
   app.initState();
   await app.ready;
-  return { app, platform, notices };
+  return { app, platform, dialogs, notices: dialogs.notices };
 }

@@ -1,30 +1,15 @@
 import { alertController, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import type { ConfirmOptions, Dialogs, PromptOptions } from '../state/dialogs';
 import './dialogs.css';
 
 // The controllers create the elements by name, so they must be defined first.
 defineAlert();
 defineToast();
 
-export interface ConfirmOptions {
-  header: string;
-  /** A line under the header, such as the name of what the dialog is about. */
-  subHeader?: string;
-  message: string;
-  confirm: string;
-  cancel: string;
-  /** Marks the confirm action as destructive. */
-  destructive?: boolean;
-  testId?: string;
-  /** The element key of the confirm action; "dialog-confirm" when not given. */
-  confirmTestId?: string;
-  /** Extra classes of the alert element, for styling its content. */
-  cssClass?: string;
-}
-
 /** A yes/no dialog; dismissing it answers no. */
-export async function confirmDialog(options: ConfirmOptions): Promise<boolean> {
+async function confirmDialog(options: ConfirmOptions): Promise<boolean> {
   const alert = await alertController.create({
     header: options.header,
     subHeader: options.subHeader,
@@ -45,23 +30,8 @@ export async function confirmDialog(options: ConfirmOptions): Promise<boolean> {
   return role === 'confirm' || role === 'destructive';
 }
 
-export interface PromptOptions {
-  header: string;
-  message?: string;
-  label: string;
-  value?: string;
-  inputMode?: 'text' | 'decimal';
-  confirm: string;
-  cancel: string;
-  testId?: string;
-  /** Extra classes of the alert element, for styling its content. */
-  cssClass?: string;
-  /** Puts the cursor in the field as soon as the dialog is shown. */
-  autofocus?: boolean;
-}
-
 /** A one-field dialog; answers the typed text, or null when cancelled. */
-export async function promptDialog(options: PromptOptions): Promise<string | null> {
+async function promptDialog(options: PromptOptions): Promise<string | null> {
   const alert = await alertController.create({
     header: options.header,
     message: options.message,
@@ -87,7 +57,7 @@ export async function promptDialog(options: PromptOptions): Promise<string | nul
 }
 
 /** A short notice above the tab bar. */
-export async function showNotice(text: string): Promise<void> {
+async function showNotice(text: string): Promise<void> {
   const anchor = document.querySelector('ion-tab-bar');
   const toast = await toastController.create({
     message: text,
@@ -98,3 +68,10 @@ export async function showNotice(text: string): Promise<void> {
   });
   await toast.present();
 }
+
+/** The app's dialogs: the toolkit's alerts, and toasts for notices. */
+export const alertDialogs: Dialogs = {
+  confirm: confirmDialog,
+  prompt: promptDialog,
+  notice: (text) => void showNotice(text),
+};

@@ -7,6 +7,9 @@ import type { LanguagePreference } from '../../persistence/store';
 import { language, tr, trAny } from '../../core/strings';
 import type { LanguageCode, MessageKey } from '../../core/strings';
 import type { Platform } from '../../platform/types';
+import { ChangeSource } from './change-source';
+import { declineAll } from './dialogs';
+import type { Dialogs } from './dialogs';
 import type { ExpenseListFilter, Flows, OpenExpenseOptions } from './flows';
 import type { Navigator } from './navigator';
 
@@ -15,7 +18,7 @@ import type { Navigator } from './navigator';
  * every change of the ledger goes through `commit`. Screens subscribe to it and
  * redraw from it; they never change the ledger themselves.
  */
-export class OrvalokitState {
+export class OrvalokitState extends ChangeSource {
   readonly platform: Platform;
   readonly store: LocalStore;
 
@@ -33,22 +36,25 @@ export class OrvalokitState {
 
   /** Set by the page host once it is on screen. */
   navigator: Navigator | null = null;
-  /** Set by the notice host once it is on screen; `notify` does nothing before. */
-  messenger: ((text: string) => void) | null = null;
+  /**
+   * Every confirm, prompt and notice of the flows goes through these, set by
+   * the screen layer (tests set their own). Until then every question is
+   * declined and notices are dropped.
+   */
+  dialogs: Dialogs = declineAll;
   /** The screen flows, handed over by the screen layer. */
   flows: Flows | null = null;
 
   /** The JSON text of the current ledger as last saved, for the next working copy. */
   private committed: { book: Book; text: string } | null = null;
 
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
   private mounted = false;
   /** Settles when the start-up load has finished, whatever its outcome. */
   ready: Promise<void> | null = null;
   private unsubscribers: (() => void)[] = [];
 
   constructor(platform: Platform) {
+    super();
     this.platform = platform;
     this.store = new LocalStore(platform.kv);
   }
@@ -56,9 +62,9 @@ export class OrvalokitState {
   // ----- life cycle and redraws
 
   /** Connects the screen layer's services as they come on screen. */
-  install(services: { navigator?: Navigator | null; messenger?: (text: string) => void; flows?: Flows }): void {
+  install(services: { navigator?: Navigator | null; dialogs?: Dialogs; flows?: Flows }): void {
     if (services.navigator !== undefined) this.navigator = services.navigator;
-    if (services.messenger) this.messenger = services.messenger;
+    if (services.dialogs) this.dialogs = services.dialogs;
     if (services.flows) this.flows = services.flows;
   }
 
@@ -80,16 +86,8 @@ export class OrvalokitState {
     this.unsubscribers = [];
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getVersion = (): number => this.version;
-
   redraw(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.changed();
   }
 
   didChangeLocales(): void {
@@ -148,11 +146,11 @@ export class OrvalokitState {
   }
 
   notify(key: MessageKey): void {
-    this.messenger?.(this.t(key));
+    this.dialogs.notice(this.t(key));
   }
 
   private notifyError(error: unknown): void {
-    this.messenger?.(error instanceof LedgerError ? this.tAny(error.key) : this.t('storageError'));
+    this.dialogs.notice(error instanceof LedgerError ? this.tAny(error.key) : this.t('storageError'));
   }
 
   // ----- queries shared by the screens

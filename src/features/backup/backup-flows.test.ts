@@ -6,6 +6,7 @@ import { APPEARANCE_KEY, LEDGER_KEY, PortraitChoice, RESTORE_JOURNAL_KEY } from 
 import { tr } from '../../core/strings';
 import { OrvalokitState } from '../../app/state/orvalokit-state';
 import { TestPlatform, startApp } from '../../testing/test-platform';
+import type { TestDialogs } from '../../testing/test-dialogs';
 import { runExport, runImport } from './backup-flows';
 import type { RestoreQuestion } from './backup-flows';
 import { restoreMessage } from './restore-message';
@@ -37,16 +38,14 @@ async function backupText(book: Book, portrait = new PortraitChoice(1, 0.75), cr
   return new LedgerBackup(book, portrait, createdAt).encode();
 }
 
-/** A confirmation that answers as told and remembers what it was shown. */
-function answering(yes: boolean) {
-  const asked: RestoreQuestion[] = [];
-  return {
-    asked,
-    confirm: (question: RestoreQuestion) => {
-      asked.push(question);
-      return Promise.resolve(yes);
-    },
-  };
+/** The restore questions the dialogs were asked, as the texts they showed. */
+function restoreAsked(dialogs: TestDialogs) {
+  return dialogs.asked.map((q) => q.options);
+}
+
+/** The confirmation text of a restore question, in English. */
+function shown(question: RestoreQuestion) {
+  return restoreMessage((key) => tr('en', key), question);
 }
 
 describe('exporting a backup', () => {
@@ -99,13 +98,20 @@ describe('exporting a backup', () => {
 describe('restoring a backup', () => {
   it('shows the file date and trip count, then replaces ledger and portrait and chooses the current trip afresh', async () => {
     const before = ledger(['Old one'], ['Old two']);
-    const { app, platform, notices } = await started(before);
+    const { app, platform, notices, dialogs } = await started(before);
     app.chooseTrip(before.doc.trips[1]?.id ?? '');
     const restored = ledger(['Archived', true], ['Fresh'], ['Later']);
     platform.importFile = () => backupText(restored);
-    const { asked, confirm } = answering(true);
-    await runImport(app, confirm);
-    expect(asked).toEqual([{ createdAt: new Date('2024-05-01T10:30:45.000Z'), tripCount: 3, replacing: true }]);
+    dialogs.answer(true);
+    await runImport(app);
+    expect(restoreAsked(dialogs)).toEqual([{
+      header: 'Restore from backup',
+      message: shown({ createdAt: new Date('2024-05-01T10:30:45.000Z'), tripCount: 3, replacing: true }),
+      confirm: 'Restore',
+      cancel: 'Cancel',
+      testId: 'restore-dialog',
+      cssClass: 'app-dialog-lines',
+    }]);
     expect(app.book.doc).toEqual(restored.doc);
     expect([app.portrait.character, app.portrait.scale, app.chosenTripId, app.current?.name]).toEqual([1, 0.75, null, 'Fresh']);
     expect(platform.kv.data.get(LEDGER_KEY)).toBe(JSON.stringify(restored.doc));
@@ -124,11 +130,12 @@ describe('restoring a backup', () => {
     })(), true],
   ])('asks with the right warning on %s', async (_case, book, replacing) => {
     expect(book.doc.trips).toEqual([]);
-    const { app, platform } = await started(book);
+    const { app, platform, dialogs } = await started(book);
     platform.importFile = () => backupText(ledger(['Penang']));
-    const { asked, confirm } = answering(false);
-    await runImport(app, confirm);
-    expect(asked.map((q) => q.replacing)).toEqual([replacing]);
+    dialogs.answer(false);
+    await runImport(app);
+    const question = { createdAt: new Date('2024-05-01T10:30:45.000Z'), tripCount: 1, replacing };
+    expect(restoreAsked(dialogs).map((q) => q.message)).toEqual([shown(question)]);
   });
 
   it.each([
@@ -136,42 +143,45 @@ describe('restoring a backup', () => {
     ['file that is no backup', () => Promise.resolve('{"hello": "world"}'), ['The backup is damaged, unsupported or unreadable. Existing data was not changed.']],
     ['failing file dialog', () => Promise.reject(new Error('denied')), ['Backup or restore did not complete. Check the file location and try again.']],
   ])('changes nothing and asks nothing after a %s', async (_case, importFile, notice) => {
-    const { app, platform, notices } = await started(ledger(['Penang']));
+    const { app, platform, notices, dialogs } = await started(ledger(['Penang']));
     const before = platform.kv.snapshot();
     platform.importFile = importFile;
-    const { asked, confirm } = answering(true);
-    await runImport(app, confirm);
-    expect([asked, notices, app.busy, platform.kv.snapshot()]).toEqual([[], notice, false, before]);
+    dialogs.answer(true);
+    await runImport(app);
+    expect([dialogs.asked, notices, app.busy, platform.kv.snapshot()]).toEqual([[], notice, false, before]);
   });
 
   it('changes nothing when the restore is not confirmed', async () => {
-    const { app, platform, notices } = await started(ledger(['Penang']));
+    const { app, platform, notices, dialogs } = await started(ledger(['Penang']));
     const before = platform.kv.snapshot();
     const book = app.book;
     platform.importFile = () => backupText(ledger(['Other']));
-    await runImport(app, answering(false).confirm);
+    dialogs.answer(false);
+    await runImport(app);
     expect([app.book, notices, platform.kv.snapshot()]).toEqual([book, [], before]);
   });
 
   it('puts the old data back when the store fails part way', async () => {
-    const { app, platform, notices } = await started(ledger(['Penang']));
+    const { app, platform, notices, dialogs } = await started(ledger(['Penang']));
     const before = platform.kv.snapshot();
     const book = app.book;
     platform.importFile = () => backupText(ledger(['Other']));
     // The journal and the new ledger are written, then the portrait write fails.
     platform.kv.failOnceAt(3);
-    await runImport(app, answering(true).confirm);
+    dialogs.answer(true);
+    await runImport(app);
     expect([app.book, app.loadError, platform.kv.snapshot()]).toEqual([book, false, before]);
     expect(notices).toEqual(['Backup or restore did not complete. Check the file location and try again.']);
   });
 
   it('stops every write when the old data cannot be put back either', async () => {
-    const { app, platform, notices } = await started(ledger(['Penang']));
+    const { app, platform, notices, dialogs } = await started(ledger(['Penang']));
     const book = app.book;
     platform.importFile = () => backupText(ledger(['Other']));
     // The store dies after writing the journal and the new ledger, as a full disk might.
     platform.kv.crashAfter(2);
-    await runImport(app, answering(true).confirm);
+    dialogs.answer(true);
+    await runImport(app);
     expect([app.book, app.loadError, app.busy]).toEqual([book, true, false]);
     expect(notices).toEqual(['Backup or restore did not complete. Check the file location and try again.']);
     expect(await app.commit((b) => b.addTrip('X', 'MYR', 'personal', '2024-01-01', '2024-01-01', null))).toBe(false);
@@ -183,11 +193,12 @@ describe('restoring a backup', () => {
   });
 
   it('does nothing while busy', async () => {
-    const { app, platform } = await started(ledger(['Penang']));
+    const { app, platform, dialogs } = await started(ledger(['Penang']));
     let asked = 0;
     platform.importFile = () => Promise.resolve(String(++asked));
     const saving = app.commit(() => undefined);
-    await runImport(app, answering(true).confirm);
+    dialogs.answer(true);
+    await runImport(app);
     await saving;
     expect(asked).toBe(0);
   });

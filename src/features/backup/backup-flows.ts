@@ -2,6 +2,7 @@ import { LedgerBackup, exceedsBackupSize } from '../../persistence/backup';
 import { Book, clone } from '../../core/ledger';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 import { localDateTime } from '../../core/calendar';
+import { confirmRestore } from './restore-dialog';
 
 /** What the restore confirmation shows about the chosen file. */
 export interface RestoreQuestion {
@@ -10,9 +11,6 @@ export interface RestoreQuestion {
   /** The device holds ledger data that the restore would replace. */
   replacing: boolean;
 }
-
-/** Asks whether to restore; true only when confirmed. */
-export type ConfirmRestore = (question: RestoreQuestion) => Promise<boolean>;
 
 /** The backup's file name, dated by the device's calendar. */
 export function backupFileName(createdAt: Date): string {
@@ -49,7 +47,7 @@ export async function runExport(app: OrvalokitState): Promise<void> {
  * restore journal; when that fails the old data is put back, and when even
  * that fails the app stops writing, since the stored data can no longer be trusted.
  */
-export async function runImport(app: OrvalokitState, confirm: ConfirmRestore): Promise<void> {
+export async function runImport(app: OrvalokitState): Promise<void> {
   await app.exclusive(async () => {
     try {
       const text = await app.platform.importFile();
@@ -63,7 +61,7 @@ export async function runImport(app: OrvalokitState, confirm: ConfirmRestore): P
       }
       if (!app.navigator) return;
       const question = { createdAt: backup.createdAt, tripCount: backup.tripCount, replacing: holdsData(app.book) };
-      if (!(await confirm(question))) return;
+      if (!(await confirmRestore(app, question))) return;
       try {
         await app.store.restoreBackup(backup);
       } catch {

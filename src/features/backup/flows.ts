@@ -1,11 +1,10 @@
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 import { runExport, runImport } from './backup-flows';
-import { confirmRestore } from './restore-dialog';
 
 export function exportLedgerBackup(app: OrvalokitState): Promise<void> {
   return runExport(app);
 }
 
 export function importLedgerBackup(app: OrvalokitState): Promise<void> {
-  return runImport(app, (question) => confirmRestore(app, question));
+  return runImport(app);
 }

@@ -1,12 +1,11 @@
 import type { PoolMovement } from '../../core/ledger';
-import { confirmDialog } from '../../app/overlays/dialogs';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 import { cash } from './pool-view';
 
 /** Asks, then deletes a movement. The record stays in the pool marked deleted. */
 export async function removeMovement(app: OrvalokitState, tripId: string, movement: PoolMovement): Promise<void> {
   const code = app.book.cashPool(tripId)?.currency ?? movement.currency;
-  const confirmed = await confirmDialog({
+  const confirmed = await app.dialogs.confirm({
     header: '',
     message: `${app.t('confirmDelete')} ${cash(code, movement.amount)}`,
     confirm: app.t('delete'),

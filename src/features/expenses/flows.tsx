@@ -1,7 +1,6 @@
-import { clone, LedgerError, money } from '../../core/ledger';
-import type { Expense, Trip } from '../../core/ledger';
+import { clone } from '../../core/ledger';
+import type { Trip } from '../../core/ledger';
 import { ExpenseFormState } from './form';
-import { confirmDialog } from '../../app/overlays/dialogs';
 import type { OpenExpenseOptions } from '../../app/state/flows';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 import { ExpenseDetail } from './ExpenseDetail';
@@ -74,26 +73,4 @@ export async function detail(app: OrvalokitState, expenseId: string): Promise<vo
     <ExpenseDetail expenseId={expenseId} shown={() => open} onClose={() => close()} />
   ), { testId: 'expense-detail' });
   open = false;
-}
-
-/**
- * Asks before deleting an expense, then deletes it at the revision that was
- * shown. True when it was deleted; a refusal is shown by the controller.
- */
-export async function confirmDeleteExpense(app: OrvalokitState, expense: Expense): Promise<boolean> {
-  if (app.busy || app.writesStopped) return false;
-  const confirmed = await confirmDialog({
-    header: app.t('confirmDelete'),
-    subHeader: expense.title,
-    message: `${expense.currency} ${money(expense.original, expense.currency)}`,
-    confirm: app.t('delete'),
-    cancel: app.t('cancel'),
-    destructive: true,
-    testId: 'confirm-delete-expense',
-  });
-  if (!confirmed) return false;
-  return app.commit((book) => {
-    if (book.trip(expense.trip).archived) throw new LedgerError('archived');
-    book.deleteExpense(expense.id, expense.revision);
-  });
 }

@@ -1,2 +1,3 @@
 export { ExpenseTile } from './ExpenseTile';
-export { confirmDeleteExpense, detail, openExpense } from './flows';
+export { confirmDeleteExpense } from './confirm-delete-expense';
+export { detail, openExpense } from './flows';

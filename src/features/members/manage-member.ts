@@ -1,5 +1,4 @@
 import type { Member } from '../../core/ledger';
-import { promptDialog } from '../../app/overlays/dialogs';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 
 /**
@@ -8,7 +7,7 @@ import type { OrvalokitState } from '../../app/state/orvalokit-state';
  * name, and its refusals come back as notices.
  */
 export async function manageMember(app: OrvalokitState, tripId: string, member?: Member): Promise<void> {
-  const name = await promptDialog({
+  const name = await app.dialogs.prompt({
     header: app.t(member ? 'edit' : 'addMember'),
     label: app.t('memberName'),
     value: member?.name ?? '',

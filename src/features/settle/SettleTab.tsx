@@ -11,7 +11,6 @@ import { useApp } from '../../app/state/context';
 import { localTimeText } from '../../core/calendar';
 import { PoolPreview } from './PoolPreview';
 import { amountText, confirmedRepayments } from './settle-data';
-import { settleDialogs } from './settle-dialogs';
 import { confirmDeleteTransfer, repayment, shareTripSummary } from './settle-flows';
 import './settle.css';
 
@@ -49,7 +48,7 @@ function Settlement({ trip }: { trip: Trip }) {
           <div className="settle-route">{name(s.from)} → {name(s.to)}</div>
           <Heading text={amountText(s.amount, c)} />
           {trip.archived ? null : (
-            <IonButton className="app-filled" expand="block" data-testid={`confirm-transfer-${s.from}-${s.to}`} onClick={() => void repayment(app, trip, s, settleDialogs)}>
+            <IonButton className="app-filled" expand="block" data-testid={`confirm-transfer-${s.from}-${s.to}`} onClick={() => void repayment(app, trip, s)}>
               {app.t('confirmTransfer')}
             </IonButton>
           )}
@@ -83,7 +82,7 @@ function Settlement({ trip }: { trip: Trip }) {
               aria-label={app.t('deleteTransfer')}
               title={app.t('deleteTransfer')}
               disabled={app.busy}
-              onClick={() => void confirmDeleteTransfer(app, trip, r, settleDialogs)}
+              onClick={() => void confirmDeleteTransfer(app, trip, r)}
             >
               <IonIcon slot="icon-only" icon={trashOutline} />
             </IonButton>

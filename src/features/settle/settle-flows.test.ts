@@ -6,7 +6,7 @@ import { LEDGER_KEY } from '../../persistence/store';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 import { startApp } from '../../testing/test-platform';
 import { confirmDeleteTransfer, repayment, shareTripSummary } from './settle-flows';
-import type { AmountQuestion, DeleteQuestion, SettleDialogs } from './settle-flows';
+import type { AskedDialog } from '../../testing/test-dialogs';
 import { shareSummary } from './share-summary';
 
 /** A group trip of Me, Bob and Cy where Me paid MYR 90.00 for all three: Bob and Cy each owe Me 30.00. */
@@ -22,20 +22,9 @@ async function started(book: Book) {
   return started;
 }
 
-/** Dialogs that answer as told and remember what they were asked. */
-function answering(amount: string | null | ((q: AmountQuestion) => string), remove = true) {
-  const asked: (AmountQuestion | DeleteQuestion)[] = [];
-  const dialogs: SettleDialogs = {
-    askAmount: (q) => {
-      asked.push(q);
-      return Promise.resolve(typeof amount === 'function' ? amount(q) : amount);
-    },
-    confirmDelete: (q) => {
-      asked.push(q);
-      return Promise.resolve(remove);
-    },
-  };
-  return { asked, dialogs };
+/** What the dialogs were asked, as their options. */
+function questions(asked: readonly AskedDialog[]) {
+  return asked.map((q) => q.options);
 }
 
 function firstSuggestion(app: OrvalokitState, tripId: string) {
@@ -47,18 +36,24 @@ function firstSuggestion(app: OrvalokitState, tripId: string) {
 describe('recording a suggested transfer', () => {
   it('offers the suggested amount and records it as a confirmed repayment', async () => {
     const { book, tripId, bob, cy } = dinnerTrip();
-    const { app } = await started(book);
-    const { asked, dialogs } = answering((q) => q.value);
-    await repayment(app, app.book.trip(tripId), firstSuggestion(app, tripId), dialogs);
-    expect(asked[0]).toMatchObject({ header: 'Confirm repayment received', label: 'Amount received (MYR)', value: '30.00' });
+    const { app, dialogs } = await started(book);
+    dialogs.answer((q) => (q.kind === 'prompt' ? q.options.value ?? '' : false));
+    await repayment(app, app.book.trip(tripId), firstSuggestion(app, tripId));
+    const [asked] = questions(dialogs.asked);
+    expect(asked).toMatchObject({
+      header: 'Confirm repayment received', label: 'Amount received (MYR)', value: '30.00', inputMode: 'decimal', testId: 'repayment-dialog',
+    });
+    // The prefilled field hides its placeholder, so the label also ends the message.
+    expect(asked?.message?.endsWith('\n\nAmount received (MYR)')).toBe(true);
     expect(app.book.doc.transfers.map((t) => [t.from, t.to, t.amount, t.status])).toEqual([[bob, 'self', 3000, 'confirmed']]);
     expect(app.book.suggestions(tripId)).toEqual([{ from: cy, to: 'self', amount: 3000n }]);
   });
 
   it('records a smaller amount as a partial repayment and leaves the rest suggested', async () => {
     const { book, tripId, bob, cy } = dinnerTrip();
-    const { app } = await started(book);
-    await repayment(app, app.book.trip(tripId), firstSuggestion(app, tripId), answering('12.5').dialogs);
+    const { app, dialogs } = await started(book);
+    dialogs.answer('12.5');
+    await repayment(app, app.book.trip(tripId), firstSuggestion(app, tripId));
     expect(app.book.doc.transfers.map((t) => t.amount)).toEqual([1250]);
     // The largest debt comes first.
     expect(app.book.suggestions(tripId)).toEqual([{ from: cy, to: 'self', amount: 3000n }, { from: bob, to: 'self', amount: 1750n }]);
@@ -72,9 +67,10 @@ describe('recording a suggested transfer', () => {
     ['a cancelled dialog', null, undefined],
   ])('writes nothing for %s', async (_case, typed, notice) => {
     const { book, tripId } = dinnerTrip();
-    const { app, platform, notices } = await started(book);
+    const { app, platform, notices, dialogs } = await started(book);
     const writes = platform.kv.writes;
-    await repayment(app, app.book.trip(tripId), firstSuggestion(app, tripId), answering(typed).dialogs);
+    dialogs.answer(typed);
+    await repayment(app, app.book.trip(tripId), firstSuggestion(app, tripId));
     expect(app.book.doc.transfers).toEqual([]);
     expect(platform.kv.writes).toBe(writes);
     expect(notices).toEqual(notice === undefined ? [] : [notice]);
@@ -82,11 +78,12 @@ describe('recording a suggested transfer', () => {
 
   it('records a corrected amount after a refused one', async () => {
     const { book, tripId } = dinnerTrip();
-    const { app } = await started(book);
+    const { app, dialogs } = await started(book);
     const trip = app.book.trip(tripId);
     const suggestion = firstSuggestion(app, tripId);
-    await repayment(app, trip, suggestion, answering('31').dialogs);
-    await repayment(app, trip, suggestion, answering('30').dialogs);
+    dialogs.answer('31', '30');
+    await repayment(app, trip, suggestion);
+    await repayment(app, trip, suggestion);
     expect(app.book.doc.transfers.map((t) => t.amount)).toEqual([3000]);
   });
 
@@ -94,9 +91,10 @@ describe('recording a suggested transfer', () => {
     const { book, tripId } = dinnerTrip();
     const suggestion = book.suggestions(tripId)[0];
     book.archive(tripId);
-    const { app, notices } = await started(book);
+    const { app, notices, dialogs } = await started(book);
     if (!suggestion) throw new Error('no suggestion');
-    await repayment(app, app.book.trip(tripId), suggestion, answering('30.00').dialogs);
+    dialogs.answer('30.00');
+    await repayment(app, app.book.trip(tripId), suggestion);
     expect([app.book.doc.transfers.length, notices]).toEqual([0, ['Trip archived. Restore it first.']]);
   });
 });
@@ -105,19 +103,23 @@ describe('deleting a confirmed repayment', () => {
   async function withRepayment() {
     const { book, tripId, bob } = dinnerTrip();
     const started_ = await started(book);
-    await repayment(started_.app, started_.app.book.trip(tripId), firstSuggestion(started_.app, tripId), answering('30.00').dialogs);
+    started_.dialogs.answer('30.00');
+    await repayment(started_.app, started_.app.book.trip(tripId), firstSuggestion(started_.app, tripId));
     const transfer = started_.app.book.doc.transfers[0];
     if (!transfer) throw new Error('no repayment');
     return { ...started_, tripId, bob, transfer };
   }
 
   it('works on an archived trip after naming the repayment, and brings the debt back', async () => {
-    const { app, tripId, bob, transfer } = await withRepayment();
+    const { app, tripId, bob, transfer, dialogs } = await withRepayment();
     expect(await app.commit((b) => b.archive(tripId))).toBe(true);
-    const { asked, dialogs } = answering(null, true);
-    await confirmDeleteTransfer(app, app.book.trip(tripId), transfer, dialogs);
-    expect(asked[0]).toMatchObject({ header: 'Delete this repayment?', confirm: 'Confirm delete' });
-    expect(asked[0]?.message.split('\n')).toEqual([
+    dialogs.answer(true);
+    await confirmDeleteTransfer(app, app.book.trip(tripId), transfer);
+    const asked = questions(dialogs.asked)[1];
+    expect(asked).toMatchObject({
+      header: 'Delete this repayment?', confirm: 'Confirm delete', destructive: true, testId: 'delete-transfer-dialog', confirmTestId: 'confirm-delete-transfer',
+    });
+    expect(asked?.message?.split('\n')).toEqual([
       'This repayment will no longer count toward the split. Balances will be recalculated.', '', 'Bob → Me', 'MYR 30.00',
     ]);
     expect(app.book.doc.transfers[0]?.deleted).toBe(true);
@@ -125,18 +127,20 @@ describe('deleting a confirmed repayment', () => {
   });
 
   it('keeps the repayment when the dialog is declined', async () => {
-    const { app, tripId, transfer } = await withRepayment();
-    await confirmDeleteTransfer(app, app.book.trip(tripId), transfer, answering(null, false).dialogs);
+    const { app, tripId, transfer, dialogs } = await withRepayment();
+    dialogs.answer(false);
+    await confirmDeleteTransfer(app, app.book.trip(tripId), transfer);
     expect(app.book.doc.transfers[0]?.deleted).toBeUndefined();
   });
 
   it('does not ask while another change is being saved', async () => {
-    const { app, tripId, transfer } = await withRepayment();
+    const { app, tripId, transfer, dialogs } = await withRepayment();
     const saving = app.commit(() => undefined);
-    const { asked, dialogs } = answering(null, true);
-    await confirmDeleteTransfer(app, app.book.trip(tripId), transfer, dialogs);
+    dialogs.answer(true);
+    await confirmDeleteTransfer(app, app.book.trip(tripId), transfer);
     await saving;
-    expect(asked).toEqual([]);
+    // Only the repayment's own amount question was asked.
+    expect(dialogs.asked.map((q) => q.kind)).toEqual(['prompt']);
     expect(app.book.doc.transfers[0]?.deleted).toBeUndefined();
   });
 });

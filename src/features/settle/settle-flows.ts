@@ -5,50 +5,26 @@ import type { OrvalokitState } from '../../app/state/orvalokit-state';
 import { amountText } from './settle-data';
 import { shareSummary } from './share-summary';
 
-/** The amount question of the repayment dialog. */
-export interface AmountQuestion {
-  header: string;
-  message: string;
-  label: string;
-  value: string;
-  confirm: string;
-  cancel: string;
-}
-
-/** The yes/no question of the delete dialog. */
-export interface DeleteQuestion {
-  header: string;
-  message: string;
-  confirm: string;
-  cancel: string;
-}
-
-/**
- * The dialogs of the settlement flows. The tab passes the app's own alerts;
- * tests answer them directly.
- */
-export interface SettleDialogs {
-  /** The typed text, or null when cancelled or dismissed. */
-  askAmount(question: AmountQuestion): Promise<string | null>;
-  /** True only when confirmed. */
-  confirmDelete(question: DeleteQuestion): Promise<boolean>;
-}
-
 /**
  * Records one suggested transfer as a confirmed repayment. Only the amount can
  * change, so entering less than suggested records a partial repayment; the
  * ledger refuses more than is owed.
  */
-export async function repayment(app: OrvalokitState, trip: Trip, suggestion: Suggestion, dialogs: SettleDialogs): Promise<void> {
+export async function repayment(app: OrvalokitState, trip: Trip, suggestion: Suggestion): Promise<void> {
   const c = trip.currency;
   try {
-    const text = await dialogs.askAmount({
+    const label = `${app.t('transferAmount')} (${c})`;
+    const text = await app.dialogs.prompt({
       header: app.t('confirmTransfer'),
-      message: app.t('transferHint'),
-      label: `${app.t('transferAmount')} (${c})`,
+      // The field is prefilled, so its placeholder never shows: the label is also the message's last line.
+      message: `${app.t('transferHint')}\n\n${label}`,
+      label,
       value: money(suggestion.amount, c),
+      inputMode: 'decimal',
       confirm: app.t('confirmTransfer'),
       cancel: app.t('cancel'),
+      testId: 'repayment-dialog',
+      cssClass: 'app-dialog-lines',
     });
     if (text === null) return;
     const value = amount(text, c);
@@ -60,9 +36,9 @@ export async function repayment(app: OrvalokitState, trip: Trip, suggestion: Sug
 }
 
 /** Asks before deleting one confirmed repayment; does nothing while a change is being saved. */
-export async function confirmDeleteTransfer(app: OrvalokitState, trip: Trip, transfer: Transfer, dialogs: SettleDialogs): Promise<void> {
+export async function confirmDeleteTransfer(app: OrvalokitState, trip: Trip, transfer: Transfer): Promise<void> {
   if (app.busy) return;
-  const yes = await dialogs.confirmDelete({
+  const yes = await app.dialogs.confirm({
     header: app.t('deleteTransferTitle'),
     message: [
       app.t('deleteTransferWarning'),
@@ -72,6 +48,10 @@ export async function confirmDeleteTransfer(app: OrvalokitState, trip: Trip, tra
     ].join('\n'),
     confirm: app.t('confirmDeleteTransfer'),
     cancel: app.t('cancel'),
+    destructive: true,
+    testId: 'delete-transfer-dialog',
+    confirmTestId: 'confirm-delete-transfer',
+    cssClass: 'app-dialog-lines',
   });
   if (!yes) return;
   await app.commit((book) => book.deleteTransfer(transfer.id));

@@ -1,10 +1,9 @@
 import type { Trip } from '../../core/ledger';
-import { confirmDialog } from '../../app/overlays/dialogs';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 
 /** Asks before deleting a trip with everything recorded under it; only a yes deletes. */
 export async function confirmDeleteTrip(app: OrvalokitState, trip: Trip): Promise<void> {
-  const yes = await confirmDialog({
+  const yes = await app.dialogs.confirm({
     header: app.t('deleteTrip'),
     subHeader: trip.name,
     message: app.t('deleteTripWarning'),

@@ -1,0 +1,25 @@
+import { LedgerError, money } from '../../core/ledger';
+import type { Expense } from '../../core/ledger';
+import type { OrvalokitState } from '../../app/state/orvalokit-state';
+
+/**
+ * Asks before deleting an expense, then deletes it at the revision that was
+ * shown. True when it was deleted; a refusal is shown by the controller.
+ */
+export async function confirmDeleteExpense(app: OrvalokitState, expense: Expense): Promise<boolean> {
+  if (app.busy || app.writesStopped) return false;
+  const confirmed = await app.dialogs.confirm({
+    header: app.t('confirmDelete'),
+    subHeader: expense.title,
+    message: `${expense.currency} ${money(expense.original, expense.currency)}`,
+    confirm: app.t('delete'),
+    cancel: app.t('cancel'),
+    destructive: true,
+    testId: 'confirm-delete-expense',
+  });
+  if (!confirmed) return false;
+  return app.commit((book) => {
+    if (book.trip(expense.trip).archived) throw new LedgerError('archived');
+    book.deleteExpense(expense.id, expense.revision);
+  });
+}
