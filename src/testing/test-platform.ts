@@ -1,6 +1,8 @@
 // An in-memory platform for controller tests: a fault-injecting store and a
 // locale and text scale the test can change.
 import { MemoryStore } from './memory-store';
+import type { Book } from '../core/ledger';
+import { LEDGER_KEY } from '../persistence/store';
 import type { DeviceLocale, Platform, ShareOutcome } from '../platform/types';
 import { OrvalokitState } from '../app/state/orvalokit-state';
 import { TestDialogs } from './test-dialogs';
@@ -85,4 +87,12 @@ export async function startApp(entries: [string, string | number][] = [], config
   app.initState();
   await app.ready;
   return { app, platform, dialogs, notices: dialogs.notices };
+}
+
+/** A controller started over a store holding this ledger, showing its trips' space. */
+export async function startWith(book: Book) {
+  const started = await startApp([[LEDGER_KEY, JSON.stringify(book.doc)]]);
+  const first = book.doc.trips[0];
+  if (first) started.app.setSpace(first.scope);
+  return started;
 }
