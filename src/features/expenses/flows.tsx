@@ -1,6 +1,7 @@
 import { clone } from '../../core/ledger';
 import type { Trip } from '../../core/ledger';
 import { ExpenseFormState } from './form';
+import { openForm } from '../../app/forms/open-form';
 import type { OpenExpenseOptions } from '../../app/state/flows';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 import { ExpenseDetail } from './ExpenseDetail';
@@ -50,18 +51,9 @@ export async function openExpense(app: OrvalokitState, options: OpenExpenseOptio
     lookupRate: (from, to) => app.book.savedRate(tripId, from, to),
     onSaveRate: (from, to, rate) => app.commit((book) => book.saveRate(tripId, from, to, rate)),
   });
-  await navigator.push<boolean>((close) => (
-    <ExpenseFormPage
-      form={form}
-      onSaved={() => close(true)}
-      onBack={() => {
-        if (!form.saving) close();
-      }}
-    />
-  ), { canDismiss: () => !form.saving, testId: 'expense-form' });
-  // Released once the page is gone, not when its component unmounts: the
-  // component may be mounted twice, the form state lives once per opening.
-  form.dispose();
+  await openForm<boolean>(navigator, form, (close, back) => (
+    <ExpenseFormPage form={form} onSaved={() => close(true)} onBack={back} />
+  ), 'expense-form');
 }
 
 /** Shows one expense in full; completes when the page is closed. */

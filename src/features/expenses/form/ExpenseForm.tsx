@@ -2,8 +2,9 @@ import {
   IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonSelect, IonSelectOption, IonTextarea, IonToolbar,
 } from '@ionic/react';
 import { arrowBack, calendarOutline } from 'ionicons/icons';
-import { useRef, useSyncExternalStore } from 'react';
+import { useRef } from 'react';
 import type { CSSProperties, TouchEvent } from 'react';
+import { useForm } from '../../../app/forms/use-form';
 import { ConversionFields } from './ConversionFields';
 import type { ExpenseFormState } from './expense-form-state';
 import { currencyChoices, formText } from './form-texts';
@@ -33,7 +34,7 @@ const dragSlop = 10;
  * operations; saving and closing are decided by the state and the caller.
  */
 export function ExpenseForm({ form, pickDate, onSaved, onBack, textScale }: ExpenseFormProps) {
-  useSyncExternalStore(form.subscribe, form.getVersion);
+  useForm(form);
   const t = formText(form);
   const amountInput = useRef<HTMLIonInputElement | null>(null);
   const touchStart = useRef<number | null>(null);

@@ -1,5 +1,6 @@
 import { allocateExpense, amount, LedgerError, money, Rate } from '../../../core/ledger';
 import type { Expense, Member, Trip } from '../../../core/ledger';
+import { FormState } from '../../../app/forms/form-state';
 import { buildRecord } from './build-record';
 import { ExpenseRate } from './expense-rate';
 import { pairRate, quiet, settlementRate } from './form-rates';
@@ -8,57 +9,28 @@ import type { ExpenseFormFields } from './init-state';
 import { preserveAllocation, weights } from './split-input';
 import type { ExpenseFormInputs, SplitMode } from './types';
 
-type Listener = () => void;
-
 /**
  * The state of the expense form and every operation on it. The screen holds
- * one instance for as long as it is shown, subscribes to redraw after each
- * change (`useSyncExternalStore(form.subscribe, form.getVersion)`), and calls
- * `dispose` when it closes. The form never writes the ledger: `save` and
- * `saveRate` hand their result to the callbacks it was opened with.
+ * one instance for as long as it is shown and redraws through `useForm`; the
+ * flow that opened it calls `dispose` when it closes. The form never writes
+ * the ledger: `save` and `saveRate` hand their result to the callbacks it was
+ * opened with.
  *
  * Every derived value is recomputed on each read and never throws: what cannot
  * be computed is null.
  */
-export class ExpenseFormState {
+export class ExpenseFormState extends FormState {
   readonly inputs: ExpenseFormInputs;
   private readonly _s: ExpenseFormFields;
-  private readonly _listeners = new Set<Listener>();
-  private _version = 0;
-  private _disposed = false;
 
   constructor(inputs: ExpenseFormInputs) {
+    super();
     this.inputs = inputs;
     this._s = initState(inputs);
   }
 
-  // ----- redraw
-
-  /** Registers a redraw; returns the function that removes it. */
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
-
-  /** Raised by every change, so a screen can tell that it must redraw. */
-  readonly getVersion = (): number => this._version;
-
-  /** False once the screen has closed; results of waits are then dropped. */
-  get shown(): boolean {
-    return !this._disposed;
-  }
-
-  /** Releases the form when its screen closes; later results of a save or rate save are ignored. */
-  dispose(): void {
-    this._disposed = true;
-    this._listeners.clear();
-  }
-
   private _changed(): void {
-    this._version += 1;
-    for (const listener of [...this._listeners]) listener();
+    this.changed();
   }
 
   // ----- fields
@@ -79,7 +51,6 @@ export class ExpenseFormState {
   get payFromPool(): boolean { return this._s.payFromPool; }
   get shareInputs(): Readonly<Record<string, string>> { return this._s.shareInputs; }
   get requestId(): string { return this._s.requestId; }
-  get saving(): boolean { return this._s.saving; }
   get savingRate(): boolean { return this._s.savingRate; }
   get touched(): boolean { return this._s.touched; }
   /** The translated message shown at the bottom of the form. */
@@ -284,50 +255,40 @@ export class ExpenseFormState {
   // ----- saving
 
   /**
-   * Builds the expense record and hands it to `onSave` with the stored
-   * revision and this form's request id. Resolves true when the record was
-   * committed while the form is still shown (the screen then closes); on any
-   * refusal the input stays as it was. Refusals of the form's own checks are
-   * shown inside the form, the ledger's by the controller.
+   * `save` (of the base) builds the expense record and hands it to `onSave`
+   * with the stored revision and this form's request id. It resolves true when
+   * the record was committed while the form is still shown (the screen then
+   * closes); on any refusal the input stays as it was. Refusals of the form's
+   * own checks are shown inside the form, the ledger's by the controller.
    */
-  async save(): Promise<boolean> {
+  protected async submit(): Promise<boolean> {
     const s = this._s;
-    if (s.saving || s.savingRate) return false;
-    if (!this._validate()) {
-      this._changed();
-      return false;
-    }
-    s.saving = true;
     s.error = null;
     this._changed();
-
     let record: Expense;
     try {
       record = buildRecord(this);
     } catch (error) {
-      if (error instanceof LedgerError) s.error = this.inputs.t(error.key);
-      s.saving = false;
-      this._changed();
-      if (error instanceof LedgerError) return false;
-      throw error;
+      if (!(error instanceof LedgerError)) throw error;
+      s.error = this.inputs.t(error.key);
+      return false;
     }
+    return this.inputs.onSave(record, this.existing?.revision ?? null, s.requestId);
+  }
 
-    let saved = false;
-    try {
-      saved = await this.inputs.onSave(record, this.existing?.revision ?? null, s.requestId);
-    } finally {
-      if (!this._disposed) {
-        s.saving = false;
-        this._changed();
-      }
-    }
-    return saved && !this._disposed;
+  /** A rate being saved holds the expense's save back. */
+  protected override get blocked(): boolean {
+    return this._s.savingRate;
+  }
+
+  protected override validate(): boolean {
+    return this._validate();
   }
 
   /** Stores the manual rate among the trip's saved rates through `onSaveRate`. */
   async saveRate(): Promise<void> {
     const s = this._s;
-    if (s.saving || s.savingRate) return;
+    if (this.saving || s.savingRate) return;
     const rate = this.fx.rate;
     const { currency, conversionCurrency } = s;
     if (rate === null || currency === conversionCurrency) {
@@ -343,7 +304,7 @@ export class ExpenseFormState {
     } catch {
       stored = false;
     }
-    if (this._disposed) return;
+    if (!this.shown) return;
     s.error = stored ? null : this.inputs.t('storageError');
     s.savingRate = false;
     this._changed();

@@ -27,7 +27,6 @@ export interface ExpenseFormFields {
   /** Rate from an expense currency to the trip currency, as typed in the trip-rate input. */
   tripRates: Map<string, Rate | null>;
   requestId: string;
-  saving: boolean;
   savingRate: boolean;
   touched: boolean;
   error: string | null;
@@ -158,7 +157,6 @@ export function initState(inputs: ExpenseFormInputs): ExpenseFormFields {
     rates,
     tripRates,
     requestId: newId(),
-    saving: false,
     savingRate: false,
     touched: false,
     error: null,

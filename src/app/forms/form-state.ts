@@ -1,0 +1,70 @@
+import { ChangeSource } from '../state/change-source';
+
+/**
+ * The base of every form's state: what the screen redraws from, the saving
+ * flag, and a `save` that runs once at a time. The screen holds one instance
+ * for as long as it is shown, redraws through `useForm`, and the flow that
+ * opened it calls `dispose` once its page has gone.
+ *
+ * A subclass says what its own checks are (`validate`, shown inside the form)
+ * and what saving does (`submit`, answering whether it was stored). A refused
+ * save leaves every input as it was, so the user can correct it and save again.
+ */
+export abstract class FormState extends ChangeSource {
+  private _saving = false;
+  private _disposed = false;
+
+  /** True while a save runs: the Save button is disabled and the page cannot be dismissed. */
+  get saving(): boolean {
+    return this._saving;
+  }
+
+  /** False once the screen has closed; results of waits are then dropped. */
+  get shown(): boolean {
+    return !this._disposed;
+  }
+
+  /** Releases the form when its screen closes; later results of a save are ignored. */
+  dispose(): void {
+    this._disposed = true;
+    this.unsubscribeAll();
+  }
+
+  /**
+   * Runs the form's checks, then `submit`. Resolves true when the input was
+   * stored while the form is still shown (the screen then closes). A second
+   * call while one runs, or while `blocked`, does nothing and answers false.
+   * An error `submit` throws is passed on, with the saving flag cleared.
+   */
+  async save(): Promise<boolean> {
+    if (this._saving || this._disposed || this.blocked) return false;
+    if (!this.validate()) {
+      this.changed();
+      return false;
+    }
+    this._saving = true;
+    this.changed();
+    try {
+      const stored = await this.submit();
+      return stored && !this._disposed;
+    } finally {
+      if (!this._disposed) {
+        this._saving = false;
+        this.changed();
+      }
+    }
+  }
+
+  /** The form's own checks before saving starts; false shows their messages and stops. */
+  protected validate(): boolean {
+    return true;
+  }
+
+  /** Another wait of the form that a save must not overlap. */
+  protected get blocked(): boolean {
+    return false;
+  }
+
+  /** Stores the input; true when it was stored. Refusals it shows itself answer false. */
+  protected abstract submit(): Promise<boolean>;
+}
