@@ -1,6 +1,8 @@
 import { clone } from '../../core/ledger';
+import { openForm } from '../../app/forms/open-form';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 import { TripForm } from './TripForm';
+import { TripFormState } from './trip-form-state';
 import { isCurrencyLocked, tripSaver } from './trip-save';
 
 /**
@@ -15,16 +17,12 @@ export async function tripForm(app: OrvalokitState, tripId?: string | null): Pro
   if (tripId && !found) return;
   // The form starts from a copy, so nothing it holds can reach the current ledger.
   const trip = found ? clone(found) : null;
-  const currencyLocked = trip ? isCurrencyLocked(app.book, trip.id) : false;
-  const onSave = tripSaver(app, trip, space);
-  let saving = false;
-  await navigator.push<void>((close) => (
-    <TripForm
-      trip={trip}
-      currencyLocked={currencyLocked}
-      onSave={onSave}
-      onClose={() => close()}
-      onSavingChange={(value) => { saving = value; }}
-    />
-  ), { canDismiss: () => !saving, testId: 'trip-form' });
+  const form = new TripFormState({
+    trip,
+    currencyLocked: trip ? isCurrencyLocked(app.book, trip.id) : false,
+    onSave: tripSaver(app, trip, space),
+  });
+  await openForm<void>(navigator, form, (close, back) => (
+    <TripForm form={form} onClose={() => close()} onBack={back} />
+  ), 'trip-form');
 }

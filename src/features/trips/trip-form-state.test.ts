@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Book, LedgerError } from '../../core/ledger';
-import { initialFields, localToday, nameMissing, tripValues } from './trip-form-state';
-import type { TripFields } from './trip-form-state';
+import { TripFormState, initialFields, localToday, nameLimit, nameMissing, tripValues } from './trip-form-state';
+import type { TripFields, TripValues } from './trip-form-state';
 
 const base: TripFields = { name: 'Penang', currency: 'MYR', budget: '', start: '2024-05-01', end: '2024-05-07' };
 
@@ -62,5 +62,91 @@ describe('trip form values', () => {
   ] as [string, string, string, number | null][])('accepts %s', (_name, budget, currency, expected) => {
     const values = tripValues({ ...base, budget, currency, end: base.start });
     expect(values).toEqual({ name: 'Penang', currency, start: '2024-05-01', end: '2024-05-01', budget: expected });
+  });
+});
+
+/** A new-trip form whose save answers as told and records what it was handed. */
+function newTripForm(answer: (values: TripValues) => Promise<boolean> = () => Promise.resolve(true)) {
+  const saved: TripValues[] = [];
+  const form = new TripFormState({
+    trip: null,
+    currencyLocked: false,
+    today: '2024-06-09',
+    onSave: (values) => {
+      saved.push(values);
+      return answer(values);
+    },
+  });
+  return { form, saved };
+}
+
+describe('TripFormState', () => {
+  it('hands the values as typed to the save and answers that it was stored', async () => {
+    const { form, saved } = newTripForm();
+    form.editName(' Ipoh ');
+    form.chooseCurrency('SGD');
+    form.editBudget('12.5');
+    form.chooseEnd('2024-06-11');
+    expect(await form.save()).toBe(true);
+    expect(saved).toEqual([{ name: ' Ipoh ', currency: 'SGD', start: '2024-06-09', end: '2024-06-11', budget: 1250 }]);
+  });
+
+  it('cuts the name at the limit', () => {
+    const { form } = newTripForm();
+    form.editName('x'.repeat(nameLimit + 5));
+    expect(form.fields.name).toHaveLength(nameLimit);
+  });
+
+  it('refuses a blank name under the field without saving', async () => {
+    const { form, saved } = newTripForm();
+    expect(form.nameError).toBe(false);
+    form.editName('   ');
+    expect([await form.save(), form.nameError, form.saving, form.error, saved]).toEqual([false, true, false, null, []]);
+    form.editName('Ipoh');
+    expect(form.nameError).toBe(false);
+  });
+
+  it.each([
+    ['end before start', (f: TripFormState) => f.chooseEnd('2024-06-01'), 'dates'],
+    ['a budget with a comma', (f: TripFormState) => f.editBudget('12,50'), 'invalidNumber'],
+  ])('shows %s above Save and keeps the input', async (_case, change, key) => {
+    const { form, saved } = newTripForm();
+    form.editName('Ipoh');
+    change(form);
+    const before = { ...form.fields };
+    expect([await form.save(), form.error, form.saving, saved]).toEqual([false, key, false, []]);
+    expect(form.fields).toEqual(before);
+  });
+
+  it('keeps its message through a retry until a later failure replaces it', async () => {
+    let answer: (stored: boolean) => void = () => undefined;
+    const { form } = newTripForm(() => new Promise((resolve) => { answer = resolve; }));
+    form.editName('Ipoh');
+    form.chooseEnd('2024-06-01');
+    await form.save();
+    form.chooseEnd('2024-06-10');
+    const retry = form.save();
+    expect([form.error, form.saving]).toEqual(['dates', true]);
+    // A refusal inside the commit was the controller's notice: the message stays.
+    answer(false);
+    expect([await retry, form.error, form.fields.name]).toEqual([false, 'dates', 'Ipoh']);
+  });
+
+  it('shows "unexpected" when the save itself fails, and saves once however often it is pressed', async () => {
+    let calls = 0;
+    const { form } = newTripForm(() => {
+      calls += 1;
+      return Promise.reject(new Error('disk'));
+    });
+    form.editName('Ipoh');
+    const [first, second] = await Promise.all([form.save(), form.save()]);
+    expect([first, second, calls, form.error, form.saving]).toEqual([false, false, 1, 'unexpected', false]);
+  });
+
+  it('starts an edit from the stored trip', () => {
+    const book = Book.empty();
+    const id = book.addTrip('Tokyo', 'JPY', 'shared', '2024-05-01', '2024-05-03', 1500);
+    const form = new TripFormState({ trip: book.trip(id), currencyLocked: true, onSave: () => Promise.resolve(true) });
+    expect([form.fields, form.currencyLocked]).toEqual([{ name: 'Tokyo', currency: 'JPY', budget: '1500', start: '2024-05-01', end: '2024-05-03' }, true]);
   });
 });

@@ -1,5 +1,6 @@
 import { LedgerError, amount, money } from '../../core/ledger';
 import type { Trip } from '../../core/ledger';
+import { FormState } from '../../app/forms/form-state';
 
 /** What the trip form hands to its save action. */
 export interface TripValues {
@@ -58,4 +59,94 @@ export function tripValues(fields: TripFields): TripValues {
   if (fields.start > fields.end) throw new LedgerError('dates');
   const budget = fields.budget.trim() === '' ? null : amount(fields.budget, fields.currency);
   return { name: fields.name, currency: fields.currency, start: fields.start, end: fields.end, budget };
+}
+
+/** What the trip form is opened with; none of it is changed by the form. */
+export interface TripFormInputs {
+  /** The trip to edit (a copy), or null for a new trip. */
+  trip: Trip | null;
+  /** The trip has expense history, so its currency cannot change. */
+  currencyLocked: boolean;
+  /** Stores the trip; true when it was stored. A refusal has been shown as a notice. */
+  onSave: (values: TripValues) => Promise<boolean>;
+  /** Today's local date (YYYY-MM-DD) for a new trip; read from the clock when not given. */
+  today?: string;
+}
+
+/**
+ * The state of the trip form. A blank name is refused under the field before
+ * saving starts; a failure of the dates or the budget, or of the save itself,
+ * shows its message key above Save and stays until a later failure replaces
+ * it. A refusal inside the commit is the controller's notice and leaves the
+ * message as it was.
+ */
+export class TripFormState extends FormState {
+  readonly trip: Trip | null;
+  readonly currencyLocked: boolean;
+  private readonly onSave: (values: TripValues) => Promise<boolean>;
+  private _fields: TripFields;
+  private _checked = false;
+  private _error: string | null = null;
+
+  constructor(inputs: TripFormInputs) {
+    super();
+    this.trip = inputs.trip;
+    this.currencyLocked = inputs.currencyLocked;
+    this.onSave = inputs.onSave;
+    this._fields = initialFields(inputs.trip, inputs.today ?? localToday());
+  }
+
+  get fields(): Readonly<TripFields> {
+    return this._fields;
+  }
+
+  /** The message key shown above Save, or null. */
+  get error(): string | null {
+    return this._error;
+  }
+
+  /** True when a save was tried with a blank name: "required" shows under the field. */
+  get nameError(): boolean {
+    return this._checked && nameMissing(this._fields.name);
+  }
+
+  /** Takes the typed name, cut at the limit. */
+  editName(text: string): void {
+    this.set('name', text.slice(0, nameLimit));
+  }
+
+  chooseCurrency(code: string): void {
+    this.set('currency', code);
+  }
+
+  editBudget(text: string): void {
+    this.set('budget', text);
+  }
+
+  chooseStart(day: string): void {
+    this.set('start', day);
+  }
+
+  chooseEnd(day: string): void {
+    this.set('end', day);
+  }
+
+  protected override validate(): boolean {
+    this._checked = true;
+    return !nameMissing(this._fields.name);
+  }
+
+  protected async submit(): Promise<boolean> {
+    try {
+      return await this.onSave(tripValues(this._fields));
+    } catch (failure) {
+      this._error = failure instanceof LedgerError ? failure.key : 'unexpected';
+      return false;
+    }
+  }
+
+  private set(field: keyof TripFields, value: string): void {
+    this._fields = { ...this._fields, [field]: value };
+    this.changed();
+  }
 }
