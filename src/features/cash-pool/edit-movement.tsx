@@ -1,75 +1,53 @@
-import { useState } from 'react';
-import { amount, money, newId } from '../../core/ledger';
-import type { PoolMovement } from '../../core/ledger';
+import { clone } from '../../core/ledger';
 import { dateLocale, pickDate } from '../../app/blocks/pick-date';
+import { useForm } from '../../app/forms/use-form';
 import { useApp } from '../../app/state/context';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 import { Choice, DateButton, NumberField, TextField } from './editor-fields';
+import { MovementFormState } from './movement-form-state';
+import type { MovementOptions } from './movement-form-state';
 import { PoolEditor, openPoolEditor } from './PoolEditor';
 import type { EditorHandle } from './PoolEditor';
-import { localDay, mediumDay } from './pool-dates';
+import { mediumDay } from './pool-dates';
 import { movementTitleKey } from './pool-view';
 
-export interface MovementOptions {
-  /** The member the movement is for. */
-  person?: string | null;
-  /** The stored movement being edited. */
-  previous?: PoolMovement | null;
-  /** An amount to start with, such as a member's due top-up. */
-  suggested?: bigint | null;
-}
-
-function MovementForm({ tripId, isReturn, options, editor }: {
-  tripId: string; isReturn: boolean; options: MovementOptions; editor: EditorHandle;
-}) {
+function MovementForm({ form: state, editor }: { form: MovementFormState; editor: EditorHandle }) {
   const app = useApp();
-  const [trip] = useState(() => app.book.trip(tripId));
-  const personal = trip.scope === 'personal';
-  const code = trip.cashPool?.currency ?? trip.currency;
-  const previous = options.previous ?? null;
-  const [member, setMember] = useState(() => options.person ?? previous?.member ?? trip.members[0]?.id ?? 'self');
-  const [date, setDate] = useState(() => previous?.date ?? localDay());
-  const [text, setText] = useState(() => {
-    if (previous) return money(previous.amount, code);
-    return options.suggested === null || options.suggested === undefined ? '' : money(options.suggested, code);
-  });
-  const [note, setNote] = useState(() => previous?.note ?? '');
-  // One request id for every save from this editor, so a repeated save cannot record twice.
-  const [requestId] = useState(() => newId());
-
-  const save = () => app.commit((book) => {
-    book.savePoolMovement(tripId, date, member, note, previous, requestId, isReturn, amount(text, code));
-  });
+  const form = useForm(state);
+  const tripId = form.trip.id;
 
   const chooseDate = async () => {
-    const picked = await pickDate(app, date);
-    if (picked !== null) setDate(picked);
+    const picked = await pickDate(app, form.date);
+    if (picked !== null && form.shown) form.chooseDate(picked);
   };
 
   return (
     <PoolEditor
-      title={app.t(movementTitleKey(personal, isReturn))}
+      title={app.t(movementTitleKey(form.personal, form.isReturn))}
       saveLabel={app.t('save')}
+      form={form}
       editor={editor}
-      onSave={save}
     >
-      {personal ? null : (
+      {form.personal ? null : (
         <Choice
           label={app.t('members')}
-          value={member}
-          options={trip.members.map((m) => ({ value: m.id, label: app.member(tripId, m.id) }))}
-          onChange={setMember}
+          value={form.member}
+          options={form.members.map((m) => ({ value: m.id, label: app.member(tripId, m.id) }))}
+          onChange={(memberId) => form.chooseMember(memberId)}
           testId="movement-member"
         />
       )}
-      <NumberField label={code} value={text} onChange={setText} testId="movement-amount" />
-      <DateButton text={mediumDay(date, dateLocale(app.languageCode))} label={app.t('date')} onPress={() => void chooseDate()} testId="movement-date" />
-      <TextField label={app.t('notes')} value={note} onChange={setNote} testId="movement-note" />
+      <NumberField label={form.code} value={form.amount} onChange={(text) => form.editAmount(text)} testId="movement-amount" />
+      <DateButton text={mediumDay(form.date, dateLocale(app.languageCode))} label={app.t('date')} onPress={() => void chooseDate()} testId="movement-date" />
+      <TextField label={app.t('notes')} value={form.note} onChange={(text) => form.editNote(text)} testId="movement-note" />
     </PoolEditor>
   );
 }
 
 /** Opens the editor that records (or, with `previous`, changes) a contribution or a return. */
-export function editMovement(app: OrvalokitState, tripId: string, isReturn: boolean, options: MovementOptions = {}): Promise<void> {
-  return openPoolEditor(app, (editor) => <MovementForm tripId={tripId} isReturn={isReturn} options={options} editor={editor} />);
+export async function editMovement(app: OrvalokitState, tripId: string, isReturn: boolean, options: MovementOptions = {}): Promise<void> {
+  const trip = app.book.doc.trips.find((t) => t.id === tripId);
+  if (!trip) return;
+  const form = new MovementFormState({ trip: clone(trip), isReturn, options, commit: (change) => app.commit(change) });
+  await openPoolEditor(app, form, (editor) => <MovementForm form={form} editor={editor} />);
 }
