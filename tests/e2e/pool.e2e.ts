@@ -138,6 +138,12 @@ test('a group pool is created with plans, then takes contributions and returns',
   await fill(form.getByTestId('pool-equal-plan'), '100');
   await form.getByTestId('pool-apply-plan').click();
   for (const id of [self, ana, ben]) await expect(form.getByTestId(`pool-plan-${id}`).locator('input')).toHaveValue('100');
+  // A plan that is not an amount of the pool currency is refused as such, and the editor keeps its input.
+  await fill(form.getByTestId(`pool-plan-${ben}`), '1,000');
+  await form.getByTestId('pool-editor-save').click();
+  await expect(page.getByTestId('notice')).toContainText('Amount must be positive and within the supported range.');
+  await expect(form.getByTestId(`pool-plan-${ben}`).locator('input')).toHaveValue('1,000');
+  await expect(form.getByTestId(`pool-plan-${ana}`).locator('input')).toHaveValue('100');
   // A plan left blank is a plan of nothing.
   await fill(form.getByTestId(`pool-plan-${ben}`), '');
   await form.getByTestId('pool-editor-save').click();
