@@ -1,5 +1,6 @@
-// An in-memory platform for controller tests: a fault-injecting store and a
-// locale and text scale the test can change.
+// An in-memory platform for controller tests: a fault-injecting store, a
+// locale and text scale the test can change, and dialogs that record and
+// answer every question.
 import { MemoryStore } from './memory-store';
 import type { Book } from '../core/ledger';
 import { LEDGER_KEY } from '../persistence/store';
@@ -13,6 +14,8 @@ export class TestPlatform implements Platform {
   scale = 1;
   lockFree = true;
   shared: { subject: string; text: string }[] = [];
+  /** Installed into the controller by `startApp`. */
+  readonly dialogs = new TestDialogs();
   private localeListeners = new Set<() => void>();
   private scaleListeners = new Set<() => void>();
 
@@ -82,7 +85,7 @@ export async function startApp(entries: [string, string | number][] = [], config
   const platform = new TestPlatform(new MemoryStore(entries));
   configure?.(platform);
   const app = new OrvalokitState(platform);
-  const dialogs = new TestDialogs();
+  const { dialogs } = platform;
   app.install({ dialogs });
   app.initState();
   await app.ready;
