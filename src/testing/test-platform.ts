@@ -1,5 +1,5 @@
-// An in-memory platform for controller tests: a fault-injecting store and a
-// locale and text scale the test can change.
+// An in-memory platform for controller tests: a fault-injecting store, and a
+// clock, locale and text scale the test can change.
 import { MemoryStore } from './memory-store';
 import type { DeviceLocale, Platform, ShareOutcome } from '../platform/types';
 import { OrvalokitState } from '../app/state/orvalokit-state';
@@ -10,11 +10,17 @@ export class TestPlatform implements Platform {
   scale = 1;
   lockFree = true;
   shared: { subject: string; text: string }[] = [];
+  /** The moment the clock shows; the real time while unset. */
+  time: Date | null = null;
   private localeListeners = new Set<() => void>();
   private scaleListeners = new Set<() => void>();
 
   constructor(kv = new MemoryStore()) {
     this.kv = kv;
+  }
+
+  now(): Date {
+    return this.time === null ? new Date() : new Date(this.time.getTime());
   }
 
   locale(): DeviceLocale {

@@ -52,6 +52,8 @@ function answering(yes: boolean) {
 describe('exporting a backup', () => {
   it('offers the whole ledger and portrait as a dated file and says it is saved', async () => {
     const { app, platform, notices } = await started(ledger(['Penang'], ['Ipoh', true]));
+    // Late on 1 May in UTC is already 2 May eight hours ahead: the file is dated by the device's clock and calendar.
+    platform.time = new Date('2024-05-01T16:30:00.250Z');
     await app.savePortrait(new PortraitChoice(4, 0.6));
     const files: [string, string][] = [];
     // Seen through the interface, whose export takes the file name and text.
@@ -63,7 +65,9 @@ describe('exporting a backup', () => {
     };
     await runExport(app);
     expect(files[0]?.[0]).toMatch(/^orvalokit-backup-\d{4}-\d{2}-\d{2}\.json$/);
+    expect(files[0]?.[0]).toBe('orvalokit-backup-2024-05-02.json');
     const backup = await LedgerBackup.decode(files[0]?.[1] ?? '', () => Promise.resolve(true));
+    expect(backup.createdAt.toISOString()).toBe('2024-05-01T16:30:00.250Z');
     expect([backup.ledger.doc, backup.tripCount, backup.appearance.encode()]).toEqual([app.book.doc, 2, app.portrait.encode()]);
     expect([notices, app.busy]).toEqual([['Backup saved'], false]);
   });

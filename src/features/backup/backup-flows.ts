@@ -1,7 +1,7 @@
 import { LedgerBackup, exceedsBackupSize } from '../../persistence/backup';
 import { Book, clone } from '../../core/ledger';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
-import { localDateTime } from '../../core/calendar';
+import { localDay } from '../../core/calendar';
 
 /** What the restore confirmation shows about the chosen file. */
 export interface RestoreQuestion {
@@ -16,7 +16,7 @@ export type ConfirmRestore = (question: RestoreQuestion) => Promise<boolean>;
 
 /** The backup's file name, dated by the device's calendar. */
 export function backupFileName(createdAt: Date): string {
-  return `orvalokit-backup-${localDateTime(createdAt).slice(0, 10)}.json`;
+  return `orvalokit-backup-${localDay(createdAt)}.json`;
 }
 
 function holdsData(book: Book): boolean {
@@ -32,7 +32,7 @@ function holdsData(book: Book): boolean {
 export async function runExport(app: OrvalokitState): Promise<void> {
   await app.exclusive(async () => {
     try {
-      const backup = new LedgerBackup(new Book(clone(app.book.doc)), app.portrait, new Date());
+      const backup = new LedgerBackup(new Book(clone(app.book.doc)), app.portrait, app.platform.now());
       const text = await backup.encode();
       // A file too large to be read back would be a backup that cannot restore.
       if (exceedsBackupSize(text)) throw new Error('Backup too large');

@@ -7,7 +7,8 @@ import type { OrvalokitState } from '../../app/state/orvalokit-state';
 import { Choice, DateButton, NumberField, TextField } from './editor-fields';
 import { PoolEditor, openPoolEditor } from './PoolEditor';
 import type { EditorHandle } from './PoolEditor';
-import { localDay, mediumDay } from './pool-dates';
+import { mediumDay } from './pool-dates';
+import { localDay } from '../../core/calendar';
 import { movementTitleKey } from './pool-view';
 
 export interface MovementOptions {
@@ -28,7 +29,7 @@ function MovementForm({ tripId, isReturn, options, editor }: {
   const code = trip.cashPool?.currency ?? trip.currency;
   const previous = options.previous ?? null;
   const [member, setMember] = useState(() => options.person ?? previous?.member ?? trip.members[0]?.id ?? 'self');
-  const [date, setDate] = useState(() => previous?.date ?? localDay());
+  const [date, setDate] = useState(() => previous?.date ?? localDay(app.platform.now()));
   const [text, setText] = useState(() => {
     if (previous) return money(previous.amount, code);
     return options.suggested === null || options.suggested === undefined ? '' : money(options.suggested, code);

@@ -1,7 +1,7 @@
 import { money, Rate } from '../../core/ledger';
 import type { Expense, Trip } from '../../core/ledger';
 import type { MessageKey } from '../../core/strings';
-import { parseDateTime } from '../../core/calendar';
+import { historyTimes, localDateTime, parseInstant } from '../../core/calendar';
 
 export interface DetailTexts {
   t: (key: MessageKey) => string;
@@ -17,16 +17,11 @@ export interface DetailLine {
   text: string;
 }
 
-const two = (n: number): string => String(n).padStart(2, '0');
-
 /** A stored UTC time in local time, in full: "2024-05-01 16:05:09.042". Unreadable text is shown as stored. */
 export function fullLocalTime(text: string | undefined): string {
   if (text === undefined) return '';
-  const at = parseDateTime(text);
-  if (at === null) return text;
-  const date = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
-  const time = `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}.${String(at.getMilliseconds()).padStart(3, '0')}`;
-  return `${date} ${time}`;
+  const at = parseInstant(text, historyTimes);
+  return at === null ? text : localDateTime(at);
 }
 
 /** The lines of the detail panel under its heading (the settled amount), in order. */

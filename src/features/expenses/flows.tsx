@@ -1,5 +1,6 @@
 import { clone, LedgerError, money } from '../../core/ledger';
 import type { Expense, Trip } from '../../core/ledger';
+import { localDay } from '../../core/calendar';
 import { ExpenseFormState } from './form';
 import { confirmDialog } from '../../app/overlays/dialogs';
 import type { OpenExpenseOptions } from '../../app/state/flows';
@@ -50,6 +51,7 @@ export async function openExpense(app: OrvalokitState, options: OpenExpenseOptio
     // Read at the moment of the call: a rate saved while the form is open counts.
     lookupRate: (from, to) => app.book.savedRate(tripId, from, to),
     onSaveRate: (from, to, rate) => app.commit((book) => book.saveRate(tripId, from, to, rate)),
+    today: localDay(app.platform.now()),
   });
   await navigator.push<boolean>((close) => (
     <ExpenseFormPage

@@ -1,12 +1,13 @@
 import { IonButton, IonInput } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { LedgerError } from '../../core/ledger';
+import { localDay } from '../../core/calendar';
 import type { Trip } from '../../core/ledger';
 import { CurrencyField } from '../../app/blocks/CurrencyField';
 import { Page } from '../../app/blocks/Page';
 import { pickDate } from '../../app/blocks/pick-date';
 import { useApp } from '../../app/state/context';
-import { initialFields, localToday, nameLimit, nameMissing, tripValues } from './trip-form-state';
+import { initialFields, nameLimit, nameMissing, tripValues } from './trip-form-state';
 import type { TripFields, TripValues } from './trip-form-state';
 import './trips.css';
 
@@ -25,7 +26,7 @@ export interface TripFormProps {
 export function TripForm({ trip, currencyLocked, onSave, onClose, onSavingChange }: TripFormProps) {
   const app = useApp();
   const t = app.t;
-  const [fields, setFields] = useState<TripFields>(() => initialFields(trip, localToday()));
+  const [fields, setFields] = useState<TripFields>(() => initialFields(trip, localDay(app.platform.now())));
   const [checked, setChecked] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);

@@ -24,14 +24,6 @@ export interface TripFields {
 /** The longest trip name the form accepts. */
 export const nameLimit = 80;
 
-/** Today on the device's own calendar: a trip starting "today" must not be a UTC day. */
-export function localToday(at: Date = new Date()): string {
-  const year = String(at.getFullYear()).padStart(4, '0');
-  const month = String(at.getMonth() + 1).padStart(2, '0');
-  const day = String(at.getDate()).padStart(2, '0');
-  return `${year}-${month}-${day}`;
-}
-
 /** The form's starting fields: the trip as stored, or a new trip in MYR from today to today. */
 export function initialFields(trip: Trip | null, today: string): TripFields {
   if (!trip) return { name: '', currency: 'MYR', budget: '', start: today, end: today };

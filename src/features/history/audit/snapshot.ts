@@ -1,7 +1,7 @@
 import { isCurrency, type Book } from '../../../core/ledger';
 import { auditAmount } from './audit-amount';
 import { auditPayer, auditSettlementCurrency } from './audit-names';
-import { parseDateTime } from '../../../core/calendar';
+import { historyTimes, parseInstant } from '../../../core/calendar';
 import type { Translate } from './keys';
 import { auditMap } from './audit-map';
 import { field, isInteger, isMap, isText, type AuditSnapshot } from './values';
@@ -30,7 +30,7 @@ export function snapshot(map: AuditSnapshot, book: Book, t: Translate): string[]
   if (isInteger(original) && isCurrency(currency)) {
     lines.push(`${t('auditAmount')}: ${currency} ${auditAmount(original, currency)}`);
   }
-  if (isText(date) && parseDateTime(date) !== null) lines.push(date);
+  if (isText(date) && parseInstant(date, historyTimes) !== null) lines.push(date);
   if (isInteger(original)) lines.push(`${t('auditPayer')}: ${auditPayer(map, book, t)}`);
 
   const settlement = auditSettlementCurrency(map, book);
