@@ -1,7 +1,8 @@
-import { money, Rate } from '../../core/ledger';
+import { Rate } from '../../core/ledger';
 import type { Expense, Trip } from '../../core/ledger';
 import type { MessageKey } from '../../core/strings';
 import { historyTimes, localDateTime, parseInstant } from '../../core/calendar';
+import { amountLabel } from '../../app/format/amount-label';
 
 export interface DetailTexts {
   t: (key: MessageKey) => string;
@@ -27,14 +28,14 @@ export function fullLocalTime(text: string | undefined): string {
 /** The lines of the detail panel under its heading (the settled amount), in order. */
 export function detailLines(expense: Expense, trip: Trip, texts: DetailTexts): DetailLine[] {
   const { t, tAny, member } = texts;
-  const lines: DetailLine[] = [{ id: 'original', text: `${expense.currency} ${money(expense.original, expense.currency)}` }];
+  const lines: DetailLine[] = [{ id: 'original', text: amountLabel(expense.original, expense.currency) }];
 
   if (expense.poolPayment === true) {
     const personal = trip.scope === 'personal';
     lines.push({ id: 'source', text: `${t('paymentSource')} · ${t(personal ? 'personalCashPool' : 'cashPool')}` });
     const poolCurrency = expense.conversionCurrency;
     if (poolCurrency !== undefined && expense.poolAmount !== undefined) {
-      lines.push({ id: 'pool-amount', text: `${poolCurrency} ${money(expense.poolAmount, poolCurrency)}` });
+      lines.push({ id: 'pool-amount', text: amountLabel(expense.poolAmount, poolCurrency) });
     }
     if (!personal) lines.push({ id: 'handler', text: `${t('poolHandler')} · ${member(expense.payer)}` });
   } else {

@@ -1,4 +1,4 @@
-import { clone, LedgerError, money } from '../../core/ledger';
+import { clone, LedgerError } from '../../core/ledger';
 import type { Expense, Trip } from '../../core/ledger';
 import { localDay } from '../../core/calendar';
 import { ExpenseFormState } from './form';
@@ -7,6 +7,7 @@ import type { OpenExpenseOptions } from '../../app/state/flows';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 import { ExpenseDetail } from './ExpenseDetail';
 import { ExpenseFormPage } from './ExpenseFormPage';
+import { amountLabel } from '../../app/format/amount-label';
 
 function findTrip(app: OrvalokitState, id: string): Trip | null {
   return app.book.doc.trips.find((trip) => trip.id === id) ?? null;
@@ -87,7 +88,7 @@ export async function confirmDeleteExpense(app: OrvalokitState, expense: Expense
   const confirmed = await confirmDialog({
     header: app.t('confirmDelete'),
     subHeader: expense.title,
-    message: `${expense.currency} ${money(expense.original, expense.currency)}`,
+    message: amountLabel(expense.original, expense.currency),
     confirm: app.t('delete'),
     cancel: app.t('cancel'),
     destructive: true,

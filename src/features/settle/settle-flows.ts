@@ -2,8 +2,8 @@ import { LedgerError, amount, money, newId } from '../../core/ledger';
 import type { Suggestion, Transfer, Trip } from '../../core/ledger';
 import { isMessageKey } from '../../core/strings';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
-import { amountText } from './settle-data';
 import { shareSummary } from './share-summary';
+import { amountLabel } from '../../app/format/amount-label';
 
 /** The amount question of the repayment dialog. */
 export interface AmountQuestion {
@@ -68,7 +68,7 @@ export async function confirmDeleteTransfer(app: OrvalokitState, trip: Trip, tra
       app.t('deleteTransferWarning'),
       '',
       `${app.member(trip.id, transfer.from)} → ${app.member(trip.id, transfer.to)}`,
-      amountText(transfer.amount, trip.currency),
+      amountLabel(transfer.amount, trip.currency),
     ].join('\n'),
     confirm: app.t('confirmDeleteTransfer'),
     cancel: app.t('cancel'),

@@ -1,5 +1,4 @@
 export { auditAction, auditName } from './audit-action';
-export { auditAmount } from './audit-amount';
 export { auditDisplaySnapshot, auditMap } from './audit-map';
 export { auditPayer, auditSettlementCurrency } from './audit-names';
 export { auditTime } from './audit-time';
