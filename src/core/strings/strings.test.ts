@@ -2,8 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { isMessageKey, language, mainTable, malayTable, messageKeys, tr, trAny, type PlatformLocale } from './index';
-import { mainGroups } from './main-table';
+import { isMessageKey, language, messageKeys, tables, tr, trAny, type PlatformLocale } from './index';
 
 // Every key the screens, the ledger and the controller are built against.
 const requiredKeys = [
@@ -64,10 +63,13 @@ describe('tables', () => {
   });
 
   it('have one key set, listed by messageKeys, with no key defined twice', () => {
-    expect(Object.keys(malayTable)).toEqual(messageKeys);
-    expect(Object.keys(mainTable)).toEqual(messageKeys);
-    const definitions = mainGroups.flatMap((group) => Object.keys(group));
-    expect(definitions).toHaveLength(messageKeys.length);
+    for (const table of Object.values(tables)) expect(Object.keys(table)).toEqual(messageKeys);
+    // Written twice in one module, a key would silently keep its last text.
+    const here = fileURLToPath(new URL('.', import.meta.url));
+    for (const file of ['english.ts', 'malay.ts', 'simplified-chinese.ts', 'traditional-chinese.ts']) {
+      const definitions = [...readFileSync(join(here, file), 'utf8').matchAll(/^ {2}(\w+):/gm)].map((match) => match[1]);
+      expect(definitions).toHaveLength(messageKeys.length);
+    }
   });
 
   it('have a trimmed, non-empty text in every language', () => {
