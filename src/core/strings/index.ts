@@ -4,3 +4,4 @@ export { malay } from './malay';
 export { simplifiedChinese } from './simplified-chinese';
 export { traditionalChinese } from './traditional-chinese';
 export { isMessageKey, messageKeys, tables, tr, trAny, type LanguageCode } from './tr';
+export { keyFamilies } from './key-families';

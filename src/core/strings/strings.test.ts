@@ -2,7 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { isMessageKey, language, messageKeys, tables, tr, trAny, type PlatformLocale } from './index';
+import { currencies, expenseActions, plainActions, type ExpenseAction } from '../ledger';
+import { isMessageKey, keyFamilies, language, messageKeys, tables, tr, trAny, type PlatformLocale } from './index';
 
 // Every key the screens, the ledger and the controller are built against.
 const requiredKeys = [
@@ -107,6 +108,27 @@ describe('tables', () => {
     ],
   ] as const)('give %s its fixed wording in all four languages', (key, en, ms, zh, zhHant) => {
     expect([tr('en', key), tr('ms', key), tr('zh', key), tr('zh_Hant', key)]).toEqual([en, ms, zh, zhHant]);
+  });
+});
+
+describe('run-time key families', () => {
+  it('give every currency, action and expense entry a key with its own text', () => {
+    const keys = [
+      ...currencies.map(keyFamilies.currencyName),
+      ...plainActions.map(keyFamilies.action),
+      ...(Object.keys(expenseActions) as ExpenseAction[]).flatMap((action) =>
+        (['Expense', 'Refund', 'Unknown'] as const).map((kind) => keyFamilies.expenseEntry(action, kind))),
+    ];
+    expect(keys.filter((key) => !isMessageKey(key))).toEqual([]);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
+  it.each([
+    [keyFamilies.currencyName('MYR'), 'Malaysian ringgit'],
+    [keyFamilies.refusal('archived'), 'Trip archived. Restore it first.'],
+    [keyFamilies.action('saveRate'), 'Saved exchange rate'],
+  ])('link %s to its text', (key, text) => {
+    expect(tr('en', key)).toBe(text);
   });
 });
 

@@ -1,6 +1,6 @@
 import { LedgerError, amount, money, newId } from '../../core/ledger';
 import type { Suggestion, Transfer, Trip } from '../../core/ledger';
-import { isMessageKey } from '../../core/strings';
+import { keyFamilies } from '../../core/strings';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 import { shareSummary } from './share-summary';
 import { amountLabel } from '../../app/format/amount-label';
@@ -55,7 +55,7 @@ export async function repayment(app: OrvalokitState, trip: Trip, suggestion: Sug
     // A fresh request id per attempt: a refused attempt stores nothing, so a retry is a new request.
     await app.commit((book) => book.addTransfer(trip.id, suggestion.from, suggestion.to, value, newId()));
   } catch (error) {
-    app.notify(error instanceof LedgerError && isMessageKey(error.key) ? error.key : 'unexpected');
+    app.notify(error instanceof LedgerError ? keyFamilies.refusal(error.key) : 'unexpected');
   }
 }
 

@@ -1,5 +1,5 @@
 import { currencies } from '../../../core/ledger';
-import type { MessageKey } from '../../../core/strings';
+import { keyFamilies, type MessageKey } from '../../../core/strings';
 import type { ExpenseFormState } from './expense-form-state';
 import { amountLabel } from '../../../app/format/amount-label';
 
@@ -10,7 +10,7 @@ export function formText(form: ExpenseFormState): (key: MessageKey) => string {
 
 /** The drop-down entries of the currency fields: the currency's name, a blank and its code. */
 export function currencyChoices(form: ExpenseFormState): { code: string; text: string }[] {
-  return currencies.map((code) => ({ code, text: `${form.inputs.t(code)} ${code}` }));
+  return currencies.map((code) => ({ code, text: `${form.inputs.t(keyFamilies.currencyName(code))} ${code}` }));
 }
 
 /** The two currencies of the manual rate in the direction it is shown and typed. */
