@@ -3,6 +3,9 @@
 import { MemoryStore } from './memory-store';
 import type { DeviceLocale, Platform, ShareOutcome } from '../platform/types';
 import { OrvalokitState } from '../app/state/orvalokit-state';
+import type { Navigator } from '../app/state/navigator';
+import type { Book, Scope } from '../core/ledger';
+import { LEDGER_KEY } from '../persistence/store';
 
 export class TestPlatform implements Platform {
   readonly kv: MemoryStore;
@@ -76,17 +79,39 @@ export class TestPlatform implements Platform {
   }
 }
 
+/** A navigator whose pages close at once, for flows that open one. */
+export const idleNavigator: Navigator = {
+  push: () => Promise.resolve(undefined),
+  depth: () => 0,
+  whenIdle: () => Promise.resolve(),
+};
+
+/** What the store holds and how the controller is set up before a test. */
+export interface StartSetup {
+  /** The stored ledger; none for a first run. */
+  book?: Book;
+  /** Further store entries, or the stored ledger text itself when it is not a Book's. */
+  entries?: [string, string | number][];
+  /** Changes the platform before the controller starts (a held lock, a failing store). */
+  configure?: (platform: TestPlatform) => void;
+  navigator?: Navigator;
+  /** The space shown once started. */
+  space?: Scope;
+}
+
 /**
- * A controller started over a store holding the given entries, with every
- * notice it shows collected in `notices`.
+ * A controller started over a store holding the setup's ledger and entries,
+ * with every notice it shows collected in `notices`.
  */
-export async function startApp(entries: [string, string | number][] = [], configure?: (platform: TestPlatform) => void) {
-  const platform = new TestPlatform(new MemoryStore(entries));
-  configure?.(platform);
+export async function startApp(setup: StartSetup = {}) {
+  const entries: [string, string | number][] = setup.book === undefined ? [] : [[LEDGER_KEY, JSON.stringify(setup.book.doc)]];
+  const platform = new TestPlatform(new MemoryStore([...entries, ...(setup.entries ?? [])]));
+  setup.configure?.(platform);
   const app = new OrvalokitState(platform);
   const notices: string[] = [];
-  app.install({ messenger: (text) => notices.push(text) });
+  app.install({ messenger: (text) => notices.push(text), navigator: setup.navigator });
   app.initState();
   await app.ready;
+  if (setup.space !== undefined) app.setSpace(setup.space);
   return { app, platform, notices };
 }

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import type { Book } from '../../core/ledger';
 import { addExpense, groupTrip } from '../../testing/ledger';
 import type { ShareOutcome } from '../../platform/types';
-import { LEDGER_KEY } from '../../persistence/store';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 import { startApp } from '../../testing/test-platform';
 import { confirmDeleteTransfer, repayment, shareTripSummary } from './settle-flows';
@@ -14,12 +13,6 @@ function dinnerTrip(): { book: Book; tripId: string; bob: string; cy: string } {
   const { book, tripId, ids } = groupTrip('MYR', ['Bob', 'Cy']);
   addExpense(book, tripId, { original: 9000 });
   return { book, tripId, bob: ids[1] ?? '', cy: ids[2] ?? '' };
-}
-
-async function started(book: Book) {
-  const started = await startApp([[LEDGER_KEY, JSON.stringify(book.doc)]]);
-  started.app.setSpace('shared');
-  return started;
 }
 
 /** Dialogs that answer as told and remember what they were asked. */
@@ -47,7 +40,7 @@ function firstSuggestion(app: OrvalokitState, tripId: string) {
 describe('recording a suggested transfer', () => {
   it('offers the suggested amount and records it as a confirmed repayment', async () => {
     const { book, tripId, bob, cy } = dinnerTrip();
-    const { app } = await started(book);
+    const { app } = await startApp({ book, space: 'shared' });
     const { asked, dialogs } = answering((q) => q.value);
     await repayment(app, app.book.trip(tripId), firstSuggestion(app, tripId), dialogs);
     expect(asked[0]).toMatchObject({ header: 'Confirm repayment received', label: 'Amount received (MYR)', value: '30.00' });
@@ -57,7 +50,7 @@ describe('recording a suggested transfer', () => {
 
   it('records a smaller amount as a partial repayment and leaves the rest suggested', async () => {
     const { book, tripId, bob, cy } = dinnerTrip();
-    const { app } = await started(book);
+    const { app } = await startApp({ book, space: 'shared' });
     await repayment(app, app.book.trip(tripId), firstSuggestion(app, tripId), answering('12.5').dialogs);
     expect(app.book.doc.transfers.map((t) => t.amount)).toEqual([1250]);
     // The largest debt comes first.
@@ -72,7 +65,7 @@ describe('recording a suggested transfer', () => {
     ['a cancelled dialog', null, undefined],
   ])('writes nothing for %s', async (_case, typed, notice) => {
     const { book, tripId } = dinnerTrip();
-    const { app, platform, notices } = await started(book);
+    const { app, platform, notices } = await startApp({ book, space: 'shared' });
     const writes = platform.kv.writes;
     await repayment(app, app.book.trip(tripId), firstSuggestion(app, tripId), answering(typed).dialogs);
     expect(app.book.doc.transfers).toEqual([]);
@@ -82,7 +75,7 @@ describe('recording a suggested transfer', () => {
 
   it('records a corrected amount after a refused one', async () => {
     const { book, tripId } = dinnerTrip();
-    const { app } = await started(book);
+    const { app } = await startApp({ book, space: 'shared' });
     const trip = app.book.trip(tripId);
     const suggestion = firstSuggestion(app, tripId);
     await repayment(app, trip, suggestion, answering('31').dialogs);
@@ -94,7 +87,7 @@ describe('recording a suggested transfer', () => {
     const { book, tripId } = dinnerTrip();
     const suggestion = book.suggestions(tripId)[0];
     book.archive(tripId);
-    const { app, notices } = await started(book);
+    const { app, notices } = await startApp({ book, space: 'shared' });
     if (!suggestion) throw new Error('no suggestion');
     await repayment(app, app.book.trip(tripId), suggestion, answering('30.00').dialogs);
     expect([app.book.doc.transfers.length, notices]).toEqual([0, ['Trip archived. Restore it first.']]);
@@ -104,11 +97,11 @@ describe('recording a suggested transfer', () => {
 describe('deleting a confirmed repayment', () => {
   async function withRepayment() {
     const { book, tripId, bob } = dinnerTrip();
-    const started_ = await started(book);
-    await repayment(started_.app, started_.app.book.trip(tripId), firstSuggestion(started_.app, tripId), answering('30.00').dialogs);
-    const transfer = started_.app.book.doc.transfers[0];
+    const started = await startApp({ book, space: 'shared' });
+    await repayment(started.app, started.app.book.trip(tripId), firstSuggestion(started.app, tripId), answering('30.00').dialogs);
+    const transfer = started.app.book.doc.transfers[0];
     if (!transfer) throw new Error('no repayment');
-    return { ...started_, tripId, bob, transfer };
+    return { ...started, tripId, bob, transfer };
   }
 
   it('works on an archived trip after naming the repayment, and brings the debt back', async () => {
@@ -148,7 +141,7 @@ describe('sharing the summary', () => {
     ['copied', ['Summary copied. Paste it into your chat.']],
   ] as [ShareOutcome, string[]][])('hands the text to the share sheet and tells only of a copy (%s)', async (outcome, notice) => {
     const { book, tripId } = dinnerTrip();
-    const { app, platform, notices } = await started(book);
+    const { app, platform, notices } = await startApp({ book, space: 'shared' });
     const seen: [string, string][] = [];
     platform.share = (subject, text) => {
       seen.push([subject, text]);
@@ -161,7 +154,7 @@ describe('sharing the summary', () => {
 
   it('says the operation did not complete when the share sheet fails', async () => {
     const { book, tripId } = dinnerTrip();
-    const { app, platform, notices } = await started(book);
+    const { app, platform, notices } = await startApp({ book, space: 'shared' });
     platform.share = () => Promise.reject(new Error('no clipboard'));
     await shareTripSummary(app, app.book.trip(tripId));
     expect(notices).toEqual(['Operation did not complete. Please retry.']);
