@@ -89,6 +89,7 @@ export function browserPlatform(): Platform {
   const scale = textScaleProbe();
   return {
     kv,
+    now: () => new Date(),
     locale: deviceLocale,
     onLocaleChange: (listener) => {
       window.addEventListener('languagechange', listener);

@@ -16,6 +16,11 @@ export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
  */
 export interface Platform {
   readonly kv: KeyValueStore;
+  /**
+   * The clock: the current moment, from which every "today" and "now" outside
+   * the ledger is read (the ledger stamps its own records with now()).
+   */
+  now(): Date;
   /** The preferred locale right now. */
   locale(): DeviceLocale;
   /** Calls the listener when the preferred locale changes; returns the unsubscribe. */

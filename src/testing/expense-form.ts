@@ -66,3 +66,13 @@ export class TestLedger {
     });
   }
 }
+
+/**
+ * The start of most form tests: a fresh ledger holding one trip with the given
+ * extra members, and a new-expense form open on it.
+ */
+export function newForm(currency: string, names: string[] = [], scope: 'shared' | 'personal' = 'shared') {
+  const ledger = new TestLedger();
+  const { trip, ids } = ledger.trip(currency, names, scope);
+  return { ledger, trip, ids, form: ledger.open(trip) };
+}

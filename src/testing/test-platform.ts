@@ -1,12 +1,13 @@
 // An in-memory platform for controller tests: a fault-injecting store, a
-// locale and text scale the test can change, and dialogs that record and
-// answer every question.
+// clock, locale and text scale the test can change, and dialogs that record
+// and answer every question.
 import { MemoryStore } from './memory-store';
-import type { Book } from '../core/ledger';
+import type { Book, Scope } from '../core/ledger';
 import { LEDGER_KEY } from '../persistence/store';
 import type { DeviceLocale, Platform, ShareOutcome } from '../platform/types';
 import { OrvalokitState } from '../app/state/orvalokit-state';
 import { TestDialogs } from './test-dialogs';
+import type { Navigator } from '../app/state/navigator';
 
 export class TestPlatform implements Platform {
   readonly kv: MemoryStore;
@@ -16,11 +17,17 @@ export class TestPlatform implements Platform {
   shared: { subject: string; text: string }[] = [];
   /** Installed into the controller by `startApp`. */
   readonly dialogs = new TestDialogs();
+  /** The moment the clock shows; the real time while unset. */
+  time: Date | null = null;
   private localeListeners = new Set<() => void>();
   private scaleListeners = new Set<() => void>();
 
   constructor(kv = new MemoryStore()) {
     this.kv = kv;
+  }
+
+  now(): Date {
+    return this.time === null ? new Date() : new Date(this.time.getTime());
   }
 
   locale(): DeviceLocale {
@@ -76,26 +83,45 @@ export class TestPlatform implements Platform {
   }
 }
 
+/** A navigator whose pages close at once, for flows that open one. */
+export const idleNavigator: Navigator = {
+  push: () => Promise.resolve(undefined),
+  depth: () => 0,
+  whenIdle: () => Promise.resolve(),
+};
+
+/** What the store holds and how the controller is set up before a test. */
+export interface StartSetup {
+  /** The stored ledger; none for a first run. */
+  book?: Book;
+  /** Further store entries, or the stored ledger text itself when it is not a Book's. */
+  entries?: [string, string | number][];
+  /** Changes the platform before the controller starts (a held lock, a failing store). */
+  configure?: (platform: TestPlatform) => void;
+  navigator?: Navigator;
+  /** The space shown once started. */
+  space?: Scope;
+}
+
 /**
- * A controller started over a store holding the given entries, with test
- * dialogs installed: every notice it shows is collected in `notices`, and
- * `dialogs` records and answers its questions.
+ * A controller started over a store holding the setup's ledger and entries,
+ * with test dialogs installed: every notice it shows is collected in
+ * `notices`, and `dialogs` records and answers its questions.
  */
-export async function startApp(entries: [string, string | number][] = [], configure?: (platform: TestPlatform) => void) {
-  const platform = new TestPlatform(new MemoryStore(entries));
-  configure?.(platform);
+export async function startApp(setup: StartSetup = {}) {
+  const entries: [string, string | number][] = setup.book === undefined ? [] : [[LEDGER_KEY, JSON.stringify(setup.book.doc)]];
+  const platform = new TestPlatform(new MemoryStore([...entries, ...(setup.entries ?? [])]));
+  setup.configure?.(platform);
   const app = new OrvalokitState(platform);
   const { dialogs } = platform;
-  app.install({ dialogs });
+  app.install({ dialogs, navigator: setup.navigator });
   app.initState();
   await app.ready;
+  if (setup.space !== undefined) app.setSpace(setup.space);
   return { app, platform, dialogs, notices: dialogs.notices };
 }
 
 /** A controller started over a store holding this ledger, showing its trips' space. */
-export async function startWith(book: Book) {
-  const started = await startApp([[LEDGER_KEY, JSON.stringify(book.doc)]]);
-  const first = book.doc.trips[0];
-  if (first) started.app.setSpace(first.scope);
-  return started;
+export function startWith(book: Book) {
+  return startApp({ book, space: book.doc.trips[0]?.scope });
 }

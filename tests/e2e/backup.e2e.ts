@@ -2,13 +2,10 @@ import type { Page } from '@playwright/test';
 import { LedgerBackup } from '../../src/backup';
 import { Book } from '../../src/ledger';
 import { addExpense, groupTrip } from '../../src/testing/ledger';
-import { PortraitChoice } from '../../src/storage';
+import { APPEARANCE_KEY, LEDGER_KEY, PortraitChoice, RESTORE_JOURNAL_KEY } from '../../src/storage';
 import { opened, openWithLedger, storedValue, storeValues } from './device-store';
 import { expect, test } from './fixtures';
 
-const ledgerKey = 'orvalokit.v1.ledger';
-const appearanceKey = 'orvalokit.appearance.v2';
-const journalKey = 'orvalokit.restore.journal.v1';
 
 /** A group trip where Me paid MYR 90.00 for Me and Bob, and a personal trip. */
 function twoTrips() {
@@ -56,8 +53,8 @@ test('an exported ledger, changed afterwards, comes back whole from its file', a
   await page.getByTestId('nav-settle').click();
   await expect(tab.getByTestId(`suggestion-${bob}-self`)).toContainText('MYR 45.00');
   await expect(tab.getByTestId('repayments').locator('ion-item')).toHaveCount(0);
-  expect(JSON.parse(String(await storedValue(page, ledgerKey)))).toEqual(book.doc);
-  expect(await storedValue(page, journalKey)).toBeUndefined();
+  expect(JSON.parse(String(await storedValue(page, LEDGER_KEY)))).toEqual(book.doc);
+  expect(await storedValue(page, RESTORE_JOURNAL_KEY)).toBeUndefined();
 });
 
 test('a restore onto an empty device says so, and the first trip of the file becomes the current one', async ({ page }) => {
@@ -75,18 +72,18 @@ test('a restore onto an empty device says so, and the first trip of the file bec
   await expect(page.getByTestId('notice').filter({ hasText: 'Ledger restored' })).toBeVisible();
   await page.getByTestId('nav-home').click();
   await expect(page.getByTestId('home-trip-card')).toContainText('Langkawi');
-  expect(await storedValue(page, appearanceKey)).toBe('{"character":0,"scale":0.5,"photo":null}');
+  expect(await storedValue(page, APPEARANCE_KEY)).toBe('{"character":0,"scale":0.5,"photo":null}');
 });
 
 test('a file that is not a backup is refused without a dialog and changes nothing', async ({ page }) => {
   const { book } = twoTrips();
   await openWithLedger(page, book);
-  const before = await storedValue(page, ledgerKey);
+  const before = await storedValue(page, LEDGER_KEY);
   await chooseFile(page, { name: 'notes.json', mimeType: 'application/json', buffer: Buffer.from('{"trips": []}') });
   await expect(page.getByTestId('notice')).toContainText('The backup is damaged, unsupported or unreadable. Existing data was not changed.');
   await expect(page.getByTestId('restore-dialog')).toHaveCount(0);
   await expect(page.getByTestId('ledger-import').locator('button')).toBeEnabled();
-  expect(await storedValue(page, ledgerKey)).toBe(before);
+  expect(await storedValue(page, LEDGER_KEY)).toBe(before);
 });
 
 test.describe('a restore cut off between its journal and the journal\'s removal', () => {
@@ -95,23 +92,23 @@ test.describe('a restore cut off between its journal and the journal\'s removal'
     await openWithLedger(page, book);
     const oldLedger = JSON.stringify(book.doc);
     const oldPortrait = '{"character":2,"scale":0.8,"photo":null}';
-    await storeValues(page, [[appearanceKey, oldPortrait]]);
+    await storeValues(page, [[APPEARANCE_KEY, oldPortrait]]);
     const restored = Book.empty();
     restored.addTrip('From the file', 'MYR', 'personal', '2024-01-01', '2024-01-02', null);
     // What the restore wrote before the browser was closed: the journal, the new ledger and portrait.
     await storeValues(page, [
-      [journalKey, JSON.stringify({ ledger: oldLedger, appearance: oldPortrait })],
-      [ledgerKey, JSON.stringify(restored.doc)],
-      [appearanceKey, '{"character":5,"scale":1.0,"photo":null}'],
+      [RESTORE_JOURNAL_KEY, JSON.stringify({ ledger: oldLedger, appearance: oldPortrait })],
+      [LEDGER_KEY, JSON.stringify(restored.doc)],
+      [APPEARANCE_KEY, '{"character":5,"scale":1.0,"photo":null}'],
     ]);
     await page.close();
 
     const next = await context.newPage();
     await opened(next);
     await expect(next.getByTestId('home-trip-card')).toContainText('Solo');
-    expect(await storedValue(next, ledgerKey)).toBe(oldLedger);
-    expect(await storedValue(next, appearanceKey)).toBe(oldPortrait);
-    expect(await storedValue(next, journalKey)).toBeUndefined();
+    expect(await storedValue(next, LEDGER_KEY)).toBe(oldLedger);
+    expect(await storedValue(next, APPEARANCE_KEY)).toBe(oldPortrait);
+    expect(await storedValue(next, RESTORE_JOURNAL_KEY)).toBeUndefined();
   });
 
   test('on a device that had no ledger leaves it empty again', async ({ context, page }) => {
@@ -119,15 +116,15 @@ test.describe('a restore cut off between its journal and the journal\'s removal'
     const restored = Book.empty();
     restored.addTrip('From the file', 'MYR', 'personal', '2024-01-01', '2024-01-02', null);
     await storeValues(page, [
-      [journalKey, '{"ledger":null,"appearance":null}'],
-      [ledgerKey, JSON.stringify(restored.doc)],
+      [RESTORE_JOURNAL_KEY, '{"ledger":null,"appearance":null}'],
+      [LEDGER_KEY, JSON.stringify(restored.doc)],
     ]);
     await page.close();
 
     const next = await context.newPage();
     await opened(next);
     await expect(next.getByTestId('home-empty')).toBeVisible();
-    expect(await storedValue(next, ledgerKey)).toBeUndefined();
-    expect(await storedValue(next, journalKey)).toBeUndefined();
+    expect(await storedValue(next, LEDGER_KEY)).toBeUndefined();
+    expect(await storedValue(next, RESTORE_JOURNAL_KEY)).toBeUndefined();
   });
 });

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { opened } from './device-store';
 import { expect, test } from './fixtures';
 import { field } from './fields';
-import { choose, expectNotice, groupTrip } from './ui-steps';
+import { choose, expectNotice, groupTrip, saveNewTrip } from './ui-steps';
 
 // One expense's road through the built app: entered in another currency with a
 // typed rate, seen on the home tab, in its detail page and in the change
@@ -20,10 +20,7 @@ function tile(page: Page, title: string): Locator {
 /** A personal trip in ringgit made through the add action, which opens the trip form first. */
 async function personalTripAndForm(page: Page, name: string): Promise<Locator> {
   await page.getByTestId('nav-add').click();
-  const tripForm = page.getByTestId('trip-form');
-  await tripForm.getByTestId('trip-name').locator('input:not(.cloned-input)').fill(name);
-  await tripForm.getByTestId('trip-save').click();
-  await expect(tripForm).toHaveCount(0);
+  await saveNewTrip(page, name);
   const form = expenseForm(page);
   await expect(form).toBeVisible();
   return form;

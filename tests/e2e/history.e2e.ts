@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { opened } from './device-store';
 import { expect, test } from './fixtures';
-import { expectNotice } from './ui-steps';
+import { expectNotice, saveNewTrip } from './ui-steps';
 
 // The change history page in the built app: every entry newest first, its
 // before and after sections, and the delete button of live expenses.
@@ -14,12 +14,7 @@ function expenseForm(page: Page): Locator {
 /** Saves an expense through the add action; the first one also creates the trip. */
 async function addExpense(page: Page, title: string, amount: string, tripName?: string): Promise<void> {
   await page.getByTestId('nav-add').click();
-  if (tripName !== undefined) {
-    const tripForm = page.getByTestId('trip-form');
-    await tripForm.getByTestId('trip-name').locator('input:not(.cloned-input)').fill(tripName);
-    await tripForm.getByTestId('trip-save').click();
-    await expect(tripForm).toHaveCount(0);
-  }
+  if (tripName !== undefined) await saveNewTrip(page, tripName);
   const form = expenseForm(page);
   await form.getByTestId('expense-title').locator('textarea').fill(title);
   await form.getByTestId('expense-amount').locator('input:not(.cloned-input)').fill(amount);

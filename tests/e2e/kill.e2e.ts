@@ -8,6 +8,7 @@ import { chromiumPath } from './chromium';
 import { storedValues } from './device-store';
 import { appURL } from './origins';
 import { expect, test } from './fixtures';
+import { LEDGER_KEY, PREVIOUS_LEDGER_KEY, RESTORE_JOURNAL_KEY } from '../../src/storage';
 
 const kills = Number(process.env.KILL_RUNS ?? 20);
 
@@ -78,7 +79,7 @@ async function storedLedger(profile: string): Promise<{ ledger: unknown; previou
     await page.goto(appURL);
     await page.locator('html[data-ready="true"]').waitFor();
     const loadError = (await page.getByTestId('load-error').count()) > 0;
-    const [ledger, previous, journal] = await storedValues(page, ['orvalokit.v1.ledger', 'orvalokit.v1.ledger.previous', 'orvalokit.restore.journal.v1']);
+    const [ledger, previous, journal] = await storedValues(page, [LEDGER_KEY, PREVIOUS_LEDGER_KEY, RESTORE_JOURNAL_KEY]);
     return { ledger, previous, journal, loadError };
   } finally {
     await context.close();

@@ -2,21 +2,16 @@ import type { Page } from '@playwright/test';
 
 import { opened } from './device-store';
 import { expect, test } from './fixtures';
-import { expectNotice } from './ui-steps';
+import { expectNotice, groupTrip as newGroupTrip } from './ui-steps';
 
 // The members page of a group trip: adding, renaming and deactivating members,
 // with the ledger's refusals shown as notices.
 
 async function groupTrip(page: Page, name: string): Promise<string> {
   await opened(page);
+  await newGroupTrip(page, name, []);
   await page.getByTestId('nav-trips').click();
   const tab = page.getByTestId('tab-trips');
-  await tab.getByTestId('space-shared').click();
-  await tab.getByTestId('trips-new-trip').click();
-  await page.getByTestId('trip-form').getByTestId('trip-name').locator('input').fill(name);
-  await page.getByTestId('trip-form').getByTestId('trip-save').click();
-  await expect(page.getByTestId('trip-form')).toHaveCount(0);
-  await page.getByTestId('nav-trips').click();
   const testId = await tab.locator('.app-panel').filter({ hasText: name }).getAttribute('data-testid');
   return (testId ?? '').replace(/^trip-/, '');
 }

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { opened, reloaded } from './device-store';
 import { field } from './fields';
 import { expect, test } from './fixtures';
+import { saveNewTrip } from './ui-steps';
 
 /** Opens the app and waits until its service worker holds the whole app. */
 async function installed(page: Page): Promise<void> {
@@ -13,10 +14,7 @@ async function installed(page: Page): Promise<void> {
 async function fullFlow(page: Page): Promise<void> {
   await page.getByTestId('mode-shared').click();
   await page.getByTestId('home-new-trip').click();
-  const tripForm = page.getByTestId('trip-form');
-  await field(tripForm, 'trip-name').fill('Langkawi');
-  await tripForm.getByTestId('trip-save').click();
-  await expect(tripForm).toHaveCount(0);
+  await saveNewTrip(page, 'Langkawi');
   await page.locator('[data-testid^="home-trip-title-"]').click();
   await page.getByTestId('members-page').getByTestId('add-member').click();
   const dialog = page.getByTestId('member-dialog');

@@ -2,11 +2,11 @@ import type { Locator, Page } from '@playwright/test';
 
 import { opened, reloaded, storedValue, storeValue } from './device-store';
 import { expect, test } from './fixtures';
+import { APPEARANCE_KEY } from '../../src/storage';
 
 // The home portrait through the profile tab: the character picker, the editor,
 // photos picked through the file chooser, and what the device store keeps.
 
-const appearanceKey = 'orvalokit.appearance.v2';
 const characterFile = (index: number) =>
   ['01-man-young', '02-man-photographer', '03-man-senior', '04-woman-photographer', '05-woman-glasses', '06-woman-scarf'][index];
 
@@ -64,11 +64,11 @@ test('a saved photo shows at once on both tabs, and choosing a character drops i
   await pickFile(page, { name: 'beach.jpg', mimeType: 'image/jpeg', buffer: await redPhoto(page, 1200, 900) });
   await expect(portraitImage(editor(page).getByTestId('portrait-preview'))).toHaveAttribute('data-source', 'photo');
   // Nothing is stored while the editor is open.
-  expect(await storedValue(page, appearanceKey)).toBeUndefined();
+  expect(await storedValue(page, APPEARANCE_KEY)).toBeUndefined();
   await editor(page).getByTestId('portrait-save').click();
   await expect(editor(page)).toHaveCount(0);
   await expect(portraitImage(profilePortrait(page))).toHaveAttribute('data-source', 'photo');
-  const withPhoto = JSON.parse(String(await storedValue(page, appearanceKey))) as { character: number; scale: number; photo: string | null };
+  const withPhoto = JSON.parse(String(await storedValue(page, APPEARANCE_KEY))) as { character: number; scale: number; photo: string | null };
   expect(withPhoto.character).toBe(3);
   expect(withPhoto.photo?.startsWith('iVBORw0KGgo')).toBe(true);
 
@@ -86,7 +86,7 @@ test('a saved photo shows at once on both tabs, and choosing a character drops i
   await expect(editor(page)).toHaveCount(0);
   await expect(picker(page)).toHaveCount(0);
   await expectCharacter(profilePortrait(page), 0);
-  expect(await storedValue(page, appearanceKey)).toBe('{"character":0,"scale":1.0,"photo":null}');
+  expect(await storedValue(page, APPEARANCE_KEY)).toBe('{"character":0,"scale":1.0,"photo":null}');
   await page.getByTestId('nav-home').click();
   await expectCharacter(home(page), 0);
 
@@ -120,7 +120,7 @@ test('leaving the editor opened from the picker returns to the picker and stores
 
   await picker(page).getByTestId('page-back').click();
   await expect(picker(page)).toHaveCount(0);
-  expect(await storedValue(page, appearanceKey)).toBeUndefined();
+  expect(await storedValue(page, APPEARANCE_KEY)).toBeUndefined();
   await expectCharacter(profilePortrait(page), 3);
 });
 
@@ -145,7 +145,7 @@ test('the picker shows three cards a row, each a third of the width × 0.95 plus
 
 test('a stored size of 0.745 reads 75 %, and the slider stays within 50 % and 100 %', async ({ page }) => {
   await opened(page);
-  await storeValue(page, appearanceKey, '{"character":3,"scale":0.745,"photo":null}');
+  await storeValue(page, APPEARANCE_KEY, '{"character":3,"scale":0.745,"photo":null}');
   await reloaded(page);
   await openProfile(page);
   await page.getByTestId('adjust-portrait').click();
@@ -183,7 +183,7 @@ test('a failed write shows the storage error inside the editor, which keeps its 
         return Reflect.apply(put, store, args);
       },
     });
-  }, appearanceKey);
+  }, APPEARANCE_KEY);
   await opened(page);
   await openProfile(page);
   await page.evaluate(() => {
@@ -200,14 +200,14 @@ test('a failed write shows the storage error inside the editor, which keeps its 
   // The line stays while the user adjusts, until the next save starts.
   await pressTimes(knob(page), 'ArrowLeft', 1);
   await expect(error).toBeVisible();
-  expect(await storedValue(page, appearanceKey)).toBeUndefined();
+  expect(await storedValue(page, APPEARANCE_KEY)).toBeUndefined();
 
   await page.evaluate(() => {
     (window as unknown as { failPortraitWrites?: boolean }).failPortraitWrites = false;
   });
   await editor(page).getByTestId('portrait-save').click();
   await expect(editor(page)).toHaveCount(0);
-  expect(await storedValue(page, appearanceKey)).toBe('{"character":3,"scale":0.79,"photo":null}');
+  expect(await storedValue(page, APPEARANCE_KEY)).toBe('{"character":3,"scale":0.79,"photo":null}');
   // 0.79 of the profile's 150 px wide portrait.
   await expect(profilePortrait(page).getByTestId('portrait-area')).toHaveCSS('width', '118.5px');
 });
@@ -219,7 +219,7 @@ test('a file that is not an image leaves the portrait as it was, with a notice',
   await expect(page.getByTestId('notice')).toContainText('Operation did not complete. Please retry.');
   await expect(editor(page)).toHaveCount(0);
   await expectCharacter(profilePortrait(page), 3);
-  expect(await storedValue(page, appearanceKey)).toBeUndefined();
+  expect(await storedValue(page, APPEARANCE_KEY)).toBeUndefined();
 });
 
 test('a photo is fitted into the preview whole, neither cropped nor stretched', async ({ page }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { opened, reloaded, storedValue } from './device-store';
 import { expect, test } from './fixtures';
+import { LANGUAGE_KEY } from '../../src/storage';
 
 async function profileTab(page: Page) {
   await opened(page);
@@ -29,7 +30,7 @@ test.describe('choosing the language', () => {
     await page.getByRole('radio', { name: '繁體中文' }).click();
     await expect(page.getByTestId('nav-settle')).toContainText('分帳');
     await expect(tab.getByTestId('ledger-export')).toContainText('匯出帳本備份');
-    expect(await storedValue(page, 'orvalokit.language')).toBe('zh_Hant');
+    expect(await storedValue(page, LANGUAGE_KEY)).toBe('zh_Hant');
 
     await reloaded(page);
     await expect(page.getByTestId('nav-settle')).toContainText('分帳');
@@ -37,26 +38,26 @@ test.describe('choosing the language', () => {
     await tab.getByTestId('zh_Hant').click();
     await page.getByRole('radio', { name: '跟隨系統' }).click();
     await expect(page.getByTestId('nav-settle')).toContainText('Bahagi bil');
-    expect(await storedValue(page, 'orvalokit.language')).toBe('system');
+    expect(await storedValue(page, LANGUAGE_KEY)).toBe('system');
   });
 
   test('keeps the language in force when the choice cannot be stored', async ({ page }) => {
     const tab = await profileTab(page);
     // The device store refuses every write of the language, as a full disk would.
-    await page.evaluate(() => {
+    await page.evaluate((languageKey) => {
       const put = Object.getOwnPropertyDescriptor(IDBObjectStore.prototype, 'put')?.value as
         (this: IDBObjectStore, value: unknown, key?: IDBValidKey) => IDBRequest<IDBValidKey>;
       IDBObjectStore.prototype.put = function refuse(this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
-        if (key === 'orvalokit.language') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        if (key === languageKey) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
         return put.call(this, value, key);
       };
-    });
+    }, LANGUAGE_KEY);
     await tab.getByTestId('system').click();
     await page.getByRole('radio', { name: 'English' }).click();
     await expect(page.getByTestId('notice')).toContainText('Gagal menyimpan pada peranti.');
     await expect(page.getByTestId('nav-settle')).toContainText('Bahagi bil');
     await expect(tab.getByTestId('system')).toContainText('Ikut sistem');
-    expect(await storedValue(page, 'orvalokit.language')).toBeUndefined();
+    expect(await storedValue(page, LANGUAGE_KEY)).toBeUndefined();
   });
 });
 

@@ -1,5 +1,6 @@
 import { opened, storedValue, storeValue } from './device-store';
 import { expect, test } from './fixtures';
+import { LEDGER_KEY, PREVIOUS_LEDGER_KEY } from '../../src/storage';
 
 test.describe('the device language decides the app language', () => {
   for (const [locale, settle] of [['zh-HK', '分帳'], ['zh-CN', '分账'], ['ms-MY', 'Bahagi bil'], ['fr-FR', 'Settle']] as const) {
@@ -16,12 +17,12 @@ test.describe('the device language decides the app language', () => {
 test('a stored ledger of another schema shows the load-error screen and writes nothing', async ({ page }) => {
   await opened(page);
   const foreign = '{"schema":2,"trips":[],"expenses":[],"transfers":[],"audit":[]}';
-  await storeValue(page, 'orvalokit.v1.ledger', foreign);
+  await storeValue(page, LEDGER_KEY, foreign);
   await page.reload();
   await expect(page.getByTestId('load-error')).toContainText('Unable to read the local ledger');
   await expect(page.getByTestId('nav-home')).toHaveCount(0);
-  expect(await storedValue(page, 'orvalokit.v1.ledger')).toBe(foreign);
-  expect(await storedValue(page, 'orvalokit.v1.ledger.previous')).toBeUndefined();
+  expect(await storedValue(page, LEDGER_KEY)).toBe(foreign);
+  expect(await storedValue(page, PREVIOUS_LEDGER_KEY)).toBeUndefined();
 });
 
 test('a second tab refuses to write until the first is closed', async ({ context, page }) => {

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { opened, reloaded, storedValue, storeValue } from './device-store';
 import { expect, test } from './fixtures';
-import { pickDay } from './ui-steps';
+import { pickDay, saveNewTrip } from './ui-steps';
+import { LEDGER_KEY } from '../../src/storage';
 
 // The trips tab and the trip form in the built app: creating, editing, the
 // form's own checks, archive and restore, deleting, and the currency lock.
@@ -27,9 +28,7 @@ async function save(page: Page): Promise<void> {
 /** Creates a trip from the trips tab in the space shown there; answers its id. */
 async function createTrip(page: Page, name: string): Promise<string> {
   await page.getByTestId('trips-new-trip').click();
-  await typeName(page, name);
-  await save(page);
-  await expect(form(page)).toHaveCount(0);
+  await saveNewTrip(page, name);
   const panel = page.getByTestId('tab-trips').locator('.app-panel').filter({ hasText: name });
   const testId = await panel.getAttribute('data-testid');
   return (testId ?? '').replace(/^trip-/, '');
@@ -188,13 +187,13 @@ test('the settlement currency is locked once the trip has an expense record', as
   await openTripsTab(page);
   const id = await createTrip(page, 'Bangkok');
   // Give the stored trip a deleted expense, as if one had been recorded and removed, and restart.
-  const ledger = JSON.parse(String(await storedValue(page, 'orvalokit.v1.ledger'))) as { expenses: unknown[] };
+  const ledger = JSON.parse(String(await storedValue(page, LEDGER_KEY))) as { expenses: unknown[] };
   ledger.expenses.push({
     id: 'e1', trip: id, title: 'Tuk-tuk', date: '2024-05-02', category: 'transport', payer: 'self',
     original: 1000, currency: 'MYR', settled: 1000, rate: { n: '1', d: '1' }, shares: { self: 1000 },
     revision: 2, deleted: true,
   });
-  await storeValue(page, 'orvalokit.v1.ledger', JSON.stringify(ledger));
+  await storeValue(page, LEDGER_KEY, JSON.stringify(ledger));
   await reloaded(page);
   await openTripsTab(page);
   await page.getByTestId(`trip-edit-${id}`).click();

@@ -11,6 +11,14 @@ export async function choose(page: Page, dropDown: Locator, option: string): Pro
   await page.getByRole('radio', { name: option }).click();
 }
 
+/** Names the trip in the open trip form, saves it and waits until the form has closed. */
+export async function saveNewTrip(page: Page, name: string): Promise<void> {
+  const tripForm = page.getByTestId('trip-form');
+  await field(tripForm, 'trip-name').fill(name);
+  await tripForm.getByTestId('trip-save').click();
+  await expect(tripForm).toHaveCount(0);
+}
+
 /**
  * A group trip with the bookkeeper and `members`, settled in `currency`, made through the
  * trips tab; it becomes the home trip. The members are added on its members page, reached
@@ -20,12 +28,9 @@ export async function groupTrip(page: Page, name: string, members: string[], cur
   await page.getByTestId('nav-trips').click();
   await page.getByTestId('tab-trips').getByTestId('space-shared').click();
   await page.getByTestId('tab-trips').getByTestId('trips-new-trip').click();
-  const tripForm = page.getByTestId('trip-form');
-  await field(tripForm, 'trip-name').fill(name);
   // A new trip starts in ringgit, so its drop-down carries that code.
-  if (currency !== 'MYR') await choose(page, tripForm.locator('[data-testid$="-MYR"]'), currency);
-  await tripForm.getByTestId('trip-save').click();
-  await expect(tripForm).toHaveCount(0);
+  if (currency !== 'MYR') await choose(page, page.getByTestId('trip-form').locator('[data-testid$="-MYR"]'), currency);
+  await saveNewTrip(page, name);
   if (members.length === 0) return;
   await page.locator('[data-testid^="home-trip-title-"]').click();
   const membersPage = page.getByTestId('members-page');

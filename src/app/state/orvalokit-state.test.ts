@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Book, LedgerError } from '../../core/ledger';
 import { APPEARANCE_KEY, LANGUAGE_KEY, LEDGER_KEY, LEGACY_CHARACTER_KEY, PortraitChoice } from '../../persistence/store';
-import type { TestPlatform} from '../../testing/test-platform';
 import { startApp } from '../../testing/test-platform';
-
-function started(entries: [string, string | number][] = [], configure?: (p: TestPlatform) => void) {
-  return startApp(entries, configure);
-}
 
 function ledgerWithTrip(): string {
   const book = Book.empty();
@@ -16,7 +11,7 @@ function ledgerWithTrip(): string {
 
 describe('start-up', () => {
   it('starts empty on a first run', async () => {
-    const { app } = await started();
+    const { app } = await startApp();
     expect([app.loaded, app.loadError, app.languagePreference]).toEqual([true, false, 'system']);
     expect(app.book.doc).toEqual(Book.empty().doc);
     expect([app.portrait.character, app.portrait.scale, app.portrait.photo]).toEqual([3, 1, null]);
@@ -25,7 +20,7 @@ describe('start-up', () => {
   it.each([
     [4, 4], [0, 3], [-2, 0], [9, 5], [undefined, 3],
   ])('reads an older stored character %s as %d at full size', async (stored, character) => {
-    const { app } = await started(stored === undefined ? [] : [[LEGACY_CHARACTER_KEY, stored]]);
+    const { app } = await startApp({ entries: stored === undefined ? [] : [[LEGACY_CHARACTER_KEY, stored]] });
     expect([app.portrait.character, app.portrait.scale, app.loadError]).toEqual([character, 1, false]);
   });
 
@@ -34,7 +29,7 @@ describe('start-up', () => {
     ['an unreadable ledger', [[LEDGER_KEY, '{not json']]],
     ['an unreadable portrait', [[APPEARANCE_KEY, 'nope']]],
   ] as [string, [string, string][]][])('stops every write after %s', async (_name, entries) => {
-    const { app, platform, notices } = await started(entries);
+    const { app, platform, notices } = await startApp({ entries });
     expect(app.loadError).toBe(true);
     const before = platform.kv.snapshot();
     expect(await app.commit((book) => book.addTrip('X', 'MYR', 'personal', '2024-01-01', '2024-01-01', null))).toBe(false);
@@ -43,7 +38,7 @@ describe('start-up', () => {
   });
 
   it('refuses every write while another copy of the app holds the ledger', async () => {
-    const { app, platform } = await started([[LEDGER_KEY, ledgerWithTrip()]], (p) => { p.lockFree = false; });
+    const { app, platform } = await startApp({ entries: [[LEDGER_KEY, ledgerWithTrip()]], configure: (p) => { p.lockFree = false; } });
     expect([app.openElsewhere, app.writesStopped]).toEqual([true, true]);
     expect(await app.commit(() => undefined)).toBe(false);
     expect(platform.kv.writes).toBe(0);
@@ -53,7 +48,7 @@ describe('start-up', () => {
 describe('commit', () => {
   it('saves the working copy, keeps the previous text and makes the copy current', async () => {
     const stored = ledgerWithTrip();
-    const { app, platform } = await started([[LEDGER_KEY, stored]]);
+    const { app, platform } = await startApp({ entries: [[LEDGER_KEY, stored]] });
     const before = app.book;
     expect(await app.commit((book) => book.addTrip('Ipoh', 'MYR', 'shared', '2024-01-01', '2024-01-01', null))).toBe(true);
     expect(app.book).not.toBe(before);
@@ -68,7 +63,7 @@ describe('commit', () => {
     ['a programming error', () => { throw new Error('boom'); }, undefined, 'Local save failed. Input is preserved. Check device storage and retry.'],
     ['a failing store', (book: Book) => { book.addTrip('X', 'MYR', 'personal', '2024-01-01', '2024-01-01', null); }, 2, 'Local save failed. Input is preserved. Check device storage and retry.'],
   ])('leaves ledger and store unchanged after %s', async (_name, mutation, failAt, notice) => {
-    const { app, platform, notices } = await started([[LEDGER_KEY, ledgerWithTrip()]]);
+    const { app, platform, notices } = await startApp({ entries: [[LEDGER_KEY, ledgerWithTrip()]] });
     const book = app.book;
     const text = JSON.stringify(book.doc);
     if (failAt) platform.kv.failOnceAt(failAt);
@@ -81,7 +76,7 @@ describe('commit', () => {
   });
 
   it('refuses a second commit while the first is running', async () => {
-    const { app } = await started();
+    const { app } = await startApp();
     const first = app.commit((book) => book.addTrip('A', 'MYR', 'personal', '2024-01-01', '2024-01-01', null));
     const second = app.commit((book) => book.addTrip('B', 'MYR', 'personal', '2024-01-01', '2024-01-01', null));
     expect(await second).toBe(false);
@@ -92,7 +87,7 @@ describe('commit', () => {
 
 describe('language, members and the current trip', () => {
   it('follows the device language only while the preference is "system"', async () => {
-    const { app, platform } = await started();
+    const { app, platform } = await startApp();
     let redraws = 0;
     app.subscribe(() => { redraws += 1; });
     platform.setLocale({ language: 'zh', region: 'HK' });
@@ -104,14 +99,14 @@ describe('language, members and the current trip', () => {
   });
 
   it('keeps the language when storing the preference fails', async () => {
-    const { app, platform, notices } = await started();
+    const { app, platform, notices } = await startApp();
     platform.kv.failOnceAt(1);
     await app.setLanguage('zh');
     expect([app.languagePreference, notices.length]).toEqual(['system', 1]);
   });
 
   it('names "self" by its text and falls back between trips of the space', async () => {
-    const { app } = await started();
+    const { app } = await startApp();
     await app.commit((book) => {
       book.addTrip('Old', 'MYR', 'shared', '2024-01-01', '2024-01-01', null);
       book.addTrip('New', 'MYR', 'shared', '2024-01-01', '2024-01-01', null);
@@ -130,7 +125,7 @@ describe('language, members and the current trip', () => {
   });
 
   it('stores a portrait before using it', async () => {
-    const { app, platform } = await started();
+    const { app, platform } = await startApp();
     const choice = new PortraitChoice(1, 0.8, null);
     platform.kv.failOnceAt(1);
     expect(await app.savePortrait(choice)).toBe(false);

@@ -4,7 +4,7 @@ import {
   LocalStore, PortraitChoice, readLanguagePreference, readPortraitChoice, writeLanguagePreference, writePortraitChoice,
 } from '../../persistence/store';
 import type { LanguagePreference } from '../../persistence/store';
-import { language, tr, trAny } from '../../core/strings';
+import { keyFamilies, language, tr, trAny } from '../../core/strings';
 import type { LanguageCode, MessageKey } from '../../core/strings';
 import type { Platform } from '../../platform/types';
 import { ChangeSource } from './change-source';
@@ -150,7 +150,7 @@ export class OrvalokitState extends ChangeSource {
   }
 
   private notifyError(error: unknown): void {
-    this.dialogs.notice(error instanceof LedgerError ? this.tAny(error.key) : this.t('storageError'));
+    this.dialogs.notice(error instanceof LedgerError ? this.t(keyFamilies.refusal(error.key)) : this.t('storageError'));
   }
 
   // ----- queries shared by the screens

@@ -1,2 +1,5 @@
-export { parseDateTime } from './iso';
-export { localDateTime, localTimeText } from './local-time';
+export type { Day, Instant } from './types';
+export { isDay, localDay } from './day';
+export { backupTimes, historyTimes, parseInstant, type IsoGrammar } from './iso';
+export { localDateTime, localTimeText, type LocalTextForm } from './local-time';
+export type { YearForm } from './year';

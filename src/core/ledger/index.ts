@@ -1,5 +1,6 @@
 export { Book } from './book';
-export { LedgerError } from './errors';
+export { LedgerError, type RefusalKey } from './errors';
+export { expenseActions, plainActions, type ExpenseAction, type ExpenseKind, type PlainAction } from './audit-actions';
 export { Rate } from './rate';
 export { amount, currencies, decimalUnits, digits, isCurrency, maxAmount, money, pow10, units } from './money';
 export type { Currency } from './money';

@@ -1,4 +1,7 @@
+export { english, type MessageKey } from './english';
 export { language, type PlatformLocale } from './language';
-export { mainTable, type MessageKey } from './main-table';
-export { malayTable } from './malay-table';
-export { isMessageKey, messageKeys, tr, trAny, type LanguageCode } from './tr';
+export { malay } from './malay';
+export { simplifiedChinese } from './simplified-chinese';
+export { traditionalChinese } from './traditional-chinese';
+export { isMessageKey, messageKeys, tables, tr, trAny, type LanguageCode } from './tr';
+export { keyFamilies } from './key-families';

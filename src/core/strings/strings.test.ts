@@ -2,8 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { isMessageKey, language, mainTable, malayTable, messageKeys, tr, trAny, type PlatformLocale } from './index';
-import { mainGroups } from './main-table';
+import { currencies, expenseActions, plainActions, type ExpenseAction } from '../ledger';
+import { isMessageKey, keyFamilies, language, messageKeys, tables, tr, trAny, type PlatformLocale } from './index';
 
 // Every key the screens, the ledger and the controller are built against.
 const requiredKeys = [
@@ -64,10 +64,13 @@ describe('tables', () => {
   });
 
   it('have one key set, listed by messageKeys, with no key defined twice', () => {
-    expect(Object.keys(malayTable)).toEqual(messageKeys);
-    expect(Object.keys(mainTable)).toEqual(messageKeys);
-    const definitions = mainGroups.flatMap((group) => Object.keys(group));
-    expect(definitions).toHaveLength(messageKeys.length);
+    for (const table of Object.values(tables)) expect(Object.keys(table)).toEqual(messageKeys);
+    // Written twice in one module, a key would silently keep its last text.
+    const here = fileURLToPath(new URL('.', import.meta.url));
+    for (const file of ['english.ts', 'malay.ts', 'simplified-chinese.ts', 'traditional-chinese.ts']) {
+      const definitions = [...readFileSync(join(here, file), 'utf8').matchAll(/^ {2}(\w+):/gm)].map((match) => match[1]);
+      expect(definitions).toHaveLength(messageKeys.length);
+    }
   });
 
   it('have a trimmed, non-empty text in every language', () => {
@@ -105,6 +108,27 @@ describe('tables', () => {
     ],
   ] as const)('give %s its fixed wording in all four languages', (key, en, ms, zh, zhHant) => {
     expect([tr('en', key), tr('ms', key), tr('zh', key), tr('zh_Hant', key)]).toEqual([en, ms, zh, zhHant]);
+  });
+});
+
+describe('run-time key families', () => {
+  it('give every currency, action and expense entry a key with its own text', () => {
+    const keys = [
+      ...currencies.map(keyFamilies.currencyName),
+      ...plainActions.map(keyFamilies.action),
+      ...(Object.keys(expenseActions) as ExpenseAction[]).flatMap((action) =>
+        (['Expense', 'Refund', 'Unknown'] as const).map((kind) => keyFamilies.expenseEntry(action, kind))),
+    ];
+    expect(keys.filter((key) => !isMessageKey(key))).toEqual([]);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
+  it.each([
+    [keyFamilies.currencyName('MYR'), 'Malaysian ringgit'],
+    [keyFamilies.refusal('archived'), 'Trip archived. Restore it first.'],
+    [keyFamilies.action('saveRate'), 'Saved exchange rate'],
+  ])('link %s to its text', (key, text) => {
+    expect(tr('en', key)).toBe(text);
   });
 });
 

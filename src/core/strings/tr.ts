@@ -1,29 +1,35 @@
-import { mainTable, type MessageKey } from './main-table';
-import { malayTable } from './malay-table';
+import { english, type MessageKey } from './english';
+import { malay } from './malay';
+import { simplifiedChinese } from './simplified-chinese';
+import { traditionalChinese } from './traditional-chinese';
 
 export type LanguageCode = 'en' | 'ms' | 'zh' | 'zh_Hant';
 
+/** One table a language; each is typed by the English keys, so none can lack a text. */
+export const tables: Readonly<Record<LanguageCode, Readonly<Record<MessageKey, string>>>> = {
+  en: english,
+  ms: malay,
+  zh: simplifiedChinese,
+  zh_Hant: traditionalChinese,
+};
+
 /** Every message key, in table order. */
-export const messageKeys: readonly MessageKey[] = Object.freeze(Object.keys(mainTable) as MessageKey[]);
+export const messageKeys: readonly MessageKey[] = Object.freeze(Object.keys(english) as MessageKey[]);
 
 /**
  * Own keys only: a plain `key in table` would take "constructor" or
  * "toString" from the prototype and hand a function to the screen.
  */
 export function isMessageKey(key: string): key is MessageKey {
-  return Object.hasOwn(mainTable, key);
+  return Object.hasOwn(english, key);
 }
 
 function lookup(code: string, key: string): string {
-  // Malay has its own table and deliberately no English fallback: a missing
-  // Malay text shows as its key, which a test catches, rather than as a
-  // sentence in another language.
-  if (code === 'ms') return isMessageKey(key) && Object.hasOwn(malayTable, key) ? malayTable[key] : key;
   if (!isMessageKey(key)) return key;
-  const [zh, zhHant, en] = mainTable[key];
-  if (code === 'zh') return zh;
-  if (code === 'zh_Hant') return zhHant;
-  return en;
+  if (code === 'ms') return malay[key];
+  if (code === 'zh') return simplifiedChinese[key];
+  if (code === 'zh_Hant') return traditionalChinese[key];
+  return english[key];
 }
 
 /**
@@ -36,8 +42,8 @@ export function tr(code: string, key: MessageKey): string {
 }
 
 /**
- * `tr` for keys built or read at run time ("action_" + a stored action name,
- * a stored rate source): an unknown key comes back unchanged.
+ * `tr` for keys read at run time from a stored record (a category, a rate
+ * source): an unknown key comes back unchanged.
  */
 export function trAny(code: string, key: string): string {
   return lookup(code, key);

@@ -5,7 +5,7 @@ import type { Platform } from '../../platform/types';
 import { APPEARANCE_KEY, LEDGER_KEY, PortraitChoice, RESTORE_JOURNAL_KEY } from '../../persistence/store';
 import { tr } from '../../core/strings';
 import { OrvalokitState } from '../../app/state/orvalokit-state';
-import { TestPlatform, startApp } from '../../testing/test-platform';
+import { TestPlatform, idleNavigator, startApp } from '../../testing/test-platform';
 import type { TestDialogs } from '../../testing/test-dialogs';
 import { runExport, runImport } from './backup-flows';
 import type { RestoreQuestion } from './backup-flows';
@@ -28,12 +28,6 @@ function ledger(...trips: [name: string, archived?: boolean][]): Book {
   return book;
 }
 
-async function started(book: Book = Book.empty(), entries: [string, string][] = []) {
-  const started = await startApp([[LEDGER_KEY, JSON.stringify(book.doc)], ...entries]);
-  started.app.install({ navigator: { push: () => Promise.resolve(undefined), depth: () => 0, whenIdle: () => Promise.resolve() } });
-  return started;
-}
-
 async function backupText(book: Book, portrait = new PortraitChoice(1, 0.75), createdAt = new Date('2024-05-01T10:30:45.000Z')) {
   return new LedgerBackup(book, portrait, createdAt).encode();
 }
@@ -50,7 +44,9 @@ function shown(question: RestoreQuestion) {
 
 describe('exporting a backup', () => {
   it('offers the whole ledger and portrait as a dated file and says it is saved', async () => {
-    const { app, platform, notices } = await started(ledger(['Penang'], ['Ipoh', true]));
+    const { app, platform, notices } = await startApp({ book: ledger(['Penang'], ['Ipoh', true]), navigator: idleNavigator });
+    // Late on 1 May in UTC is already 2 May eight hours ahead: the file is dated by the device's clock and calendar.
+    platform.time = new Date('2024-05-01T16:30:00.250Z');
     await app.savePortrait(new PortraitChoice(4, 0.6));
     const files: [string, string][] = [];
     // Seen through the interface, whose export takes the file name and text.
@@ -62,7 +58,9 @@ describe('exporting a backup', () => {
     };
     await runExport(app);
     expect(files[0]?.[0]).toMatch(/^orvalokit-backup-\d{4}-\d{2}-\d{2}\.json$/);
+    expect(files[0]?.[0]).toBe('orvalokit-backup-2024-05-02.json');
     const backup = await LedgerBackup.decode(files[0]?.[1] ?? '', () => Promise.resolve(true));
+    expect(backup.createdAt.toISOString()).toBe('2024-05-01T16:30:00.250Z');
     expect([backup.ledger.doc, backup.tripCount, backup.appearance.encode()]).toEqual([app.book.doc, 2, app.portrait.encode()]);
     expect([notices, app.busy]).toEqual([['Backup saved'], false]);
   });
@@ -71,7 +69,7 @@ describe('exporting a backup', () => {
     ['cancelled', () => Promise.resolve(false), []],
     ['failed', () => Promise.reject(new Error('disk full')), ['Backup or restore did not complete. Check the file location and try again.']],
   ])('shows the right notice when the file dialog is %s, and ends not busy', async (_case, exportFile, notice) => {
-    const { app, platform, notices } = await started(ledger(['Penang']));
+    const { app, platform, notices } = await startApp({ book: ledger(['Penang']), navigator: idleNavigator });
     platform.exportFile = exportFile;
     await runExport(app);
     expect([notices, app.busy]).toEqual([notice, false]);
@@ -83,10 +81,10 @@ describe('exporting a backup', () => {
       offered += 1;
       return Promise.resolve(true);
     };
-    const broken = await started(Book.empty(), [[APPEARANCE_KEY, 'nope']]);
+    const broken = await startApp({ book: Book.empty(), entries: [[APPEARANCE_KEY, 'nope']], navigator: idleNavigator });
     broken.platform.exportFile = offer;
     await runExport(broken.app);
-    const { app, platform } = await started();
+    const { app, platform } = await startApp({ book: Book.empty(), navigator: idleNavigator });
     platform.exportFile = offer;
     const saving = app.commit(() => undefined);
     await runExport(app);
@@ -98,7 +96,7 @@ describe('exporting a backup', () => {
 describe('restoring a backup', () => {
   it('shows the file date and trip count, then replaces ledger and portrait and chooses the current trip afresh', async () => {
     const before = ledger(['Old one'], ['Old two']);
-    const { app, platform, notices, dialogs } = await started(before);
+    const { app, platform, notices, dialogs } = await startApp({ book: before, navigator: idleNavigator });
     app.chooseTrip(before.doc.trips[1]?.id ?? '');
     const restored = ledger(['Archived', true], ['Fresh'], ['Later']);
     platform.importFile = () => backupText(restored);
@@ -130,7 +128,7 @@ describe('restoring a backup', () => {
     })(), true],
   ])('asks with the right warning on %s', async (_case, book, replacing) => {
     expect(book.doc.trips).toEqual([]);
-    const { app, platform, dialogs } = await started(book);
+    const { app, platform, dialogs } = await startApp({ book, navigator: idleNavigator });
     platform.importFile = () => backupText(ledger(['Penang']));
     dialogs.answer(false);
     await runImport(app);
@@ -143,7 +141,7 @@ describe('restoring a backup', () => {
     ['file that is no backup', () => Promise.resolve('{"hello": "world"}'), ['The backup is damaged, unsupported or unreadable. Existing data was not changed.']],
     ['failing file dialog', () => Promise.reject(new Error('denied')), ['Backup or restore did not complete. Check the file location and try again.']],
   ])('changes nothing and asks nothing after a %s', async (_case, importFile, notice) => {
-    const { app, platform, notices, dialogs } = await started(ledger(['Penang']));
+    const { app, platform, notices, dialogs } = await startApp({ book: ledger(['Penang']), navigator: idleNavigator });
     const before = platform.kv.snapshot();
     platform.importFile = importFile;
     dialogs.answer(true);
@@ -152,7 +150,7 @@ describe('restoring a backup', () => {
   });
 
   it('changes nothing when the restore is not confirmed', async () => {
-    const { app, platform, notices, dialogs } = await started(ledger(['Penang']));
+    const { app, platform, notices, dialogs } = await startApp({ book: ledger(['Penang']), navigator: idleNavigator });
     const before = platform.kv.snapshot();
     const book = app.book;
     platform.importFile = () => backupText(ledger(['Other']));
@@ -162,7 +160,7 @@ describe('restoring a backup', () => {
   });
 
   it('puts the old data back when the store fails part way', async () => {
-    const { app, platform, notices, dialogs } = await started(ledger(['Penang']));
+    const { app, platform, notices, dialogs } = await startApp({ book: ledger(['Penang']), navigator: idleNavigator });
     const before = platform.kv.snapshot();
     const book = app.book;
     platform.importFile = () => backupText(ledger(['Other']));
@@ -175,7 +173,7 @@ describe('restoring a backup', () => {
   });
 
   it('stops every write when the old data cannot be put back either', async () => {
-    const { app, platform, notices, dialogs } = await started(ledger(['Penang']));
+    const { app, platform, notices, dialogs } = await startApp({ book: ledger(['Penang']), navigator: idleNavigator });
     const book = app.book;
     platform.importFile = () => backupText(ledger(['Other']));
     // The store dies after writing the journal and the new ledger, as a full disk might.
@@ -193,7 +191,7 @@ describe('restoring a backup', () => {
   });
 
   it('does nothing while busy', async () => {
-    const { app, platform, dialogs } = await started(ledger(['Penang']));
+    const { app, platform, dialogs } = await startApp({ book: ledger(['Penang']), navigator: idleNavigator });
     let asked = 0;
     platform.importFile = () => Promise.resolve(String(++asked));
     const saving = app.commit(() => undefined);

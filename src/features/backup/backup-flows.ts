@@ -1,7 +1,7 @@
 import { LedgerBackup, exceedsBackupSize } from '../../persistence/backup';
 import { Book, clone } from '../../core/ledger';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
-import { localDateTime } from '../../core/calendar';
+import { localDay } from '../../core/calendar';
 import { confirmRestore } from './restore-dialog';
 
 /** What the restore confirmation shows about the chosen file. */
@@ -14,7 +14,7 @@ export interface RestoreQuestion {
 
 /** The backup's file name, dated by the device's calendar. */
 export function backupFileName(createdAt: Date): string {
-  return `orvalokit-backup-${localDateTime(createdAt).slice(0, 10)}.json`;
+  return `orvalokit-backup-${localDay(createdAt)}.json`;
 }
 
 function holdsData(book: Book): boolean {
@@ -30,7 +30,7 @@ function holdsData(book: Book): boolean {
 export async function runExport(app: OrvalokitState): Promise<void> {
   await app.exclusive(async () => {
     try {
-      const backup = new LedgerBackup(new Book(clone(app.book.doc)), app.portrait, new Date());
+      const backup = new LedgerBackup(new Book(clone(app.book.doc)), app.portrait, app.platform.now());
       const text = await backup.encode();
       // A file too large to be read back would be a backup that cannot restore.
       if (exceedsBackupSize(text)) throw new Error('Backup too large');

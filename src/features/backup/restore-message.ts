@@ -5,7 +5,7 @@ import type { RestoreQuestion } from './backup-flows';
 /** The restore confirmation's text: the file's date and trip count, then what restoring does. */
 export function restoreMessage(t: (key: MessageKey) => string, question: RestoreQuestion): string {
   return [
-    `${t('backupDate')}: ${localDateTime(question.createdAt).slice(0, 16)}`,
+    `${t('backupDate')}: ${localDateTime(question.createdAt, { to: 'minute' })}`,
     `${t('backupTrips')}: ${question.tripCount}`,
     '',
     t(question.replacing ? 'backupReplace' : 'backupEmpty'),

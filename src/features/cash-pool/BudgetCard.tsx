@@ -1,9 +1,9 @@
 import { IonButton, IonProgressBar } from '@ionic/react';
-import { money } from '../../core/ledger';
 import { Panel } from '../../app/blocks/Panel';
 import { useApp } from '../../app/state/context';
 import { budgetFigures } from './budget-figures';
 import { editBudget } from './edit-budget';
+import { amountLabel } from '../../app/format/amount-label';
 
 /** The trip's planned budget for a period: what was spent in it, what is left, how much is used. */
 export function BudgetCard({ tripId }: { tripId: string }) {
@@ -11,7 +11,7 @@ export function BudgetCard({ tripId }: { tripId: string }) {
   const trip = app.book.trip(tripId);
   const summary = app.book.budgetSummary(tripId);
   const code = trip.currency;
-  const shown = (value: bigint) => `${code} ${money(value, code)}`;
+  const shown = (value: bigint) => amountLabel(value, code);
   const figures = summary.budget === null ? null : budgetFigures(summary.budget, summary.spent);
   return (
     <Panel testId="pool-budget-card">

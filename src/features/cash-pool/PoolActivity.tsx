@@ -5,8 +5,9 @@ import type { PoolMovement } from '../../core/ledger';
 import { editMovement } from './edit-movement';
 import { poolActivity } from './pool-activity';
 import type { ActivityEntry } from './pool-activity';
-import { cash, movementLabelKey } from './pool-view';
+import { movementLabelKey } from './pool-view';
 import { removeMovement } from './remove-movement';
+import { amountLabel } from '../../app/format/amount-label';
 
 type MovementAction = 'edit' | 'delete';
 
@@ -61,7 +62,7 @@ function ActivityRow({ entry, tripId, code, personal, archived }: {
         <p className="pool-row-subtitle">{subtitle}</p>
       </IonLabel>
       <span slot="end" className={entry.amount < 0n ? 'pool-row-amount out' : 'pool-row-amount'} data-testid={`pool-row-amount-${entry.id}`}>
-        {cash(code, entry.amount)}
+        {amountLabel(entry.amount, code)}
       </span>
     </IonItem>
   );

@@ -4,7 +4,8 @@ import { useApp } from '../../app/state/context';
 import type { CashPool, CashPoolSummary } from '../../core/ledger';
 import { poolAvailable } from '../../core/ledger';
 import type { MessageKey } from '../../core/strings';
-import { cash, receivedKey, returnedKey } from './pool-view';
+import { receivedKey, returnedKey } from './pool-view';
+import { amountLabel } from '../../app/format/amount-label';
 
 /** A compact row: a label on the left, an amount on the right. */
 export function PoolLine({ label, value, testId }: { label: string; value: string; testId?: string }) {
@@ -22,12 +23,12 @@ export function PoolTotals({ tripId, pool, summary, personal }: {
 }) {
   const app = useApp();
   const code = pool.currency;
-  const line = (key: MessageKey, value: bigint, testId: string) => <PoolLine label={app.t(key)} value={cash(code, value)} testId={testId} />;
+  const line = (key: MessageKey, value: bigint, testId: string) => <PoolLine label={app.t(key)} value={amountLabel(value, code)} testId={testId} />;
   return (
     <Panel testId="pool-totals">
       <Heading text={pool.name} />
       <div className="app-muted">{app.t('poolAvailable')}</div>
-      <div className="pool-available" data-testid="pool-available">{cash(code, poolAvailable(summary))}</div>
+      <div className="pool-available" data-testid="pool-available">{amountLabel(poolAvailable(summary), code)}</div>
       {line(receivedKey(personal), summary.received, 'pool-received')}
       {line('poolSpent', summary.spent - summary.merchantRefunds, 'pool-spent')}
       {summary.merchantRefunds > 0n ? line('poolMerchantRefunds', summary.merchantRefunds, 'pool-merchant-refunds') : null}

@@ -7,7 +7,7 @@ import type { CashPoolMember, CashPoolSummary } from '../../core/ledger';
 import { memberCashBalance } from '../../core/ledger';
 import { editMovement } from './edit-movement';
 import { PoolLine } from './PoolTotals';
-import { cash } from './pool-view';
+import { amountLabel } from '../../app/format/amount-label';
 
 function MemberCard({ tripId, memberId, figures, code, archived }: {
   tripId: string; memberId: string; figures: CashPoolMember; code: string; archived: boolean;
@@ -31,19 +31,19 @@ function MemberCard({ tripId, memberId, figures, code, archived }: {
         <span className="pool-member-text">
           <span className="pool-member-name">{name}</span>
           <span className={due ? 'pool-member-due due' : 'pool-member-due'} data-testid={`pool-member-due-${memberId}`}>
-            {app.t(due ? 'poolDue' : 'poolRefundDue')} · {cash(code, magnitude)}
+            {app.t(due ? 'poolDue' : 'poolRefundDue')} · {amountLabel(magnitude, code)}
           </span>
         </span>
         <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
       </button>
       {open ? (
         <div className="pool-member-body" data-testid={`pool-member-body-${memberId}`}>
-          <PoolLine label={app.t('poolPlan')} value={cash(code, figures.planned)} />
-          <PoolLine label={app.t('poolReceived')} value={cash(code, figures.received)} />
-          <PoolLine label={app.t('poolOutstanding')} value={cash(code, outstanding > 0n ? outstanding : 0n)} />
-          <PoolLine label={app.t('poolSpent')} value={cash(code, figures.spent)} />
-          <PoolLine label={app.t('poolReturned')} value={cash(code, figures.returned)} />
-          <PoolLine label={app.t('poolMemberBalance')} value={cash(code, balance)} />
+          <PoolLine label={app.t('poolPlan')} value={amountLabel(figures.planned, code)} />
+          <PoolLine label={app.t('poolReceived')} value={amountLabel(figures.received, code)} />
+          <PoolLine label={app.t('poolOutstanding')} value={amountLabel(outstanding > 0n ? outstanding : 0n, code)} />
+          <PoolLine label={app.t('poolSpent')} value={amountLabel(figures.spent, code)} />
+          <PoolLine label={app.t('poolReturned')} value={amountLabel(figures.returned, code)} />
+          <PoolLine label={app.t('poolMemberBalance')} value={amountLabel(balance, code)} />
           {!archived && balance !== 0n ? (
             <IonButton
               fill="clear"

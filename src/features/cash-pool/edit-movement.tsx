@@ -9,6 +9,7 @@ import type { MovementOptions } from './movement-form-state';
 import { PoolEditor, openPoolEditor } from './PoolEditor';
 import type { EditorHandle } from './PoolEditor';
 import { mediumDay } from './pool-dates';
+import { localDay } from '../../core/calendar';
 import { movementTitleKey } from './pool-view';
 
 function MovementForm({ form: state, editor }: { form: MovementFormState; editor: EditorHandle }) {
@@ -48,6 +49,6 @@ function MovementForm({ form: state, editor }: { form: MovementFormState; editor
 export async function editMovement(app: OrvalokitState, tripId: string, isReturn: boolean, options: MovementOptions = {}): Promise<void> {
   const trip = app.book.doc.trips.find((t) => t.id === tripId);
   if (!trip) return;
-  const form = new MovementFormState({ trip: clone(trip), isReturn, options, commit: (change) => app.commit(change) });
+  const form = new MovementFormState({ trip: clone(trip), isReturn, options, commit: (change) => app.commit(change), today: localDay(app.platform.now()) });
   await openPoolEditor(app, form, (editor) => <MovementForm form={form} editor={editor} />);
 }

@@ -2,7 +2,6 @@ import { amount, money, newId } from '../../core/ledger';
 import type { Member, PoolMovement, Trip } from '../../core/ledger';
 import { FormState } from '../../app/forms/form-state';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
-import { localDay } from './pool-dates';
 
 export interface MovementOptions {
   /** The member the movement is for. */
@@ -22,8 +21,8 @@ export interface MovementFormInputs {
   options?: MovementOptions;
   /** The controller's commit; refusals are shown by it as notices. */
   commit: OrvalokitState['commit'];
-  /** Today's local date (YYYY-MM-DD) for a new movement; read from the clock when not given. */
-  today?: string;
+  /** Today's local date (YYYY-MM-DD), the date of a new movement. */
+  today: string;
 }
 
 /** The state of the editor that records, or with `previous` changes, a contribution or a return. */
@@ -53,7 +52,7 @@ export class MovementFormState extends FormState {
     const previous = options.previous ?? null;
     this.previous = previous;
     this._member = options.person ?? previous?.member ?? trip.members[0]?.id ?? 'self';
-    this._date = previous?.date ?? inputs.today ?? localDay();
+    this._date = previous?.date ?? inputs.today;
     const start = previous ? previous.amount : options.suggested;
     this._amount = start === null || start === undefined ? '' : money(start, this.code);
     this._note = previous?.note ?? '';

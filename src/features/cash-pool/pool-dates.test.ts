@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { localDay, mediumDay } from './pool-dates';
+import { mediumDay } from './pool-dates';
 
 describe('pool days', () => {
-  it('writes the local calendar day, padded', () => {
-    expect(localDay(new Date(2024, 0, 5, 23, 59))).toBe('2024-01-05');
-  });
-
   it.each([
     ['2024-05-03', 'en-GB', '3 May 2024'],
     ['2024-05-03', 'zh-CN', '2024年5月3日'],

@@ -2,15 +2,6 @@
 
 const dayPattern = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-function pad(value: number, length: number): string {
-  return String(value).padStart(length, '0');
-}
-
-/** Today (or the given moment) as a local YYYY-MM-DD day. */
-export function localDay(at: Date = new Date()): string {
-  return `${pad(at.getFullYear(), 4)}-${pad(at.getMonth() + 1, 2)}-${pad(at.getDate(), 2)}`;
-}
-
 /**
  * The day in the locale's medium date form ("3 May 2024", "2024年5月3日").
  * A text that is not a day is shown as it stands.

@@ -1,13 +1,7 @@
-// The wording and amount form shared by every part of the cash pool screen.
+// The wording shared by every part of the cash pool screen.
 // On a personal trip the pool is the user's own cash, so it speaks of funds
 // added and withdrawn rather than contributions and returns.
-import { money } from '../../core/ledger';
 import type { MessageKey } from '../../core/strings';
-
-/** An amount in the pool's currency as the screen writes it: "MYR 50.00". */
-export function cash(code: string, value: number | bigint): string {
-  return `${code} ${money(value, code)}`;
-}
 
 export function poolTitleKey(personal: boolean): MessageKey {
   return personal ? 'personalCashPool' : 'cashPool';

@@ -1,13 +1,13 @@
 import type { PoolMovement } from '../../core/ledger';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
-import { cash } from './pool-view';
+import { amountLabel } from '../../app/format/amount-label';
 
 /** Asks, then deletes a movement. The record stays in the pool marked deleted. */
 export async function removeMovement(app: OrvalokitState, tripId: string, movement: PoolMovement): Promise<void> {
   const code = app.book.cashPool(tripId)?.currency ?? movement.currency;
   const confirmed = await app.dialogs.confirm({
     header: '',
-    message: `${app.t('confirmDelete')} ${cash(code, movement.amount)}`,
+    message: `${app.t('confirmDelete')} ${amountLabel(movement.amount, code)}`,
     confirm: app.t('delete'),
     cancel: app.t('cancel'),
     destructive: true,

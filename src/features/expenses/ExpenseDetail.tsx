@@ -1,6 +1,5 @@
 import { IonAccordionGroup, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, arrowUndoOutline, createOutline, listOutline, trashOutline } from 'ionicons/icons';
-import { money } from '../../core/ledger';
 import type { Expense, Trip } from '../../core/ledger';
 import { auditAction, auditDisplaySnapshot, auditTime, snapshot } from '../history';
 import { Heading } from '../../app/blocks/Heading';
@@ -11,6 +10,7 @@ import { useApp } from '../../app/state/context';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 import { detailLines } from './detail-lines';
 import './expenses.css';
+import { amountLabel } from '../../app/format/amount-label';
 
 function Actions({ app, expense, shown, onClose }: { app: OrvalokitState; expense: Expense; shown: () => boolean; onClose: () => void }) {
   const edit = async () => {
@@ -57,7 +57,7 @@ function DetailBody({ expense, trip, shown, onClose }: { expense: Expense; trip:
   return (
     <>
       <Panel testId="expense-detail-panel">
-        <h2 className="detail-settled" data-testid="expense-detail-settled">{`${trip.currency} ${money(expense.settled, trip.currency)}`}</h2>
+        <h2 className="detail-settled" data-testid="expense-detail-settled">{amountLabel(expense.settled, trip.currency)}</h2>
         {lines.map((line) => <div key={line.id} className="detail-line" data-testid={`expense-detail-${line.id}`}>{line.text}</div>)}
         <LocalBanner />
       </Panel>
@@ -67,7 +67,7 @@ function DetailBody({ expense, trip, shown, onClose }: { expense: Expense; trip:
         {Object.entries(expense.shares).map(([memberId, share]) => (
           <div key={memberId} className="detail-share" data-testid={`expense-detail-share-${memberId}`}>
             <span className="detail-share-name">{app.member(trip.id, memberId)}</span>
-            <span className="detail-share-amount">{`${trip.currency} ${money(share, trip.currency)}`}</span>
+            <span className="detail-share-amount">{amountLabel(share, trip.currency)}</span>
           </div>
         ))}
       </div>

@@ -1,8 +1,8 @@
 import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { arrowUndoOutline, chevronForward, receiptOutline } from 'ionicons/icons';
-import { money } from '../../core/ledger';
 import type { Expense, Trip } from '../../core/ledger';
 import { useApp } from '../../app/state/context';
+import { amountLabel } from '../../app/format/amount-label';
 
 /** One expense in a list; tapping opens its detail page. */
 export function ExpenseTile({ expense, trip }: { expense: Expense; trip: Trip }) {
@@ -17,7 +17,7 @@ export function ExpenseTile({ expense, trip }: { expense: Expense; trip: Trip })
         <h3 style={{ fontWeight: 600 }}>{expense.title}</h3>
         <p>{expense.date} · {app.member(trip.id, expense.payer)}</p>
         <p>
-          {expense.currency} {money(expense.original, expense.currency)} → {trip.currency} {money(expense.settled, trip.currency)}
+          {amountLabel(expense.original, expense.currency)} → {amountLabel(expense.settled, trip.currency)}
         </p>
       </IonLabel>
       <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />

@@ -1,4 +1,5 @@
-import { LedgerError, money } from '../../core/ledger';
+import { LedgerError } from '../../core/ledger';
+import { amountLabel } from '../../app/format/amount-label';
 import type { Expense } from '../../core/ledger';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 
@@ -11,7 +12,7 @@ export async function confirmDeleteExpense(app: OrvalokitState, expense: Expense
   const confirmed = await app.dialogs.confirm({
     header: app.t('confirmDelete'),
     subHeader: expense.title,
-    message: `${expense.currency} ${money(expense.original, expense.currency)}`,
+    message: amountLabel(expense.original, expense.currency),
     confirm: app.t('delete'),
     cancel: app.t('cancel'),
     destructive: true,

@@ -1,7 +1,8 @@
-import { money, Rate } from '../../core/ledger';
+import { Rate } from '../../core/ledger';
 import type { Expense, Trip } from '../../core/ledger';
 import type { MessageKey } from '../../core/strings';
-import { parseDateTime } from '../../core/calendar';
+import { historyTimes, localDateTime, parseInstant } from '../../core/calendar';
+import { amountLabel } from '../../app/format/amount-label';
 
 export interface DetailTexts {
   t: (key: MessageKey) => string;
@@ -17,29 +18,24 @@ export interface DetailLine {
   text: string;
 }
 
-const two = (n: number): string => String(n).padStart(2, '0');
-
 /** A stored UTC time in local time, in full: "2024-05-01 16:05:09.042". Unreadable text is shown as stored. */
 export function fullLocalTime(text: string | undefined): string {
   if (text === undefined) return '';
-  const at = parseDateTime(text);
-  if (at === null) return text;
-  const date = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
-  const time = `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}.${String(at.getMilliseconds()).padStart(3, '0')}`;
-  return `${date} ${time}`;
+  const at = parseInstant(text, historyTimes);
+  return at === null ? text : localDateTime(at);
 }
 
 /** The lines of the detail panel under its heading (the settled amount), in order. */
 export function detailLines(expense: Expense, trip: Trip, texts: DetailTexts): DetailLine[] {
   const { t, tAny, member } = texts;
-  const lines: DetailLine[] = [{ id: 'original', text: `${expense.currency} ${money(expense.original, expense.currency)}` }];
+  const lines: DetailLine[] = [{ id: 'original', text: amountLabel(expense.original, expense.currency) }];
 
   if (expense.poolPayment === true) {
     const personal = trip.scope === 'personal';
     lines.push({ id: 'source', text: `${t('paymentSource')} · ${t(personal ? 'personalCashPool' : 'cashPool')}` });
     const poolCurrency = expense.conversionCurrency;
     if (poolCurrency !== undefined && expense.poolAmount !== undefined) {
-      lines.push({ id: 'pool-amount', text: `${poolCurrency} ${money(expense.poolAmount, poolCurrency)}` });
+      lines.push({ id: 'pool-amount', text: amountLabel(expense.poolAmount, poolCurrency) });
     }
     if (!personal) lines.push({ id: 'handler', text: `${t('poolHandler')} · ${member(expense.payer)}` });
   } else {

@@ -1,4 +1,5 @@
 import { clone } from '../../core/ledger';
+import { localDay } from '../../core/calendar';
 import type { Trip } from '../../core/ledger';
 import { ExpenseFormState } from './form';
 import { openForm } from '../../app/forms/open-form';
@@ -50,6 +51,7 @@ export async function openExpense(app: OrvalokitState, options: OpenExpenseOptio
     // Read at the moment of the call: a rate saved while the form is open counts.
     lookupRate: (from, to) => app.book.savedRate(tripId, from, to),
     onSaveRate: (from, to, rate) => app.commit((book) => book.saveRate(tripId, from, to, rate)),
+    today: localDay(app.platform.now()),
   });
   await openForm<boolean>(navigator, form, (close, back) => (
     <ExpenseFormPage form={form} onSaved={() => close(true)} onBack={back} />

@@ -3,8 +3,8 @@ import { airplane, chevronForward } from 'ionicons/icons';
 import type { Expense, Trip } from '../../core/ledger';
 import { useApp } from '../../app/state/context';
 import { chooseHomeTrip } from './choose-home-trip';
-import { homeMoney } from './home-money';
 import { tripFigures } from './trip-figures';
+import { amountLabel } from '../../app/format/amount-label';
 
 export function HomeMetric({ label, amount, currency, wide, accent = false, testId }: {
   label: string; amount: bigint; currency: string; wide: boolean; accent?: boolean; testId: string;
@@ -12,7 +12,7 @@ export function HomeMetric({ label, amount, currency, wide, accent = false, test
   return (
     <div className={`home-metric${accent ? ' accent' : ''}`} style={{ width: wide ? 135 : 90 }} data-testid={testId}>
       <div className="home-metric-label">{label}</div>
-      <div className="home-metric-amount">{homeMoney(amount, currency)}</div>
+      <div className="home-metric-amount">{amountLabel(amount, currency, { ringgitAsRM: true })}</div>
     </div>
   );
 }
@@ -41,7 +41,7 @@ export function HomeTripCard({ trip, expenses }: { trip: Trip; expenses: Expense
           <div className="home-trip-status">{f.members} {app.t('members')} · {app.t('tripStatus')}</div>
           <div style={{ height: 3 }} />
           <div className="home-total-label">{app.t('total')}</div>
-          <div className="home-total" data-testid="home-total">{homeMoney(f.total, c)}</div>
+          <div className="home-total" data-testid="home-total">{amountLabel(f.total, c, { ringgitAsRM: true })}</div>
         </div>
       </div>
       <div className="home-metrics">
@@ -57,7 +57,7 @@ export function HomeTripCard({ trip, expenses }: { trip: Trip; expenses: Expense
         />
       </div>
       {trip.budget !== null && trip.budget !== undefined
-        ? <div className="home-budget" data-testid="home-budget">{app.t('budget')}: {homeMoney(trip.budget, c)}</div>
+        ? <div className="home-budget" data-testid="home-budget">{app.t('budget')}: {amountLabel(trip.budget, c, { ringgitAsRM: true })}</div>
         : null}
     </div>
   );

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { addExpense, groupTrip } from '../../testing/ledger';
-import { homeMoney } from './home-money';
 import { newestFirst, tripFigures } from './trip-figures';
 
 describe('home trip figures', () => {
@@ -22,14 +21,5 @@ describe('home trip figures', () => {
       addExpense(book, tripId, { original: 100, date, title });
     }
     expect(newestFirst(book.expenses(tripId)).map((e) => e.title)).toEqual(['e', 'd', 'b', 'a', 'c']);
-  });
-
-  it.each([
-    [350, 'MYR', 'RM 3.50'],
-    [-300, 'USD', 'USD -3.00'],
-    [500, 'JPY', 'JPY 500'],
-    [123456789, 'USD', 'USD 1234567.89'],
-  ])('prints %d %s as %s', (value, currency, text) => {
-    expect(homeMoney(value, currency)).toBe(text);
   });
 });

@@ -4,7 +4,7 @@ import type { CashPool, Trip } from '../../core/ledger';
 import { Heading } from '../../app/blocks/Heading';
 import { Panel } from '../../app/blocks/Panel';
 import { useApp } from '../../app/state/context';
-import { amountText } from './settle-data';
+import { amountLabel } from '../../app/format/amount-label';
 
 /** What each member still owes the cash pool, or is owed back by it. */
 export function PoolPreview({ trip, pool }: { trip: Trip; pool: CashPool }) {
@@ -24,7 +24,7 @@ export function PoolPreview({ trip, pool }: { trip: Trip; pool: CashPool }) {
                 <h3>{app.member(trip.id, m.id)}</h3>
                 <p>{app.t(balance < 0n ? 'poolDue' : 'poolRefundDue')}</p>
               </IonLabel>
-              <IonNote slot="end" className="settle-amount">{amountText(balance < 0n ? -balance : balance, pool.currency)}</IonNote>
+              <IonNote slot="end" className="settle-amount">{amountLabel(balance < 0n ? -balance : balance, pool.currency)}</IonNote>
             </IonItem>
           );
         })}

@@ -10,9 +10,10 @@ import { TripSelector } from '../../app/blocks/TripSelector';
 import { useApp } from '../../app/state/context';
 import { localTimeText } from '../../core/calendar';
 import { PoolPreview } from './PoolPreview';
-import { amountText, confirmedRepayments } from './settle-data';
+import { confirmedRepayments } from './settle-data';
 import { confirmDeleteTransfer, repayment, shareTripSummary } from './settle-flows';
 import './settle.css';
+import { amountLabel } from '../../app/format/amount-label';
 
 /** The settlement tab: who owes whom in the current trip, and the repayments already confirmed. */
 export function SettleTab() {
@@ -46,7 +47,7 @@ function Settlement({ trip }: { trip: Trip }) {
       {suggestions.map((s) => (
         <Panel key={`${s.from}-${s.to}`} testId={`suggestion-${s.from}-${s.to}`}>
           <div className="settle-route">{name(s.from)} → {name(s.to)}</div>
-          <Heading text={amountText(s.amount, c)} />
+          <Heading text={amountLabel(s.amount, c)} />
           {trip.archived ? null : (
             <IonButton className="app-filled" expand="block" data-testid={`confirm-transfer-${s.from}-${s.to}`} onClick={() => void repayment(app, trip, s)}>
               {app.t('confirmTransfer')}
@@ -60,7 +61,7 @@ function Settlement({ trip }: { trip: Trip }) {
         {trip.members.map((m) => (
           <IonItem key={m.id} className="settle-row" data-testid={`balance-${m.id}`}>
             <IonLabel>{name(m.id)}</IonLabel>
-            <IonNote slot="end" className="settle-amount">{amountText(balances[m.id] ?? 0n, c)}</IonNote>
+            <IonNote slot="end" className="settle-amount">{amountLabel(balances[m.id] ?? 0n, c)}</IonNote>
           </IonItem>
         ))}
       </IonList>
@@ -73,7 +74,7 @@ function Settlement({ trip }: { trip: Trip }) {
               <h3>{name(r.from)} → {name(r.to)}</h3>
               <p>{localTimeText(r.confirmedAt)}</p>
             </IonLabel>
-            <IonNote slot="end" className="settle-amount">{amountText(r.amount, c)}</IonNote>
+            <IonNote slot="end" className="settle-amount">{amountLabel(r.amount, c)}</IonNote>
             <IonButton
               slot="end"
               fill="clear"

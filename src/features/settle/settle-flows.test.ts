@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import type { Book } from '../../core/ledger';
 import { addExpense, groupTrip } from '../../testing/ledger';
 import type { ShareOutcome } from '../../platform/types';
-import { LEDGER_KEY } from '../../persistence/store';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 import { startApp } from '../../testing/test-platform';
 import { confirmDeleteTransfer, repayment, shareTripSummary } from './settle-flows';
@@ -14,12 +13,6 @@ function dinnerTrip(): { book: Book; tripId: string; bob: string; cy: string } {
   const { book, tripId, ids } = groupTrip('MYR', ['Bob', 'Cy']);
   addExpense(book, tripId, { original: 9000 });
   return { book, tripId, bob: ids[1] ?? '', cy: ids[2] ?? '' };
-}
-
-async function started(book: Book) {
-  const started = await startApp([[LEDGER_KEY, JSON.stringify(book.doc)]]);
-  started.app.setSpace('shared');
-  return started;
 }
 
 /** What the dialogs were asked, as their options. */
@@ -36,7 +29,7 @@ function firstSuggestion(app: OrvalokitState, tripId: string) {
 describe('recording a suggested transfer', () => {
   it('offers the suggested amount and records it as a confirmed repayment', async () => {
     const { book, tripId, bob, cy } = dinnerTrip();
-    const { app, dialogs } = await started(book);
+    const { app, dialogs } = await startApp({ book, space: 'shared' });
     dialogs.answer((q) => (q.kind === 'prompt' ? q.options.value ?? '' : false));
     await repayment(app, app.book.trip(tripId), firstSuggestion(app, tripId));
     const [asked] = questions(dialogs.asked);
@@ -51,7 +44,7 @@ describe('recording a suggested transfer', () => {
 
   it('records a smaller amount as a partial repayment and leaves the rest suggested', async () => {
     const { book, tripId, bob, cy } = dinnerTrip();
-    const { app, dialogs } = await started(book);
+    const { app, dialogs } = await startApp({ book, space: 'shared' });
     dialogs.answer('12.5');
     await repayment(app, app.book.trip(tripId), firstSuggestion(app, tripId));
     expect(app.book.doc.transfers.map((t) => t.amount)).toEqual([1250]);
@@ -67,7 +60,7 @@ describe('recording a suggested transfer', () => {
     ['a cancelled dialog', null, undefined],
   ])('writes nothing for %s', async (_case, typed, notice) => {
     const { book, tripId } = dinnerTrip();
-    const { app, platform, notices, dialogs } = await started(book);
+    const { app, platform, notices, dialogs } = await startApp({ book, space: 'shared' });
     const writes = platform.kv.writes;
     dialogs.answer(typed);
     await repayment(app, app.book.trip(tripId), firstSuggestion(app, tripId));
@@ -78,7 +71,7 @@ describe('recording a suggested transfer', () => {
 
   it('records a corrected amount after a refused one', async () => {
     const { book, tripId } = dinnerTrip();
-    const { app, dialogs } = await started(book);
+    const { app, dialogs } = await startApp({ book, space: 'shared' });
     const trip = app.book.trip(tripId);
     const suggestion = firstSuggestion(app, tripId);
     dialogs.answer('31', '30');
@@ -91,7 +84,7 @@ describe('recording a suggested transfer', () => {
     const { book, tripId } = dinnerTrip();
     const suggestion = book.suggestions(tripId)[0];
     book.archive(tripId);
-    const { app, notices, dialogs } = await started(book);
+    const { app, notices, dialogs } = await startApp({ book, space: 'shared' });
     if (!suggestion) throw new Error('no suggestion');
     dialogs.answer('30.00');
     await repayment(app, app.book.trip(tripId), suggestion);
@@ -102,12 +95,12 @@ describe('recording a suggested transfer', () => {
 describe('deleting a confirmed repayment', () => {
   async function withRepayment() {
     const { book, tripId, bob } = dinnerTrip();
-    const started_ = await started(book);
-    started_.dialogs.answer('30.00');
-    await repayment(started_.app, started_.app.book.trip(tripId), firstSuggestion(started_.app, tripId));
-    const transfer = started_.app.book.doc.transfers[0];
+    const started = await startApp({ book, space: 'shared' });
+    started.dialogs.answer('30.00');
+    await repayment(started.app, started.app.book.trip(tripId), firstSuggestion(started.app, tripId));
+    const transfer = started.app.book.doc.transfers[0];
     if (!transfer) throw new Error('no repayment');
-    return { ...started_, tripId, bob, transfer };
+    return { ...started, tripId, bob, transfer };
   }
 
   it('works on an archived trip after naming the repayment, and brings the debt back', async () => {
@@ -152,7 +145,7 @@ describe('sharing the summary', () => {
     ['copied', ['Summary copied. Paste it into your chat.']],
   ] as [ShareOutcome, string[]][])('hands the text to the share sheet and tells only of a copy (%s)', async (outcome, notice) => {
     const { book, tripId } = dinnerTrip();
-    const { app, platform, notices } = await started(book);
+    const { app, platform, notices } = await startApp({ book, space: 'shared' });
     const seen: [string, string][] = [];
     platform.share = (subject, text) => {
       seen.push([subject, text]);
@@ -165,7 +158,7 @@ describe('sharing the summary', () => {
 
   it('says the operation did not complete when the share sheet fails', async () => {
     const { book, tripId } = dinnerTrip();
-    const { app, platform, notices } = await started(book);
+    const { app, platform, notices } = await startApp({ book, space: 'shared' });
     platform.share = () => Promise.reject(new Error('no clipboard'));
     await shareTripSummary(app, app.book.trip(tripId));
     expect(notices).toEqual(['Operation did not complete. Please retry.']);

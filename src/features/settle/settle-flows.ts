@@ -1,9 +1,9 @@
 import { LedgerError, amount, money, newId } from '../../core/ledger';
 import type { Suggestion, Transfer, Trip } from '../../core/ledger';
-import { isMessageKey } from '../../core/strings';
+import { keyFamilies } from '../../core/strings';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
-import { amountText } from './settle-data';
 import { shareSummary } from './share-summary';
+import { amountLabel } from '../../app/format/amount-label';
 
 /**
  * Records one suggested transfer as a confirmed repayment. Only the amount can
@@ -31,7 +31,7 @@ export async function repayment(app: OrvalokitState, trip: Trip, suggestion: Sug
     // A fresh request id per attempt: a refused attempt stores nothing, so a retry is a new request.
     await app.commit((book) => book.addTransfer(trip.id, suggestion.from, suggestion.to, value, newId()));
   } catch (error) {
-    app.notify(error instanceof LedgerError && isMessageKey(error.key) ? error.key : 'unexpected');
+    app.notify(error instanceof LedgerError ? keyFamilies.refusal(error.key) : 'unexpected');
   }
 }
 
@@ -44,7 +44,7 @@ export async function confirmDeleteTransfer(app: OrvalokitState, trip: Trip, tra
       app.t('deleteTransferWarning'),
       '',
       `${app.member(trip.id, transfer.from)} → ${app.member(trip.id, transfer.to)}`,
-      amountText(transfer.amount, trip.currency),
+      amountLabel(transfer.amount, trip.currency),
     ].join('\n'),
     confirm: app.t('confirmDeleteTransfer'),
     cancel: app.t('cancel'),

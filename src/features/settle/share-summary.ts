@@ -1,6 +1,7 @@
-import { money, units } from '../../core/ledger';
+import { units } from '../../core/ledger';
 import type { Book, Trip } from '../../core/ledger';
 import type { MessageKey } from '../../core/strings';
+import { amountLabel } from '../../app/format/amount-label';
 
 /** What the summary needs from the app: texts in the current language and members' display names. */
 export interface SummaryWords {
@@ -28,13 +29,13 @@ export function shareSummary(book: Book, trip: Trip, words: SummaryWords): strin
     words.t('brand'),
     trip.name,
     words.t('local'),
-    `${words.t('total')}: ${c} ${money(total, c)}`,
-    ...expenses.map((e) => `${stored(e.date)} ${e.title} | ${e.currency} ${money(e.original, e.currency)} → ${c} ${money(e.settled, c)} | ${name(e.payer)}`),
+    `${words.t('total')}: ${amountLabel(total, c)}`,
+    ...expenses.map((e) => `${stored(e.date)} ${e.title} | ${amountLabel(e.original, e.currency)} → ${amountLabel(e.settled, c)} | ${name(e.payer)}`),
     words.t('balance'),
     // Trip member order is the balance order; reading the members keeps it even for ids that look like numbers.
-    ...trip.members.map((m) => `${name(m.id)}: ${c} ${money(balances[m.id] ?? 0n, c)}`),
+    ...trip.members.map((m) => `${name(m.id)}: ${amountLabel(balances[m.id] ?? 0n, c)}`),
     words.t('suggestions'),
-    ...book.suggestions(trip.id).map((s) => `${name(s.from)} → ${name(s.to)}: ${c} ${money(s.amount, c)}`),
+    ...book.suggestions(trip.id).map((s) => `${name(s.from)} → ${name(s.to)}: ${amountLabel(s.amount, c)}`),
   ];
   return lines.join('\n');
 }

@@ -1,4 +1,5 @@
 import { clone } from '../../core/ledger';
+import { localDay } from '../../core/calendar';
 import { openForm } from '../../app/forms/open-form';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 import { TripForm } from './TripForm';
@@ -21,6 +22,7 @@ export async function tripForm(app: OrvalokitState, tripId?: string | null): Pro
     trip,
     currencyLocked: trip ? isCurrencyLocked(app.book, trip.id) : false,
     onSave: tripSaver(app, trip, space),
+    today: localDay(app.platform.now()),
   });
   await openForm<void>(navigator, form, (close, back) => (
     <TripForm form={form} onClose={() => close()} onBack={back} />

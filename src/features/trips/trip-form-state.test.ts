@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Book, LedgerError } from '../../core/ledger';
-import { TripFormState, initialFields, localToday, nameLimit, nameMissing, tripValues } from './trip-form-state';
+import { TripFormState, initialFields, nameLimit, nameMissing, tripValues } from './trip-form-state';
 import type { TripFields, TripValues } from './trip-form-state';
 
 const base: TripFields = { name: 'Penang', currency: 'MYR', budget: '', start: '2024-05-01', end: '2024-05-07' };
@@ -25,10 +25,6 @@ describe('trip form fields', () => {
     const kl = book.addTrip('KL', 'MYR', 'personal', '2024-05-01', '2024-05-01', 950);
     expect(initialFields(book.trip(id), '2030-01-01')).toEqual({ name: 'Tokyo', currency: 'JPY', budget: '1500', start: '2024-05-01', end: '2024-05-03' });
     expect(initialFields(book.trip(kl), '2030-01-01').budget).toBe('9.50');
-  });
-
-  it('reads today on the local calendar', () => {
-    expect(localToday(new Date(2024, 0, 5, 23, 59))).toBe('2024-01-05');
   });
 
   it.each(['', '   ', '\t'])('finds the name %j missing', (name) => {
@@ -146,7 +142,7 @@ describe('TripFormState', () => {
   it('starts an edit from the stored trip', () => {
     const book = Book.empty();
     const id = book.addTrip('Tokyo', 'JPY', 'shared', '2024-05-01', '2024-05-03', 1500);
-    const form = new TripFormState({ trip: book.trip(id), currencyLocked: true, onSave: () => Promise.resolve(true) });
+    const form = new TripFormState({ trip: book.trip(id), currencyLocked: true, onSave: () => Promise.resolve(true), today: '2024-05-01' });
     expect([form.fields, form.currencyLocked]).toEqual([{ name: 'Tokyo', currency: 'JPY', budget: '1500', start: '2024-05-01', end: '2024-05-03' }, true]);
   });
 });

@@ -25,14 +25,6 @@ export interface TripFields {
 /** The longest trip name the form accepts. */
 export const nameLimit = 80;
 
-/** Today on the device's own calendar: a trip starting "today" must not be a UTC day. */
-export function localToday(at: Date = new Date()): string {
-  const year = String(at.getFullYear()).padStart(4, '0');
-  const month = String(at.getMonth() + 1).padStart(2, '0');
-  const day = String(at.getDate()).padStart(2, '0');
-  return `${year}-${month}-${day}`;
-}
-
 /** The form's starting fields: the trip as stored, or a new trip in MYR from today to today. */
 export function initialFields(trip: Trip | null, today: string): TripFields {
   if (!trip) return { name: '', currency: 'MYR', budget: '', start: today, end: today };
@@ -69,8 +61,8 @@ export interface TripFormInputs {
   currencyLocked: boolean;
   /** Stores the trip; true when it was stored. A refusal has been shown as a notice. */
   onSave: (values: TripValues) => Promise<boolean>;
-  /** Today's local date (YYYY-MM-DD) for a new trip; read from the clock when not given. */
-  today?: string;
+  /** Today's local date (YYYY-MM-DD), where a new trip starts and ends. */
+  today: string;
 }
 
 /**
@@ -93,7 +85,7 @@ export class TripFormState extends FormState {
     this.trip = inputs.trip;
     this.currencyLocked = inputs.currencyLocked;
     this.onSave = inputs.onSave;
-    this._fields = initialFields(inputs.trip, inputs.today ?? localToday());
+    this._fields = initialFields(inputs.trip, inputs.today);
   }
 
   get fields(): Readonly<TripFields> {

@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Book } from '../../core/ledger';
-import { LEDGER_KEY } from '../../persistence/store';
 import { startApp } from '../../testing/test-platform';
 import { isCurrencyLocked, tripSaver } from './trip-save';
 import type { TripValues } from './trip-form-state';
-
-function started(book: Book = Book.empty()) {
-  return startApp([[LEDGER_KEY, JSON.stringify(book.doc)]]);
-}
 
 const values: TripValues = { name: ' Langkawi ', currency: 'USD', start: '2024-05-01', end: '2024-05-03', budget: 5000 };
 
@@ -25,7 +20,7 @@ function tripWithExpense(deleted: boolean): { book: Book; tripId: string } {
 
 describe('saving the trip form', () => {
   it('adds the trip to the space shown when the form opened and makes it the home trip', async () => {
-    const { app } = await started();
+    const { app } = await startApp({ book: Book.empty() });
     app.setSpace('shared');
     app.selectTab(1);
     expect(await tripSaver(app, null, 'shared')(values)).toBe(true);
@@ -38,7 +33,7 @@ describe('saving the trip form', () => {
     const book = Book.empty();
     book.addTrip('First', 'MYR', 'personal', '2024-01-01', '2024-01-02', null);
     const id = book.addTrip('Second', 'MYR', 'personal', '2024-01-01', '2024-01-02', null);
-    const { app } = await started(book);
+    const { app } = await startApp({ book });
     app.selectTab(1);
     expect(await tripSaver(app, app.book.trip(id), 'personal')({ ...values, budget: null })).toBe(true);
     expect(app.book.trip(id)).toMatchObject({ name: 'Langkawi', currency: 'USD', revision: 2, budget: null, scope: 'personal' });
@@ -47,7 +42,7 @@ describe('saving the trip form', () => {
 
   it('answers false with the refusal as a notice, and leaves selection and ledger alone', async () => {
     const { book, tripId } = tripWithExpense(true);
-    const { app, notices } = await started(book);
+    const { app, notices } = await startApp({ book });
     app.selectTab(1);
     const before = app.book;
     expect(await tripSaver(app, app.book.trip(tripId), 'personal')(values)).toBe(false);
@@ -56,7 +51,7 @@ describe('saving the trip form', () => {
   });
 
   it('answers false when the store fails, and the form keeps its input', async () => {
-    const { app, platform, notices } = await started();
+    const { app, platform, notices } = await startApp({ book: Book.empty() });
     platform.kv.failOnceAt(2);
     expect(await tripSaver(app, null, 'personal')(values)).toBe(false);
     expect(app.book.doc.trips).toEqual([]);
@@ -81,7 +76,7 @@ describe('the currency lock', () => {
 
   it('still lets a locked trip change everything but its currency', async () => {
     const { book, tripId } = tripWithExpense(true);
-    const { app } = await started(book);
+    const { app } = await startApp({ book });
     expect(await tripSaver(app, app.book.trip(tripId), 'personal')({ ...values, currency: 'MYR' })).toBe(true);
     expect(app.book.trip(tripId)).toMatchObject({ name: 'Langkawi', currency: 'MYR', revision: 2 });
   });

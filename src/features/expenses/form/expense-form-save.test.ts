@@ -2,13 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { clone, newId } from '../../../core/ledger';
 import type { Expense } from '../../../core/ledger';
 import { buildRecord } from './build-record';
-import { TestLedger } from '../../../testing/expense-form';
+import { TestLedger, newForm } from '../../../testing/expense-form';
 
 /** A group trip in ringgit with three members and a saved dinner of 100.00 split equally. */
 async function dinner() {
-  const ledger = new TestLedger();
-  const { trip, ids } = ledger.trip('MYR', ['Ana', 'Ben']);
-  const form = ledger.open(trip);
+  const { ledger, trip, ids, form } = newForm('MYR', ['Ana', 'Ben']);
   form.editTitle(' Dinner ');
   form.editAmount('100');
   expect(await form.save()).toBe(true);
@@ -38,9 +36,7 @@ describe('saving a new expense', () => {
   });
 
   it('settles a dollar expense in a yen trip at the trip rate and keeps ringgit figures at the manual rate', async () => {
-    const ledger = new TestLedger();
-    const { trip } = ledger.trip('JPY', ['Ana']);
-    const form = ledger.open(trip);
+    const { ledger, form } = newForm('JPY', ['Ana']);
     form.editTitle('Taxi');
     form.changeCurrency('USD');
     form.editAmount('10.01');
@@ -61,9 +57,7 @@ describe('saving a new expense', () => {
   });
 
   it('stores zero for a member with no part of an exact split', async () => {
-    const ledger = new TestLedger();
-    const { trip, ids } = ledger.trip('MYR', ['Ana']);
-    const form = ledger.open(trip);
+    const { ledger, ids, form } = newForm('MYR', ['Ana']);
     form.editTitle('Hotel');
     form.editAmount('250');
     form.chooseMode('exact');
@@ -76,9 +70,7 @@ describe('saving a new expense', () => {
   });
 
   it('refuses a conversion that comes out as zero, keeping the input', async () => {
-    const ledger = new TestLedger();
-    const { trip } = ledger.trip('IDR');
-    const form = ledger.open(trip);
+    const { ledger, form } = newForm('IDR');
     form.editTitle('Gum');
     form.editAmount('0.01');
     form.editRate('0.00029');
@@ -88,9 +80,7 @@ describe('saving a new expense', () => {
   });
 
   it('shows title and amount faults under their inputs and saves nothing', async () => {
-    const ledger = new TestLedger();
-    const { trip } = ledger.trip('MYR');
-    const form = ledger.open(trip);
+    const { ledger, form } = newForm('MYR');
     form.editTitle('   ');
     form.editAmount('1,000');
     expect(await form.save()).toBe(false);
@@ -103,9 +93,7 @@ describe('saving a new expense', () => {
   });
 
   it('refuses an empty selection before anything else of the split', async () => {
-    const ledger = new TestLedger();
-    const { trip } = ledger.trip('MYR');
-    const form = ledger.open(trip);
+    const { form } = newForm('MYR');
     form.editTitle('Snacks');
     form.editAmount('5');
     form.toggleParticipant('self');
@@ -145,9 +133,7 @@ describe('re-saving an edit', () => {
   });
 
   it('drops the ringgit figures when no currency of the expense is ringgit any more', async () => {
-    const ledger = new TestLedger();
-    const { trip } = ledger.trip('JPY');
-    const form = ledger.open(trip);
+    const { ledger, trip, form } = newForm('JPY');
     form.editTitle('Ramen');
     form.editAmount('1200');
     form.editRate('0.03');
@@ -237,9 +223,7 @@ describe('refunds', () => {
 
 describe('save attempts', () => {
   it('submits a double tap once', async () => {
-    const ledger = new TestLedger();
-    const { trip } = ledger.trip('MYR');
-    const form = ledger.open(trip);
+    const { ledger, form } = newForm('MYR');
     form.editTitle('Tea');
     form.editAmount('3');
     expect(await Promise.all([form.save(), form.save()])).toEqual([true, false]);
@@ -247,9 +231,7 @@ describe('save attempts', () => {
   });
 
   it('sends the same request id again, so a save stored but not confirmed is not recorded twice', async () => {
-    const ledger = new TestLedger();
-    const { trip } = ledger.trip('MYR');
-    const form = ledger.open(trip);
+    const { ledger, form } = newForm('MYR');
     const commit = form.inputs.onSave.bind(form.inputs);
     form.inputs.onSave = async (...args) => {
       await commit(...args);
@@ -265,9 +247,7 @@ describe('save attempts', () => {
   });
 
   it('leaves the state alone when the form closed during the save', async () => {
-    const ledger = new TestLedger();
-    const { trip } = ledger.trip('MYR');
-    const form = ledger.open(trip);
+    const { ledger, form } = newForm('MYR');
     form.editTitle('Tea');
     form.editAmount('3');
     const saving = form.save();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LedgerError, Rate } from '../../../core/ledger';
-import { TestLedger, today } from '../../../testing/expense-form';
+import { TestLedger, newForm, today } from '../../../testing/expense-form';
 
 function refusal(compute: () => unknown): string | null {
   try {
@@ -85,9 +85,7 @@ describe('rates', () => {
   });
 
   it('shows a rate typed the other way round and keeps it exact', () => {
-    const ledger = new TestLedger();
-    const { trip } = ledger.trip('USD');
-    const form = ledger.open(trip);
+    const { form } = newForm('USD');
     form.editRate('0.25');
     form.toggleRate();
     expect(form.rateText).toBe('4.00');
@@ -103,9 +101,7 @@ describe('rates', () => {
   });
 
   it('remembers each pair for the life of the form and derives the reverse pair', () => {
-    const ledger = new TestLedger();
-    const { trip } = ledger.trip('MYR');
-    const form = ledger.open(trip);
+    const { form } = newForm('MYR');
     form.changeCurrency('EUR');
     form.editRate('5');
     form.changeCurrency('THB');
@@ -120,9 +116,7 @@ describe('rates', () => {
   });
 
   it('reports a typed rate as saved only once the ledger holds the same value', async () => {
-    const ledger = new TestLedger();
-    const { trip } = ledger.trip('MYR');
-    const form = ledger.open(trip);
+    const { ledger, trip, form } = newForm('MYR');
     form.changeCurrency('USD');
     form.editRate('4.50');
     expect(form.rateSaved).toBe(false);
@@ -132,9 +126,7 @@ describe('rates', () => {
   });
 
   it('refuses to save a missing rate and reports a rate that was not stored', async () => {
-    const ledger = new TestLedger();
-    const { trip } = ledger.trip('MYR');
-    const form = ledger.open(trip);
+    const { form } = newForm('MYR');
     await form.saveRate();
     expect(form.error).toBe('tr:enterRate');
 
@@ -152,9 +144,7 @@ describe('rates', () => {
 
 describe('split input', () => {
   function threeWay() {
-    const ledger = new TestLedger();
-    const { trip, ids } = ledger.trip('MYR', ['Ana', 'Ben']);
-    const form = ledger.open(trip);
+    const { ids, form } = newForm('MYR', ['Ana', 'Ben']);
     form.editAmount('100');
     return { form, ana: ids.Ana ?? '', ben: ids.Ben ?? '' };
   }

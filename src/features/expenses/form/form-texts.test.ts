@@ -1,19 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { actualLine, conversionResult, memberPreview, rateEquation, summaryLines } from './form-texts';
-import { TestLedger } from '../../../testing/expense-form';
+import { newForm, type TestLedger } from '../../../testing/expense-form';
 
 // The test ledger's translation shows each key as "tr:key".
 
 function groupTrip(currency: string) {
-  const ledger = new TestLedger();
-  const { trip, ids } = ledger.trip(currency, ['Ana', 'Ben']);
-  return { ledger, trip, ana: ids.Ana ?? '', ben: ids.Ben ?? '' };
+  const { ledger, trip, ids, form } = newForm(currency, ['Ana', 'Ben']);
+  return { ledger, trip, form, ana: ids.Ana ?? '', ben: ids.Ben ?? '' };
 }
 
 describe('the conversion panel and rate lines', () => {
   it('asks for an amount, then for a rate, then shows the converted amount with RM for ringgit', () => {
-    const { ledger, trip } = groupTrip('MYR');
-    const form = ledger.open(trip);
+    const { form } = groupTrip('MYR');
     form.changeCurrency('USD');
     expect([actualLine(form), conversionResult(form), rateEquation(form)])
       .toEqual(['tr:enterAmount', 'tr:enterAmount', '1 USD = … MYR']);
@@ -26,8 +24,7 @@ describe('the conversion panel and rate lines', () => {
   });
 
   it('swaps the currencies and shows ≈ while the rate is shown reversed', () => {
-    const { ledger, trip } = groupTrip('MYR');
-    const form = ledger.open(trip);
+    const { form } = groupTrip('MYR');
     form.changeCurrency('USD');
     form.editRate('4');
     form.toggleRate();
@@ -35,8 +32,7 @@ describe('the conversion panel and rate lines', () => {
   });
 
   it('labels other currencies by their code', () => {
-    const { ledger, trip } = groupTrip('JPY');
-    const form = ledger.open(trip);
+    const { form } = groupTrip('JPY');
     form.changeConversionCurrency('JPY');
     form.editAmount('500');
     expect(conversionResult(form)).toBe('JPY 500');
@@ -48,15 +44,13 @@ describe('the share summary', () => {
     ['nobody selected', (f: ReturnType<TestLedger['open']>) => { for (const id of [...f.selected]) f.toggleParticipant(id); }, [{ text: 'tr:selectSomeone', tone: 'error' }]],
     ['no amount', () => undefined, [{ text: 'tr:enterAmount' }]],
   ])('with %s shows one line', (_name, change, expected) => {
-    const { ledger, trip } = groupTrip('MYR');
-    const form = ledger.open(trip);
+    const { form } = groupTrip('MYR');
     change(form);
     expect(summaryLines(form)).toEqual(expected);
   });
 
   it('shows the per-person amount only when every share is equal', () => {
-    const { ledger, trip } = groupTrip('MYR');
-    const form = ledger.open(trip);
+    const { form } = groupTrip('MYR');
     form.editAmount('99');
     expect(summaryLines(form)).toEqual([{ text: 'tr:perPerson: MYR 33.00', tone: 'large' }]);
     // 100.00 among three is 33.34, 33.33, 33.33.
@@ -65,8 +59,7 @@ describe('the share summary', () => {
   });
 
   it('names the failing check of exact amounts and of weights', () => {
-    const { ledger, trip, ana } = groupTrip('MYR');
-    const form = ledger.open(trip);
+    const { form, ana } = groupTrip('MYR');
     form.editAmount('30');
     form.chooseMode('exact');
     form.editShare(ana, '11');
@@ -77,8 +70,7 @@ describe('the share summary', () => {
   });
 
   it('adds the converted share, or asks for the rate, when the amount is converted', () => {
-    const { ledger, trip } = groupTrip('MYR');
-    const form = ledger.open(trip);
+    const { form } = groupTrip('MYR');
     form.changeCurrency('USD');
     form.editAmount('3');
     expect(summaryLines(form)).toEqual([{ text: 'tr:perPerson: USD 1.00', tone: 'large' }, { text: 'tr:enterRate' }]);
@@ -91,8 +83,7 @@ describe('the share summary', () => {
 
 describe('a participant row', () => {
   it('shows the share, the converted share when converting, and nothing for someone not ticked', () => {
-    const { ledger, trip, ana, ben } = groupTrip('MYR');
-    const form = ledger.open(trip);
+    const { form, ana, ben } = groupTrip('MYR');
     form.toggleParticipant(ben);
     form.editAmount('10');
     expect(memberPreview(form, ana)).toBe('MYR 5.00');

@@ -1,25 +1,16 @@
-import { currencies, money } from '../../../core/ledger';
-import type { MessageKey } from '../../../core/strings';
+import { currencies } from '../../../core/ledger';
+import { keyFamilies, type MessageKey } from '../../../core/strings';
 import type { ExpenseFormState } from './expense-form-state';
+import { amountLabel } from '../../../app/format/amount-label';
 
 /** The form's translation, typed to the known keys so a misspelt key fails the type check. */
 export function formText(form: ExpenseFormState): (key: MessageKey) => string {
   return (key) => form.inputs.t(key);
 }
 
-/** The label in front of an amount on this screen: ringgit reads "RM", every other currency its code. */
-export function currencyLabel(code: string): string {
-  return code === 'MYR' ? 'RM' : code;
-}
-
-/** An amount with its label, such as "RM 12.50" or "JPY 500". */
-export function labelled(value: number, code: string): string {
-  return `${currencyLabel(code)} ${money(value, code)}`;
-}
-
 /** The drop-down entries of the currency fields: the currency's name, a blank and its code. */
 export function currencyChoices(form: ExpenseFormState): { code: string; text: string }[] {
-  return currencies.map((code) => ({ code, text: `${form.inputs.t(code)} ${code}` }));
+  return currencies.map((code) => ({ code, text: `${form.inputs.t(keyFamilies.currencyName(code))} ${code}` }));
 }
 
 /** The two currencies of the manual rate in the direction it is shown and typed. */
@@ -39,7 +30,7 @@ export function actualLine(form: ExpenseFormState): string {
   const t = formText(form);
   const entered = form.enteredAmount;
   if (entered === null) return t('enterAmount');
-  return `${t('actualExpense')}: ${form.currency} ${money(entered, form.currency)}`;
+  return `${t('actualExpense')}: ${amountLabel(entered, form.currency)}`;
 }
 
 /** The large result line of the conversion panel. */
@@ -48,16 +39,16 @@ export function conversionResult(form: ExpenseFormState): string {
   if (form.enteredAmount === null) return t('enterAmount');
   const converted = form.convertedAmount;
   if (converted === null) return t('enterRate');
-  return labelled(converted, form.conversionCurrency);
+  return amountLabel(converted, form.conversionCurrency, { ringgitAsRM: true });
 }
 
 /** What a participant's row shows under the name: the share, and its converted value when known. */
 export function memberPreview(form: ExpenseFormState, memberId: string): string | null {
   const share = form.previewShares?.[memberId];
   if (share === undefined) return null;
-  let text = `${form.currency} ${money(share, form.currency)}`;
+  let text = amountLabel(share, form.currency);
   const converted = form.currency !== form.conversionCurrency ? form.previewConvertedShares?.[memberId] : undefined;
-  if (converted !== undefined) text += ` · ≈ ${labelled(converted, form.conversionCurrency)}`;
+  if (converted !== undefined) text += ` · ≈ ${amountLabel(converted, form.conversionCurrency, { ringgitAsRM: true })}`;
   return text;
 }
 
@@ -84,7 +75,7 @@ export function summaryLines(form: ExpenseFormState): SummaryLine[] {
   const each = sameAmount(shares);
   lines.push(each === null
     ? { text: t('remainderHint') }
-    : { text: `${t('perPerson')}: ${form.currency} ${money(each, form.currency)}`, tone: 'large' });
+    : { text: `${t('perPerson')}: ${amountLabel(each, form.currency)}`, tone: 'large' });
 
   if (form.currency !== form.conversionCurrency) {
     const converted = form.previewConvertedShares;
@@ -94,7 +85,7 @@ export function summaryLines(form: ExpenseFormState): SummaryLine[] {
       lines.push({
         text: eachConverted === null
           ? t('remainderHint')
-          : `${t('approxConverted')}: ${labelled(eachConverted, form.conversionCurrency)}`,
+          : `${t('approxConverted')}: ${amountLabel(eachConverted, form.conversionCurrency, { ringgitAsRM: true })}`,
       });
     }
   }

@@ -1,7 +1,7 @@
 export { ExpenseFormState } from './expense-form-state';
 export { ExpenseRate } from './expense-rate';
 export { buildRecord } from './build-record';
-export { initState, localDate, pairKey } from './init-state';
+export { initState, pairKey } from './init-state';
 export type { ExpenseFormFields } from './init-state';
 export { preserveAllocation, weights } from './split-input';
 export type { SplitSource } from './split-input';

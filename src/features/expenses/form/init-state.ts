@@ -52,13 +52,6 @@ export function absolute(shares: Record<string, number>): Record<string, number>
   return result;
 }
 
-/** Today's date on the device's own calendar, not in UTC. */
-export function localDate(at: Date = new Date()): string {
-  const month = String(at.getMonth() + 1).padStart(2, '0');
-  const day = String(at.getDate()).padStart(2, '0');
-  return `${String(at.getFullYear()).padStart(4, '0')}-${month}-${day}`;
-}
-
 function modeOf(value: string | undefined): SplitMode {
   return splitModes.find((mode) => mode === value) ?? 'equal';
 }
@@ -147,7 +140,7 @@ export function initState(inputs: ExpenseFormInputs): ExpenseFormFields {
     currency,
     conversionCurrency,
     payer,
-    date: existing?.date ?? inputs.today ?? localDate(),
+    date: existing?.date ?? inputs.today,
     category: existing?.category ?? refund?.category ?? 'food',
     mode,
     id: existing?.id ?? newId(),

@@ -26,6 +26,6 @@ export interface ExpenseFormInputs {
   lookupRate(from: string, to: string): Rate | null | undefined;
   /** Commits a saved rate of the trip; true when it was stored. */
   onSaveRate(from: string, to: string, rate: Rate): Promise<boolean>;
-  /** Today's local date (YYYY-MM-DD) for a new expense; read from the clock when not given. */
-  today?: string;
+  /** Today's local date (YYYY-MM-DD), the date of a new expense: read from the platform's clock. */
+  today: string;
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { tr } from '../../../core/strings';
 import { auditAction, auditName } from './audit-action';
-import type { AuditKey } from './keys';
+import type { Translate } from './keys';
 
-const t = (key: AuditKey): string => tr('en', key);
+const t: Translate = (key) => tr('en', key);
 
 describe('auditAction', () => {
   it.each([

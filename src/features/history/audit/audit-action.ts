@@ -1,12 +1,7 @@
 import { auditDisplaySnapshot, auditMap } from './audit-map';
-import {
-  expenseActions,
-  plainActions,
-  type ExpenseAction,
-  type ExpenseKind,
-  type PlainAction,
-  type Translate,
-} from './keys';
+import { expenseActions, plainActions, type ExpenseAction, type ExpenseKind, type PlainAction } from '../../../core/ledger';
+import { keyFamilies } from '../../../core/strings';
+import type { Translate } from './keys';
 import { field, isText, type AuditSnapshot } from './values';
 
 function isExpenseAction(action: unknown): action is ExpenseAction {
@@ -32,9 +27,9 @@ function expenseKind(record: AuditSnapshot): ExpenseKind {
 export function auditAction(entry: unknown, t: Translate): string {
   const action = field(auditMap(entry), 'action');
   if (isExpenseAction(action)) {
-    return t(`audit_${expenseActions[action]}${expenseKind(auditDisplaySnapshot(entry))}`);
+    return t(keyFamilies.expenseEntry(action, expenseKind(auditDisplaySnapshot(entry))));
   }
-  if (isPlainAction(action)) return t(`action_${action}`);
+  if (isPlainAction(action)) return t(keyFamilies.action(action));
   return t('audit_unknown');
 }
 

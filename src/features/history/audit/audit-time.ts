@@ -1,13 +1,15 @@
-import { parseDateTime } from '../../../core/calendar';
+import { historyTimes, localDateTime, parseInstant } from '../../../core/calendar';
 import { auditMap } from './audit-map';
 import { field, isText } from './values';
 
-const two = (n: number): string => String(n).padStart(2, '0');
-
-/** The entry's time as local "YYYY-MM-DD hh:mm", or empty text when it cannot be read. */
+/**
+ * The entry's time as local "YYYY-MM-DD hh:mm", or empty text when it cannot
+ * be read. The year is written in plain digits ("999-03-04 08:00"), as the
+ * history has always shown it.
+ */
 export function auditTime(entry: unknown): string {
   const time = field(auditMap(entry), 'time');
-  const date = isText(time) ? parseDateTime(time) : null;
+  const date = isText(time) ? parseInstant(time, historyTimes) : null;
   if (date === null) return '';
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
+  return localDateTime(date, { to: 'minute', year: 'plain' });
 }

@@ -1,8 +1,7 @@
 export { auditAction, auditName } from './audit-action';
-export { auditAmount } from './audit-amount';
 export { auditDisplaySnapshot, auditMap } from './audit-map';
 export { auditPayer, auditSettlementCurrency } from './audit-names';
 export { auditTime } from './audit-time';
-export type { AuditKey, Translate } from './keys';
+export type { Translate } from './keys';
 export { snapshot } from './snapshot';
 export type { AuditSnapshot } from './values';

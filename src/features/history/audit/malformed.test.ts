@@ -6,10 +6,10 @@ import { fixtureBook } from '../../../testing/audit-fixture';
 import { auditDisplaySnapshot, auditMap } from './audit-map';
 import { auditPayer, auditSettlementCurrency } from './audit-names';
 import { auditTime } from './audit-time';
-import type { AuditKey } from './keys';
+import type { Translate } from './keys';
 import { snapshot } from './snapshot';
 
-const t = (key: AuditKey): string => tr('en', key);
+const t: Translate = (key) => tr('en', key);
 const book = fixtureBook();
 
 // Everything the history page and the expense detail draw for one entry.

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { tr } from '../../../core/strings';
 import { fixtureBook } from '../../../testing/audit-fixture';
 import { auditPayer, auditSettlementCurrency } from './audit-names';
-import type { AuditKey } from './keys';
+import type { Translate } from './keys';
 import { snapshot } from './snapshot';
 
-const t = (key: AuditKey): string => tr('en', key);
+const t: Translate = (key) => tr('en', key);
 const book = fixtureBook();
 
 describe('auditPayer', () => {

@@ -1,10 +1,10 @@
 import { isCurrency, type Book } from '../../../core/ledger';
-import { auditAmount } from './audit-amount';
 import { auditPayer, auditSettlementCurrency } from './audit-names';
-import { parseDateTime } from '../../../core/calendar';
+import { historyTimes, parseInstant } from '../../../core/calendar';
 import type { Translate } from './keys';
 import { auditMap } from './audit-map';
 import { field, isInteger, isMap, isText, type AuditSnapshot } from './values';
+import { amountLabel, groupedMoney } from '../../../app/format/amount-label';
 
 /**
  * The lines that show one record copy of the change history, in a fixed order:
@@ -28,32 +28,32 @@ export function snapshot(map: AuditSnapshot, book: Book, t: Translate): string[]
   if (isText(title)) lines.push(title);
   if (isText(name)) lines.push(name);
   if (isInteger(original) && isCurrency(currency)) {
-    lines.push(`${t('auditAmount')}: ${currency} ${auditAmount(original, currency)}`);
+    lines.push(`${t('auditAmount')}: ${amountLabel(original, currency, { grouped: true })}`);
   }
-  if (isText(date) && parseDateTime(date) !== null) lines.push(date);
+  if (isText(date) && parseInstant(date, historyTimes) !== null) lines.push(date);
   if (isInteger(original)) lines.push(`${t('auditPayer')}: ${auditPayer(map, book, t)}`);
 
   const settlement = auditSettlementCurrency(map, book);
   const shares = get('shares');
   if (isMap(shares) && settlement !== null) {
     for (const [memberId, share] of Object.entries(auditMap(shares))) {
-      if (isInteger(share)) lines.push(`${nameOf(memberId)}: ${auditAmount(share, settlement)}`);
+      if (isInteger(share)) lines.push(`${nameOf(memberId)}: ${groupedMoney(share, settlement)}`);
     }
   }
   const from = get('from');
   const to = get('to');
   if (isInteger(amount) && isText(from) && isText(to) && settlement !== null) {
-    lines.push(`${nameOf(from)} → ${nameOf(to)}: ${auditAmount(amount, settlement)}`);
+    lines.push(`${nameOf(from)} → ${nameOf(to)}: ${groupedMoney(amount, settlement)}`);
   }
 
   if (isText(get('member')) && isInteger(amount) && isText(currency)) {
     const label = get('return') === true ? t('poolReturned') : t('poolReceived');
-    lines.push(`${label} · ${auditPayer(map, book, t)} · ${currency} ${auditAmount(amount, currency)}`);
+    lines.push(`${label} · ${auditPayer(map, book, t)} · ${amountLabel(amount, currency, { grouped: true })}`);
   }
   const poolAmount = get('poolAmount');
   const poolCurrency = get('conversionCurrency');
   if (get('poolPayment') === true && isInteger(poolAmount) && isText(poolCurrency)) {
-    lines.push(`${t('cashPool')} · ${poolCurrency} ${auditAmount(poolAmount, poolCurrency)}`);
+    lines.push(`${t('cashPool')} · ${amountLabel(poolAmount, poolCurrency, { grouped: true })}`);
   }
   const keeper = get('keeper');
   if (isText(keeper) && isText(trip)) lines.push(`${t('poolKeeper')} · ${nameOf(keeper)}`);
