@@ -21,7 +21,7 @@ function ChoiceChip({ testId, label, value, choices, allText, onChange }: {
       data-testid={testId}
       className={`expense-chip expense-chip-select${value !== null ? ' on' : ''}`}
       label={label}
-      labelPlacement="stacked"
+      labelPlacement="start"
       interface="popover"
       value={value ?? all}
       onIonChange={(event) => {

@@ -56,7 +56,7 @@ function ExpenseRows({ trip, filter, query, scroller }: {
       <div className="expense-matches" data-testid="expense-matches" role="status">
         <span>{`${t('matches')}: ${shown.length}`}</span>
         <span aria-hidden="true"> · </span>
-        <span className="expense-matches-total">{`${t('total')}: ${trip.currency} ${money(total, trip.currency)}`}</span>
+        <span>{`${t('total')}: `}<span className="expense-matches-total">{`${trip.currency} ${money(total, trip.currency)}`}</span></span>
       </div>
       {shown.length === 0 ? (
         <Panel testId="expense-no-matches"><div>{t('noMatches')}</div></Panel>
@@ -118,8 +118,8 @@ export function TripExpensesPage({ tripId, initial, onClose }: { tripId: string;
           <IonSearchbar
             data-testid="expense-search"
             className="expense-search"
-            placeholder={t('searchExpenses')}
-            aria-label={t('searchExpenses')}
+            placeholder={t('search')}
+            aria-label={`${t('search')}: ${t('searchHint')}`}
             value={query}
             enterkeyhint="search"
             onIonInput={(event) => {
@@ -137,6 +137,7 @@ export function TripExpensesPage({ tripId, initial, onClose }: { tripId: string;
         {trip !== undefined ? (
           <>
             <div className="expense-list-trip">{trip.name}</div>
+            <div className="expense-search-hint">{t('searchHint')}</div>
             <FilterChips app={app} trip={trip} filter={filter} choices={choices} onChange={changeFilter} />
             {filtering(filter) || query.trim() !== '' ? (
               <IonButton fill="clear" size="small" className="expense-clear" data-testid="expense-clear-filters" onClick={clear}>{t('clearFilters')}</IonButton>

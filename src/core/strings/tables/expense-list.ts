@@ -6,7 +6,8 @@ import type { MainRow, MalayRows } from './row';
 export const expenseListMain = {
   seeAll: ['查看全部', '查看全部', 'See all'],
   allExpenses: ['全部支出', '全部支出', 'All expenses'],
-  searchExpenses: ['搜索名称、备注、成员或金额', '搜尋名稱、備註、成員或金額', 'Search names, notes, members or amounts'],
+  search: ['搜索', '搜尋', 'Search'],
+  searchHint: ['名称、备注、成员或金额（如 12.50）', '名稱、備註、成員或金額（如 12.50）', 'Names, notes, members or an amount such as 12.50'],
   filterAll: ['全部', '全部', 'All'],
   refundsOnly: ['仅退款', '僅退款', 'Refunds only'],
   matches: ['符合条件', '符合條件', 'Matches'],
@@ -19,7 +20,8 @@ export const expenseListMain = {
 export const expenseListMalay: MalayRows<typeof expenseListMain> = {
   seeAll: 'Lihat semua',
   allExpenses: 'Semua belanja',
-  searchExpenses: 'Cari nama, catatan, ahli atau amaun',
+  search: 'Cari',
+  searchHint: 'Nama, catatan, ahli atau amaun seperti 12.50',
   filterAll: 'Semua',
   refundsOnly: 'Pulangan wang sahaja',
   matches: 'Padanan',
