@@ -192,7 +192,7 @@ test('a trip of 2,000 expenses draws a screenful and scrolls to its oldest', asy
   // Scrolled to the end, the oldest day is drawn with its total; still only a screenful.
   const content = list.locator('ion-content');
   for (let i = 0; i < 40; i++) {
-    await content.evaluate((element) => (element as HTMLIonContentElement).scrollToBottom(0));
+    await content.evaluate((element) => (element as HTMLElement & { scrollToBottom: (duration: number) => Promise<void> }).scrollToBottom(0));
     if (await list.getByTestId('expense-day-2022-01-01').count()) break;
   }
   await expect(list.getByTestId('expense-day-2022-01-01')).toHaveText(/MYR 2\.01/);
