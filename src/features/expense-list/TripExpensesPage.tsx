@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSearchbar, Io
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { money } from '../../core/ledger';
-import type { Trip } from '../../core/ledger';
+import type { Expense, Trip } from '../../core/ledger';
 import { Panel } from '../../app/blocks/Panel';
 import { useApp } from '../../app/state/context';
 import { ExpenseTile } from '../expenses';
@@ -26,21 +26,24 @@ function DayHeading({ day, total, trip }: { day: string; total: bigint; trip: Tr
   );
 }
 
-function ExpenseRows({ trip, filter, query, scroller }: {
+function ExpenseRows({ trip, expenses, filter, query, scroller }: {
   trip: Trip;
+  /** The trip's live expenses, newest first. */
+  expenses: readonly Expense[];
   filter: ExpenseFilter;
   query: string;
   scroller: HTMLElement | null;
 }) {
   const app = useApp();
   const t = app.t;
-  const book = app.book;
   const languageCode = app.languageCode;
-  // Rebuilt when the ledger or the language changes (the bookkeeper's name is a text of the language).
+  const searching = query.trim() !== '';
+  // The text to search is prepared once a search is typed, and again when the
+  // ledger or the language changes (the bookkeeper's name is a text of the language).
   const items = useMemo(() => {
     void languageCode;
-    return searchable(newestFirst(book.expenses(trip.id)), (id) => app.member(trip.id, id));
-  }, [app, book, trip.id, languageCode]);
+    return searching ? searchable(expenses, (id) => app.member(trip.id, id)) : expenses.map((expense) => ({ expense, text: '' }));
+  }, [app, expenses, trip.id, languageCode, searching]);
   const shown = useMemo(() => matching(items, filter, query, trip.currency), [items, filter, query, trip.currency]);
   const rows = useMemo(() => listRows(byDay(shown)), [shown]);
   const total = useMemo(() => settledTotal(shown), [shown]);
@@ -48,7 +51,7 @@ function ExpenseRows({ trip, filter, query, scroller }: {
     ? <DayHeading day={row.day} total={row.total} trip={trip} />
     : <ExpenseTile expense={row.expense} trip={trip} />), [trip]);
 
-  if (items.length === 0) {
+  if (expenses.length === 0) {
     return <Panel testId="expense-list-empty"><div>{t('noExpenses')}</div></Panel>;
   }
   return (
@@ -88,9 +91,8 @@ export function TripExpensesPage({ tripId, initial, onClose }: { tripId: string;
   }, []);
 
   const book = app.book;
-  const choices = useMemo(() => (trip === undefined
-    ? { payers: [], members: [], currencies: [] }
-    : filterChoices(book.expenses(trip.id), trip.members.map((m) => m.id))), [book, trip]);
+  const expenses = useMemo(() => (trip === undefined ? [] : newestFirst(book.expenses(trip.id))), [book, trip]);
+  const choices = useMemo(() => filterChoices(expenses, trip?.members.map((m) => m.id) ?? []), [expenses, trip]);
 
   // A new search or filter starts at the top of its matches.
   const toTop = () => void content.current?.scrollToTop(0);
@@ -142,7 +144,7 @@ export function TripExpensesPage({ tripId, initial, onClose }: { tripId: string;
             {filtering(filter) || query.trim() !== '' ? (
               <IonButton fill="clear" size="small" className="expense-clear" data-testid="expense-clear-filters" onClick={clear}>{t('clearFilters')}</IonButton>
             ) : null}
-            <ExpenseRows trip={trip} filter={filter} query={deferredQuery} scroller={scroller} />
+            <ExpenseRows trip={trip} expenses={expenses} filter={filter} query={deferredQuery} scroller={scroller} />
           </>
         ) : null}
       </IonContent>

@@ -1,12 +1,29 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { rowOffsets, rowsInBand } from './windowing';
 
 // Rows drawn beyond the visible band on either side, so a quick flick does not
 // show blank space before the next frame draws.
-const overscan = 800;
-// What is drawn before the scroll container is known, enough for a tall phone.
-const firstRows = 24;
+const overscan = 400;
+
+/** What is drawn before the scroll container is known: about a screenful. */
+function firstRows(count: number): number {
+  return Math.min(count, Math.ceil(window.innerHeight / 64));
+}
+
+interface RowFrameProps<T> {
+  row: T;
+  rowKey: string;
+  kind: string;
+  render: (row: T) => ReactNode;
+  observe: (element: HTMLDivElement | null) => (() => void) | undefined;
+}
+
+/** One drawn row; kept as it is while the list scrolls, unless its own row changes. */
+function RowFrame<T>({ row, rowKey, kind, render, observe }: RowFrameProps<T>) {
+  return <div ref={observe} className="virtual-row" data-key={rowKey} data-kind={kind}>{render(row)}</div>;
+}
+const Row = memo(RowFrame) as typeof RowFrame;
 
 export interface VirtualListProps<T> {
   rows: readonly T[];
@@ -43,7 +60,7 @@ function average(heights: ReadonlyMap<string, Measured>): Map<string, number> {
 export function VirtualList<T>({ rows, keyOf, kindOf, guess, render, scroller }: VirtualListProps<T>) {
   const list = useRef<HTMLDivElement | null>(null);
   const [heights, setHeights] = useState<ReadonlyMap<string, Measured>>(() => new Map());
-  const [range, setRange] = useState<[number, number]>([0, Math.min(rows.length, firstRows)]);
+  const [range, setRange] = useState<[number, number]>(() => [0, firstRows(rows.length)]);
   // One observer for every drawn row; it stores the heights it sees.
   const [sizes] = useState(() => new ResizeObserver((entries) => {
     setHeights((previous) => {
@@ -128,9 +145,7 @@ export function VirtualList<T>({ rows, keyOf, kindOf, guess, render, scroller }:
       style={{ paddingTop: offsets[start] ?? 0, paddingBottom: total - (offsets[end] ?? total) }}
     >
       {rows.slice(start, end).map((row) => (
-        <div key={keyOf(row)} ref={observe} className="virtual-row" data-key={keyOf(row)} data-kind={kindOf(row)}>
-          {render(row)}
-        </div>
+        <Row key={keyOf(row)} row={row} rowKey={keyOf(row)} kind={kindOf(row)} render={render} observe={observe} />
       ))}
     </div>
   );
