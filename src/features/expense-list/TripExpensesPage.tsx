@@ -20,7 +20,7 @@ const kindOf = (row: ListRow) => row.kind;
 function DayHeading({ day, total, trip }: { day: string; total: bigint; trip: Trip }) {
   return (
     <div className="expense-day" data-testid={`expense-day-${day}`} role="heading" aria-level={2}>
-      <span className="expense-day-date">{day}</span>
+      <span className="expense-day-date">{day}</span>{' '}
       <span className="expense-day-total">{`${trip.currency} ${money(total, trip.currency)}`}</span>
     </div>
   );
