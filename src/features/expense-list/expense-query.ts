@@ -169,8 +169,9 @@ export type ListRow =
 export function listRows(groups: readonly DayGroup[]): ListRow[] {
   const rows: ListRow[] = [];
   for (const group of groups) {
-    rows.push({ kind: 'day', key: `day-${group.day}`, day: group.day, total: group.total });
-    for (const expense of group.expenses) rows.push({ kind: 'expense', key: expense.id, expense });
+    // Prefixed so that no expense id can ever equal a day's key.
+    rows.push({ kind: 'day', key: `d:${group.day}`, day: group.day, total: group.total });
+    for (const expense of group.expenses) rows.push({ kind: 'expense', key: `e:${expense.id}`, expense });
   }
   return rows;
 }
