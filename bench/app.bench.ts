@@ -1,7 +1,9 @@
 // Whole-app figures in Chromium at 4× CPU slowdown, for a small and a large
 // ledger (50 trips, 10,000 expenses with their history) loaded from IndexedDB:
 // navigation to the home card, saving an expense until the home tab shows it,
-// LocalStore.save through IndexedDB, and the production bundle's gzipped size.
+// LocalStore.save through IndexedDB, the expense list of a trip of 2,000
+// expenses (opening it, and a search typed into it), and the production
+// bundle's gzipped size.
 import { spawn, spawnSync } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -14,9 +16,10 @@ import { chromiumPath } from '../tests/e2e/chromium';
 import { largeLedger } from './large-ledger';
 import { median, report } from './measure';
 
-const outDir = 'dist-bench';
-const appPort = 4480;
-const devPort = 4481;
+// BENCH_PORT and BENCH_OUT_DIR let two runs share one machine.
+const outDir = process.env.BENCH_OUT_DIR ?? 'dist-bench';
+const appPort = Number(process.env.BENCH_PORT ?? 4480);
+const devPort = appPort + 1;
 const runs = 5;
 const throttle = 4;
 
@@ -104,6 +107,73 @@ async function appFigures(browser: Browser, ledgerText: string): Promise<{ open:
   return { open: median(opens), save: saves.length > 0 ? median(saves) : null };
 }
 
+/**
+ * Runs in the page: performs `act`, then resolves with the milliseconds until
+ * `done` holds and the next frame is drawn. Timed in the page itself, so the
+ * figure is what the user waits, without the test driver's own round trips.
+ */
+function timedInPage(act: () => void, done: () => boolean): Promise<number> {
+  return new Promise((resolve) => {
+    const start = performance.now();
+    const finish = () => requestAnimationFrame(() => resolve(performance.now() - start));
+    const observer = new MutationObserver(() => {
+      if (!done()) return;
+      observer.disconnect();
+      finish();
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+    act();
+  });
+}
+
+/**
+ * The expense list of the large ledger's busiest trip (2,000 expenses): from
+ * the tap on "See all" until its first row is drawn, and from a search typed
+ * into it until the matches line shows the result; both timed in the page.
+ */
+async function expenseListFigures(browser: Browser, ledgerText: string): Promise<{ open: number; search: number }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  await context.addInitScript(() => { (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } }; });
+  const page = await context.newPage();
+  const url = `http://127.0.0.1:${appPort}/`;
+  await page.goto(url);
+  await page.locator('html[data-ready="true"]').waitFor();
+  await writeLedger(page, ledgerText);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.goto(url);
+  await page.getByTestId('home-trip-card').waitFor();
+  // The first group trip holds the 2,000 expenses.
+  await page.getByTestId('mode-shared').click();
+  await page.getByTestId('home-see-all').waitFor();
+  await page.evaluate(`window.timedInPage = ${timedInPage.toString()}`);
+
+  const opens: number[] = [];
+  const searches: number[] = [];
+  const list = page.getByTestId('trip-expenses-page');
+  for (let i = 0; i < runs; i++) {
+    opens.push(await page.evaluate(() => (window as unknown as { timedInPage: typeof timedInPage }).timedInPage(
+      () => document.querySelector<HTMLElement>('[data-testid="home-see-all"]')?.click(),
+      () => document.querySelector('[data-testid="trip-expenses-page"] .expense-tile') !== null,
+    )));
+    await list.getByTestId('expense-search').locator('input').waitFor();
+    searches.push(await page.evaluate((text) => (window as unknown as { timedInPage: typeof timedInPage }).timedInPage(
+      () => {
+        const input = document.querySelector<HTMLInputElement>('[data-testid="expense-search"] input');
+        if (input === null) return;
+        input.value = text;
+        input.dispatchEvent(new InputEvent('input', { bubbles: true, composed: true }));
+      },
+      () => document.querySelector('[data-testid="expense-matches"]')?.textContent?.startsWith('Matches: 1 ') === true
+        && document.querySelectorAll('[data-testid="trip-expenses-page"] .expense-tile').length === 1,
+    ), `expense ${1000 + i}`));
+    await list.getByTestId('page-back').click();
+    await list.waitFor({ state: 'detached' });
+  }
+  await context.close();
+  return { open: median(opens), search: median(searches) };
+}
+
 async function storeSave(browser: Browser, ledgerText: string): Promise<number> {
   const page = await browser.newPage();
   const harness = `http://127.0.0.1:${devPort}/tests/e2e/harness.html`;
@@ -159,6 +229,10 @@ try {
     else report('  tap "Save this expense" → home shows it', figures.save);
     report('  LocalStore.save through IndexedDB (no slowdown)', await storeSave(browser, text));
   }
+  console.log('expense list of a trip of 2,000 expenses (large ledger), CPU slowed 4×:');
+  const list = await expenseListFigures(browser, large);
+  report('  tap "See all" → first row drawn', list.open);
+  report('  type a search → matches line shows the result', list.search);
 } finally {
   await browser.close();
   preview.kill();

@@ -289,6 +289,19 @@ export const english = {
 
   // Further texts of the shell and the start-up screens.
   back: 'Back',
+
+  // The trip's expense list and the expense form's figure of what is left to assign.
+  seeAll: 'See all',
+  allExpenses: 'All expenses',
+  search: 'Search',
+  searchHint: 'Names, notes, members or an amount such as 12.50',
+  filterAll: 'All',
+  refundsOnly: 'Refunds only',
+  matches: 'Matches',
+  noMatches: 'No matching expenses',
+  clearFilters: 'Clear filters',
+  openThisExpense: 'Open this entry',
+  leftToAssign: 'Left to assign',
 } satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof english;

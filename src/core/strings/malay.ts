@@ -287,4 +287,17 @@ export const malay: Readonly<Record<MessageKey, string>> = {
 
   // Shell and start-up screens
   back: 'Kembali',
+
+  // The trip's expense list and the expense form's figure of what is left to assign.
+  seeAll: 'Lihat semua',
+  allExpenses: 'Semua belanja',
+  search: 'Cari',
+  searchHint: 'Nama, catatan, ahli atau amaun seperti 12.50',
+  filterAll: 'Semua',
+  refundsOnly: 'Pulangan wang sahaja',
+  matches: 'Padanan',
+  noMatches: 'Tiada belanja yang sepadan',
+  clearFilters: 'Kosongkan penapis',
+  openThisExpense: 'Buka entri ini',
+  leftToAssign: 'Baki untuk diagihkan',
 };

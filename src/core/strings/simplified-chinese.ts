@@ -278,4 +278,17 @@ export const simplifiedChinese: Readonly<Record<MessageKey, string>> = {
 
   // Shell and start-up screens
   back: '返回',
+
+  // The trip's expense list and the expense form's figure of what is left to assign.
+  seeAll: '查看全部',
+  allExpenses: '全部支出',
+  search: '搜索',
+  searchHint: '名称、备注、成员或金额（如 12.50）',
+  filterAll: '全部',
+  refundsOnly: '仅退款',
+  matches: '符合条件',
+  noMatches: '没有符合条件的支出',
+  clearFilters: '清除筛选',
+  openThisExpense: '打开此条目',
+  leftToAssign: '待分配',
 };

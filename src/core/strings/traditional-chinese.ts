@@ -278,4 +278,17 @@ export const traditionalChinese: Readonly<Record<MessageKey, string>> = {
 
   // Shell and start-up screens
   back: '返回',
+
+  // The trip's expense list and the expense form's figure of what is left to assign.
+  seeAll: '查看全部',
+  allExpenses: '全部支出',
+  search: '搜尋',
+  searchHint: '名稱、備註、成員或金額（如 12.50）',
+  filterAll: '全部',
+  refundsOnly: '僅退款',
+  matches: '符合條件',
+  noMatches: '沒有符合條件的支出',
+  clearFilters: '清除篩選',
+  openThisExpense: '打開此項目',
+  leftToAssign: '待分配',
 };

@@ -1,11 +1,12 @@
 import { IonAccordionGroup, IonButton, IonIcon } from '@ionic/react';
-import { trashOutline } from 'ionicons/icons';
+import { openOutline, trashOutline } from 'ionicons/icons';
 import { auditAction, auditDisplaySnapshot, auditMap, auditName, auditTime, snapshot } from './audit';
 import { isMap } from './audit/values';
 import { Page } from '../../app/blocks/Page';
 import { useApp } from '../../app/state/context';
 import { AuditRow, SnapshotLines, entryKey } from './AuditRow';
 import { deleteTarget } from './delete-target';
+import { openTarget } from './open-target';
 
 function AuditList() {
   const app = useApp();
@@ -19,6 +20,7 @@ function AuditList() {
         const deletion = map.action === 'deleteExpense';
         const name = auditName(entry);
         const target = deleteTarget(book, entry, app.writesStopped);
+        const opens = openTarget(book, entry);
         return (
           <AuditRow
             key={key}
@@ -34,6 +36,12 @@ function AuditList() {
             ) : null}
             <div className="audit-section-label">{app.t(deletion ? 'before' : 'after')}</div>
             <SnapshotLines lines={snapshot(auditDisplaySnapshot(entry), book, app.t)} testId={`audit-after-${key}`} />
+            {opens !== null ? (
+              <IonButton data-testid={`audit-open-${key}`} className="audit-open" fill="clear" onClick={() => void app.detail(opens)}>
+                <IonIcon slot="start" icon={openOutline} aria-hidden="true" />
+                {app.t('openThisExpense')}
+              </IonButton>
+            ) : null}
             {target !== null ? (
               <IonButton
                 data-testid={`audit-delete-${key}`}

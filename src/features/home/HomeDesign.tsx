@@ -23,7 +23,12 @@ export function HomeDesign() {
       {trip ? <HomeTripCard trip={trip} expenses={expenses} /> : <HomeEmpty />}
       {trip ? (
         <>
-          <Heading text={app.t('recent')} />
+          <div className="home-recent-heading">
+            <Heading text={app.t('recent')} />
+            {expenses.length > 0 ? (
+              <IonButton fill="clear" size="small" data-testid="home-see-all" onClick={() => void app.expenseList(trip.id)}>{app.t('seeAll')}</IonButton>
+            ) : null}
+          </div>
           {expenses.length === 0 ? (
             <Panel testId="home-no-expenses">
               <div>{app.t('noExpenses')}</div>

@@ -1,2 +1,3 @@
 export { HomeDesign } from './HomeDesign';
 export { HomeHero, HomePortrait } from './HomeHero';
+export { newestFirst } from './trip-figures';

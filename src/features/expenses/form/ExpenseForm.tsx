@@ -6,6 +6,7 @@ import { useRef } from 'react';
 import type { CSSProperties, TouchEvent } from 'react';
 import { useForm } from '../../../app/forms/use-form';
 import { ConversionFields } from './ConversionFields';
+import { fieldInError } from './error-field';
 import type { ExpenseFormState } from './expense-form-state';
 import { currencyChoices, formText } from './form-texts';
 import { FieldHeading, choiceOf, invalidClass } from './form-parts';
@@ -37,6 +38,7 @@ export function ExpenseForm({ form, pickDate, onSaved, onBack, textScale }: Expe
   useForm(form);
   const t = formText(form);
   const amountInput = useRef<HTMLIonInputElement | null>(null);
+  const column = useRef<HTMLDivElement | null>(null);
   const touchStart = useRef<number | null>(null);
 
   // With large text the bar makes room for two lines of a 20 px title.
@@ -46,9 +48,23 @@ export function ExpenseForm({ form, pickDate, onSaved, onBack, textScale }: Expe
   const refund = form.isRefund;
   const pool = form.poolCurrency !== null;
 
+  // A refused save brings the first field in error into view and puts the cursor there,
+  // once the redraw has shown its message.
+  const revealError = () => {
+    const key = fieldInError(form);
+    if (key === null) return;
+    requestAnimationFrame(() => {
+      const field = column.current?.querySelector<HTMLElement & { setFocus?: () => Promise<void> }>(`[data-testid="${key}"]`);
+      if (!field) return;
+      field.scrollIntoView({ block: 'center' });
+      void (field.setFocus?.() ?? Promise.resolve(field.focus({ preventScroll: true })));
+    });
+  };
+
   const save = () => {
     void form.save().then((saved) => {
       if (saved) onSaved();
+      else if (form.shown) revealError();
     });
   };
 
@@ -83,7 +99,7 @@ export function ExpenseForm({ form, pickDate, onSaved, onBack, textScale }: Expe
         </IonToolbar>
       </IonHeader>
       <IonContent data-testid="expense-scroll" className="ion-padding" onTouchStart={onTouchStart} onTouchMove={onTouchMove}>
-        <div className="expense-form">
+        <div className="expense-form" ref={column}>
           <div className="expense-trip-name" data-testid="expense-trip-name">{form.trip.name}</div>
 
           {pool ? (

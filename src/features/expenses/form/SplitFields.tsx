@@ -1,7 +1,9 @@
 import { IonCheckbox, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
+import { money } from '../../../core/ledger';
 import type { ExpenseFormState } from './expense-form-state';
 import { formText, memberPreview, summaryLines } from './form-texts';
 import { FieldHeading, choiceOf } from './form-parts';
+import { leftToAssign } from './left-to-assign';
 import { splitModes } from './types';
 
 /** Switches the split method; the reset inputs keep no stale text selection. */
@@ -18,6 +20,7 @@ export function SplitFields({ form }: { form: ExpenseFormState }) {
   const refund = form.isRefund;
   const perMember = form.mode !== 'equal' && !refund;
   const inputLabel = form.mode === 'exact' ? `${t('exact')} (${form.currency})` : t('weights');
+  const left = leftToAssign(form);
 
   return (
     <>
@@ -72,6 +75,12 @@ export function SplitFields({ form }: { form: ExpenseFormState }) {
           );
         })}
       </div>
+      {left !== null ? (
+        <div className={`expense-left${left < 0n ? ' app-error' : ''}`} data-testid="expense-left-to-assign" aria-live="polite">
+          {`${t('leftToAssign')}: `}
+          <span className="expense-left-amount">{`${form.currency} ${money(left, form.currency)}`}</span>
+        </div>
+      ) : null}
 
       <div className="expense-box" data-testid="expense-share-summary">
         <div className="expense-box-title">{`${t('selectedCount')}: ${form.selected.length}`}</div>
