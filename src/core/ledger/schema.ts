@@ -4,11 +4,12 @@
 // - checked: whether the backup reader requires it (true), requires it on records that are not
 //   deleted ('live'), or only checks its kind when it is present (false). The read type, what a
 //   restored document may hold, makes every key that is not required optional;
-// - history: how the change history shows it ('hidden': not shown as a line of its own).
+// - history: how the change history shows it ('hidden': not shown as a line of its own);
+// - rule: 'pool' for what the reader checks with the trip's cash pool rather than with the record.
 // Every type of the document, the backup reader's record checks and the history's field list
 // come from these tables, so a field added here reaches all of them.
 import { validBudgetDate } from './dates';
-import { isCurrency } from './money';
+import { isCurrency, maxAmount } from './money';
 
 export type Kind =
   | 'text' | 'integer' | 'boolean' | 'null' | 'day' | 'time' | 'currency' | 'scope' | 'rate'
@@ -24,6 +25,8 @@ export interface FieldSpec {
   readonly written: boolean;
   readonly checked: boolean | 'live';
   readonly history: HistoryLine;
+  /** 'pool': checked with the trip's cash pool, after every record list, and refused as a pool fault. */
+  readonly rule?: 'pool';
 }
 
 export type Schema = Readonly<Record<string, FieldSpec>>;
@@ -72,8 +75,7 @@ export const tripSchema = {
   revision: { kind: 'integer', written: true, checked: false, history: 'hidden' },
   members: { kind: 'members', written: true, checked: true, history: 'hidden' },
   savedRates: { kind: 'rates', written: false, checked: false, history: 'hidden' },
-  // Its own fields are checked with the trip's figures, after every record list.
-  cashPool: { kind: 'pool', written: false, checked: false, history: 'hidden' },
+  cashPool: { kind: 'pool', written: false, checked: false, history: 'hidden', rule: 'pool' },
   budgetStart: { kind: 'day', written: false, checked: false, history: 'hidden' },
   budgetEnd: { kind: 'day', written: false, checked: false, history: 'hidden' },
 } as const satisfies Schema;
@@ -113,9 +115,9 @@ export const expenseSchema = {
   requestId: { kind: 'text', written: false, checked: false, history: 'hidden' },
   poolRequests: { kind: 'texts', written: false, checked: false, history: 'hidden' },
   sync: { kind: 'text', written: false, checked: false, history: 'hidden' },
-  poolAmount: { kind: 'integer', written: false, checked: false, history: 'poolPayment' },
-  poolShares: { kind: 'amounts', written: false, checked: false, history: 'hidden' },
-  poolRate: { kind: 'rate', written: false, checked: false, history: 'hidden' },
+  poolAmount: { kind: 'integer', written: false, checked: false, history: 'poolPayment', rule: 'pool' },
+  poolShares: { kind: 'amounts', written: false, checked: false, history: 'hidden', rule: 'pool' },
+  poolRate: { kind: 'rate', written: false, checked: false, history: 'hidden', rule: 'pool' },
 } as const satisfies Schema;
 
 export const transferSchema = {
@@ -206,7 +208,8 @@ export const kindChecks: Readonly<Record<Kind, (value: Value) => boolean>> = {
   amounts: (v) => everyValue(v, isSafeInteger),
   rates: (v) => everyValue(v, isRateJson),
   texts: (v) => Array.isArray(v) && v.every((x) => typeof x === 'string'),
-  budget: (v) => v === null || isSafeInteger(v),
+  // What the budget editor accepts: the budget card divides by it.
+  budget: (v) => v === null || (isSafeInteger(v) && v >= 1 && v <= maxAmount),
   keeper: (v) => v === null || typeof v === 'string',
   members: (v) => Array.isArray(v) && v.every(isObjectValue),
   pool: (v) => v === null || isObjectValue(v),
