@@ -8,7 +8,6 @@
 // - rule: 'pool' for what the reader checks with the trip's cash pool rather than with the record.
 // Every type of the document, the backup reader's record checks and the history's field list
 // come from these tables, so a field added here reaches all of them.
-import { validBudgetDate } from './dates';
 import { isCurrency, maxAmount } from './money';
 
 export type Kind =
@@ -175,6 +174,23 @@ export function isSafeInteger(value: Value): value is number {
 }
 
 const positiveIntegerText = /^0*[1-9][0-9]*$/;
+const dayText = /^(\d{4})-(\d{2})-(\d{2})$/;
+const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/**
+ * A real calendar day written YYYY-MM-DD (the same days the budget editor
+ * accepts), by arithmetic: a file may hold hundreds of thousands of them.
+ */
+export function isDayText(value: Value): boolean {
+  const match = typeof value === 'string' ? dayText.exec(value) : null;
+  if (!match) return false;
+  const year = Number(match[1]);
+  const month = Number(match[2]);
+  const day = Number(match[3]);
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  const last = month === 2 && leap ? 29 : (monthDays[month - 1] ?? 0);
+  return day >= 1 && day <= last;
+}
 
 /** A rate object {"n", "d"} of two positive decimal integer texts. */
 export function isRateJson(value: Value): boolean {
@@ -198,7 +214,7 @@ export const kindChecks: Readonly<Record<Kind, (value: Value) => boolean>> = {
   integer: isSafeInteger,
   boolean: (v) => typeof v === 'boolean',
   null: (v) => v === null,
-  day: (v) => typeof v === 'string' && validBudgetDate(v),
+  day: isDayText,
   // Screens and history show a time they cannot read as stored, so any text will do.
   time: (v) => typeof v === 'string',
   currency: isCurrency,

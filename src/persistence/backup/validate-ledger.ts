@@ -28,8 +28,18 @@ function live(record: Record_): boolean {
   return own(record, 'deleted') !== true;
 }
 
-// The schemas as lists, walked once per record.
-const fieldLists = new Map<Schema, [string, FieldSpec][]>(Object.values(schemas).map((s: Schema) => [s, Object.entries(s)]));
+interface Compiled {
+  /** The declared fields by key; a Map, so a file's "__proto__" key is only ever a key. */
+  fields: Map<string, FieldSpec>;
+  required: [string, FieldSpec][];
+}
+
+// Each schema once as a key map and its required keys, so a record costs one
+// step per key it holds and per key it must hold.
+const compiled = new Map<Schema, Compiled>(Object.values(schemas).map((s: Schema) => [s, {
+  fields: new Map(Object.entries(s)),
+  required: Object.entries(s).filter(([, f]) => f.checked !== false),
+}]));
 
 /**
  * Whether a record holds every key its schema makes the reader require, and
@@ -38,14 +48,13 @@ const fieldLists = new Map<Schema, [string, FieldSpec][]>(Object.values(schemas)
  * given rule are checked: the pool's own, or (by default) all the others.
  */
 function conforms(schema: Schema, record: Record_, rule?: 'pool'): boolean {
-  const required = (f: FieldSpec) => f.checked === true || (f.checked === 'live' && live(record));
-  for (const [key, field] of fieldLists.get(schema) ?? []) {
-    if (field.rule !== rule) continue;
-    if (!Object.hasOwn(record, key)) {
-      if (required(field)) return false;
-    } else if (!kindChecks[field.kind](record[key])) {
-      return false;
-    }
+  const { fields, required } = compiled.get(schema) as Compiled;
+  for (const [key, field] of required) {
+    if (field.rule === rule && !Object.hasOwn(record, key) && (field.checked === true || live(record))) return false;
+  }
+  for (const key of Object.keys(record)) {
+    const field = fields.get(key);
+    if (field !== undefined && field.rule === rule && !kindChecks[field.kind](record[key])) return false;
   }
   return true;
 }
