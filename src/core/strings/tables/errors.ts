@@ -83,6 +83,11 @@ export const errorsMain = {
     'Unable to read the local ledger. Writes are stopped to protect data. Preserve app data and check backups.',
   ],
   unexpected: ['操作未完成，请重试。', '操作未完成，請重試。', 'Operation did not complete. Please retry.'],
+  screenError: [
+    '无法显示此页面。数据未更改；你仍可在“我的”中导出备份或从备份恢复。',
+    '無法顯示此頁面。資料未變更；你仍可在「我的」中匯出備份或從備份恢復。',
+    'This screen could not be shown. Your data is unchanged; you can still export a backup or restore one on the Me tab.',
+  ],
 } as const satisfies Record<string, MainRow>;
 
 export const errorsMalay: MalayRows<typeof errorsMain> = {
@@ -112,4 +117,6 @@ export const errorsMalay: MalayRows<typeof errorsMain> = {
   loadError:
     'Tidak dapat membaca lejar pada peranti. Penulisan dihentikan untuk melindungi data. Simpan data aplikasi dan semak sandaran.',
   unexpected: 'Operasi tidak selesai. Sila cuba lagi.',
+  screenError:
+    'Skrin ini tidak dapat dipaparkan. Data anda tidak berubah; anda masih boleh mengeksport sandaran atau memulihkan daripada sandaran di tab Saya.',
 };
