@@ -16,6 +16,25 @@ export function own(record: Record_, key: string): unknown {
   return Object.hasOwn(record, key) ? record[key] : undefined;
 }
 
+// The app's own documents nest about eight levels deep (a history copy of a
+// trip's pool movements). Far deeper values parse, but every later
+// JSON.stringify of them (the store, an export) would overflow the stack.
+const maxDepth = 256;
+
+/** Whether a parsed JSON value nests no deeper than the bound; walked without recursion. */
+function shallow(value: unknown): boolean {
+  const stack: [unknown, number][] = [[value, 1]];
+  for (let next = stack.pop(); next !== undefined; next = stack.pop()) {
+    const [item, depth] = next;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth > maxDepth) return false;
+    for (const child of Array.isArray(item) ? item : Object.values(item)) {
+      if (typeof child === 'object' && child !== null) stack.push([child, depth + 1]);
+    }
+  }
+  return true;
+}
+
 function check(ok: boolean, reason: string): void {
   if (!ok) throw new BackupRejection(reason);
 }
@@ -154,6 +173,7 @@ function checkTripFigures(trip: Record_, records: TripRecords): void {
  * Every lookup is a map or a set, so the time grows with the size of the file.
  */
 export function validateLedger(ledger: Record_): LedgerDoc {
+  check(shallow(ledger), reasons.badData);
   check(own(ledger, 'schema') === 1, reasons.ledgerVersion);
   const lists = ['trips', 'expenses', 'transfers', 'audit'].map((key) => own(ledger, key));
   check(lists.every(objectList), reasons.records);
