@@ -93,6 +93,8 @@ function manyTrips(count: number): Record<string, unknown> {
   }
   return { schema: 1, trips, expenses, transfers: [], audit: [] };
 }
+// How fast this machine is right now: the least any check of 200,000 trip ids must do.
+report('reference: a Set of 200,000 trip ids', time(() => new Set(Array.from({ length: 200_000 }, (_, i) => `trip-${i}`)), 5, 1));
 for (const count of [20_000, 200_000]) {
   const ledger = manyTrips(count);
   report(`validateLedger, ${count.toLocaleString('en')} trips with one expense each`, time(() => validateLedger(ledger), 5, 1));

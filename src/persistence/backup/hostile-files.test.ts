@@ -71,7 +71,9 @@ const cases: [string, () => Promise<string>, string][] = [
   ['nesting 100,000 levels deep in a key nobody reads', () => fileWithPayloadText(payloadOf(ledgerText(() => undefined).replace('{', `{"extra":${deep(100_000)},`))), reasons.badData],
   ['nesting 100,000 levels deep in a change-history copy', () => fileWithPayloadText(payloadOf(ledgerText((d) => {
     d.audit = [{ id: 'h', time: '2024-05-01T09:30:00.123Z', actor: 'local-owner', action: 'createTrip', entity: 't1', before: null, after: '__DEEP__' }];
-  }).replace('"__DEEP__"', deep(100_000)))), reasons.badData],
+  }).replace('"__DEEP__"', deep(100_000)))), reasons.history],
+  ['nesting 100,000 levels deep beside a rate', () => fileWithPayloadText(payloadOf(rawKey('rate', `{"n":"1","d":"1","x":${deep(100_000)}}`))), reasons.expense],
+  ['nesting 100,000 levels deep in an expense key nobody reads', () => fileWithPayloadText(payloadOf(rawKey('future', deep(100_000)))), reasons.expense],
   ['nesting 100,000 levels deep as the payload', () => fileWithPayloadText(deep(100_000)), reasons.badData],
   ['a title of 4 million characters', () => fileWith(JSON.parse(ledgerText((d) => { expense(d).title = 'x'.repeat(4_000_000); }))), 'accepted'],
   ['duplicate keys: the last one counts', () => fileWithPayloadText(payloadOf(ledgerText(() => undefined).replace('{"schema":1,', '{"schema":2,"schema":1,'))), 'accepted'],

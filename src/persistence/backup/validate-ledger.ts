@@ -1,5 +1,5 @@
 import { Book, kindChecks, poolAvailable, schemas } from '../../core/ledger';
-import type { FieldSpec, LedgerDoc, Schema } from '../../core/ledger';
+import type { FieldSpec, Kind, LedgerDoc, Schema } from '../../core/ledger';
 import { BackupRejection, reasons } from './rejection';
 
 type Record_ = Record<string, unknown>;
@@ -18,8 +18,12 @@ export function own(record: Record_, key: string): unknown {
 
 // The app's own documents nest about eight levels deep (a history copy of a
 // trip's pool movements). Far deeper values parse, but every later
-// JSON.stringify of them (the store, an export) would overflow the stack.
+// JSON.stringify of them (the store, an export) would overflow the stack. Only
+// values of no declared kind can nest freely: keys the schema does not know,
+// the record copies of the change history, and keys beside "n" and "d" in a
+// rate object.
 const maxDepth = 256;
+const freeKinds = new Set<Kind>(['rate', 'rates']);
 
 /** Whether a parsed JSON value nests no deeper than the bound; walked without recursion. */
 function shallow(value: unknown): boolean {
@@ -73,7 +77,11 @@ function conforms(schema: Schema, record: Record_, rule?: 'pool'): boolean {
   }
   for (const key of Object.keys(record)) {
     const field = fields.get(key);
-    if (field !== undefined && field.rule === rule && !kindChecks[field.kind](record[key])) return false;
+    if (field === undefined || field.kind === 'json') {
+      if (rule === undefined && !shallow(record[key])) return false;
+    } else if (field.rule === rule && !(kindChecks[field.kind](record[key]) && (!freeKinds.has(field.kind) || shallow(record[key])))) {
+      return false;
+    }
   }
   return true;
 }
@@ -173,10 +181,10 @@ function checkTripFigures(trip: Record_, records: TripRecords): void {
  * Every lookup is a map or a set, so the time grows with the size of the file.
  */
 export function validateLedger(ledger: Record_): LedgerDoc {
-  check(shallow(ledger), reasons.badData);
   check(own(ledger, 'schema') === 1, reasons.ledgerVersion);
   const lists = ['trips', 'expenses', 'transfers', 'audit'].map((key) => own(ledger, key));
   check(lists.every(objectList), reasons.records);
+  check(Object.keys(ledger).every((key) => lists.includes(own(ledger, key)) || shallow(own(ledger, key))), reasons.badData);
   const [trips = [], expenses = [], transfers = [], audit = []] = lists as Record_[][];
   const tripIds = checkTrips(trips);
   const expensesByTrip = checkTripRecords(expenses, schemas.expense, tripIds, reasons.expense);
