@@ -1,4 +1,4 @@
-import { money } from '../../core/ledger';
+import { confirmedTransfers, money } from '../../core/ledger';
 import type { Book, Transfer } from '../../core/ledger';
 
 /** An amount as the settlement tab writes it: the code, a blank and the plain figure. */
@@ -8,5 +8,5 @@ export function amountText(value: number | bigint, currency: string): string {
 
 /** The trip's confirmed repayments that are not deleted, in stored order. */
 export function confirmedRepayments(book: Book, tripId: string): Transfer[] {
-  return book.doc.transfers.filter((t) => t.trip === tripId && t.status === 'confirmed' && t.deleted !== true);
+  return confirmedTransfers(book, tripId);
 }
