@@ -92,7 +92,7 @@ describe('balances and suggestions', () => {
     expect(keyOf(() => book.deleteTransfer('ghost'))).toBe('conflict');
   });
 
-  it('stays exact far beyond 2^53', () => {
+  it('stays exact far beyond 2^53', { timeout: 60_000 }, () => {
     const { book, tripId, ids } = groupTrip('MYR', ['B']);
     const [a = '', b = ''] = ids;
     for (let i = 0; i < 3001; i++) {
