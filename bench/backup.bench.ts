@@ -8,6 +8,8 @@ import { LedgerBackup, maxBackupBytes, utf8ByteLength } from '../src/backup';
 import { sampleLedger } from '../src/testing/sample-ledger';
 import { pngOnly } from '../src/testing/backup-files';
 import { Book } from '../src/ledger';
+import type { LedgerDoc } from '../src/ledger';
+import { validateLedger } from '../src/persistence/backup/validate-ledger';
 import { PortraitChoice } from '../src/storage';
 import { largeLedger } from './large-ledger';
 import { report, time, timeAsync } from './measure';
@@ -73,3 +75,29 @@ const { book } = largeLedger();
 const full = await new LedgerBackup(book, new PortraitChoice(3, 1, photo), new Date()).encode();
 const bytes = utf8ByteLength(full);
 console.log(`with change history (${book.doc.audit.length} entries): file ${mib(bytes)}, ${bytes > maxBackupBytes ? 'over' : 'within'} the ${mib(maxBackupBytes)} bound`);
+
+// The reader's checks on a file of many small trips: every lookup is a map or a
+// set, so the time grows with the file. 20,000 and 200,000 personal trips, each
+// with one expense, checked without the Base64 and digest steps; then a whole
+// file of 30,000 such trips (200,000 would pass the size bound).
+function manyTrips(count: number): Record<string, unknown> {
+  const trips = [];
+  const expenses = [];
+  for (let i = 0; i < count; i++) {
+    const id = `trip-${i}`;
+    trips.push({
+      id, name: `Trip ${i}`, currency: 'MYR', scope: 'personal', start: '2024-05-01', end: '2024-05-02',
+      budget: null, archived: false, revision: 1, members: [{ id: 'self', name: '', active: true, role: 'local-owner', userId: null }],
+    });
+    expenses.push({ id: `e-${i}`, trip: id, title: 'Tea', date: '2024-05-01', payer: 'self', original: 350, currency: 'MYR', settled: 350, rate: { n: '1', d: '1' }, shares: { self: 350 } });
+  }
+  return { schema: 1, trips, expenses, transfers: [], audit: [] };
+}
+// How fast this machine is right now: the least any check of 200,000 trip ids must do.
+report('reference: a Set of 200,000 trip ids', time(() => new Set(Array.from({ length: 200_000 }, (_, i) => `trip-${i}`)), 5, 1));
+for (const count of [20_000, 200_000]) {
+  const ledger = manyTrips(count);
+  report(`validateLedger, ${count.toLocaleString('en')} trips with one expense each`, time(() => validateLedger(ledger), 5, 1));
+}
+const manyText = await new LedgerBackup(new Book(manyTrips(30_000) as unknown as LedgerDoc), PortraitChoice.initial, new Date()).encode();
+report(`LedgerBackup.decode of that file (${mib(utf8ByteLength(manyText))})`, await timeAsync(() => LedgerBackup.decode(manyText, pngOnly), 3, 1));

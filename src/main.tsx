@@ -57,7 +57,8 @@ if (!root) {
   throw new Error('index.html has no #root element');
 }
 
-createRoot(root).render(
+// A screen that fails is shown as a short message by its boundary; the app keeps no log of it.
+createRoot(root, { onCaughtError: () => undefined }).render(
   <StrictMode>
     <Orvalokit platform={browserPlatform()} flows={flows} pages={pages} />
   </StrictMode>,

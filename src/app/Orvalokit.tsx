@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { Platform } from '../platform/types';
 import { PageHost } from './overlays/PageHost';
 import { alertDialogs } from './overlays/dialogs';
+import { ScreenBoundary } from './shell/ScreenBoundary';
 import { Shell } from './shell/Shell';
 import type { TabPages } from './shell/Shell';
 import type { Flows } from './state/flows';
@@ -38,7 +39,12 @@ function Screen({ pages }: { pages: TabPages }) {
       </IonPage>
     );
   }
-  return <Shell pages={pages} />;
+  return (
+    // Should the shell itself fail, its place still offers the backup export and restore.
+    <ScreenBoundary backup>
+      <Shell pages={pages} />
+    </ScreenBoundary>
+  );
 }
 
 /**

@@ -1,6 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import { ScreenBoundary } from '../shell/ScreenBoundary';
 import type { ClosePage, Navigator, PageOptions } from '../state/navigator';
 
 interface Entry {
@@ -30,7 +31,8 @@ function PageEntry({ entry, onGone }: { entry: Entry; onGone: (entry: Entry) => 
         onGone(entry);
       }}
     >
-      {entry.render(entry.close)}
+      {/* A page that fails shows the message and a way back. */}
+      <ScreenBoundary close={() => entry.close(undefined)}>{entry.render(entry.close)}</ScreenBoundary>
     </IonModal>
   );
 }

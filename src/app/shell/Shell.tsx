@@ -5,6 +5,7 @@ import type { MessageKey } from '../../core/strings';
 import type { ComponentType } from 'react';
 import { useApp } from '../state/context';
 import { AppBar } from './AppBar';
+import { ScreenBoundary } from './ScreenBoundary';
 
 const tabs: { id: string; label: MessageKey; icon: string }[] = [
   { id: 'home', label: 'home', icon: home },
@@ -58,10 +59,11 @@ export function Shell({ pages }: { pages: TabPages }) {
         if (index >= 0 && index !== app.tab) app.selectTab(index);
       }}
     >
-      <IonTab tab="home" data-testid="tab-home"><HomeDesign /></IonTab>
-      <IonTab tab="trips" data-testid="tab-trips"><AppBar title={app.t('trips')} /><TripsTab /></IonTab>
-      <IonTab tab="settle" data-testid="tab-settle"><AppBar title={app.t('settle')} /><SettleTab /></IonTab>
-      <IonTab tab="profile" data-testid="tab-profile"><AppBar title={app.t('profile')} /><ProfileTab /></IonTab>
+      {/* A tab that fails shows a short message in its place; the tab bar, and with it the profile tab's backups, stay. */}
+      <IonTab tab="home" data-testid="tab-home"><ScreenBoundary><HomeDesign /></ScreenBoundary></IonTab>
+      <IonTab tab="trips" data-testid="tab-trips"><AppBar title={app.t('trips')} /><ScreenBoundary><TripsTab /></ScreenBoundary></IonTab>
+      <IonTab tab="settle" data-testid="tab-settle"><AppBar title={app.t('settle')} /><ScreenBoundary><SettleTab /></ScreenBoundary></IonTab>
+      <IonTab tab="profile" data-testid="tab-profile"><AppBar title={app.t('profile')} /><ScreenBoundary backup><ProfileTab /></ScreenBoundary></IonTab>
       <IonTabBar
         slot="bottom"
         selectedTab={selected}

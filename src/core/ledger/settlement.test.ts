@@ -92,7 +92,7 @@ describe('balances and suggestions', () => {
     expect(keyOf(() => book.deleteTransfer('ghost'))).toBe('conflict');
   });
 
-  it('stays exact far beyond 2^53', () => {
+  it('stays exact far beyond 2^53', { timeout: 60_000 }, () => {
     const { book, tripId, ids } = groupTrip('MYR', ['B']);
     const [a = '', b = ''] = ids;
     for (let i = 0; i < 3001; i++) {
@@ -101,7 +101,7 @@ describe('balances and suggestions', () => {
     const total = 3001n * 8_999_999_999_999n;
     expect(book.balances(tripId)).toEqual({ [a]: total, [b]: -total });
     expect(book.suggestions(tripId)).toEqual([{ from: b, to: a, amount: total }]);
-  }, 60_000); // 3,001 saves: seconds on a busy machine, well past the default limit
+  });
 
   it('sums to zero and settles with at most n − 1 transfers for any ledger', () => {
     const memberCount = 5;

@@ -1,3 +1,7 @@
+import type {
+  auditEntrySchema, cashPoolSchema, expenseSchema, memberSchema, poolMovementSchema, Schema, transferSchema, tripSchema,
+} from './schema';
+
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 export interface RateJson {
@@ -7,119 +11,74 @@ export interface RateJson {
 
 export type Scope = 'personal' | 'shared';
 
-export interface Member {
-  id: string;
-  name: string;
-  active: boolean;
-  role: string;
-  userId: null;
-}
-
-export interface PoolMovement {
-  id: string;
-  requests: string[];
-  revision: number;
-  trip: string;
-  member: string;
-  amount: number;
-  currency: string;
-  return: boolean;
-  date: string;
-  note: string;
-  deleted?: boolean;
-}
-
-export interface CashPool {
-  name: string;
-  currency: string;
-  keeper?: string;
-  trip: string;
-  plans: Record<string, number>;
-  movements: PoolMovement[];
-}
-
-export interface Trip {
-  id: string;
-  name: string;
+/** The TypeScript type of each kind in a record the ledger writes. */
+interface WrittenKinds {
+  text: string;
+  integer: number;
+  boolean: boolean;
+  null: null;
+  day: string;
+  time: string;
   currency: string;
   scope: Scope;
-  start: string;
-  end: string;
-  budget: number | null;
-  archived: boolean;
-  revision: number;
-  members: Member[];
-  savedRates?: Record<string, RateJson>;
-  cashPool?: CashPool;
-  budgetStart?: string;
-  budgetEnd?: string;
-}
-
-export type Shares = Record<string, number>;
-
-export interface Expense {
-  id: string;
-  trip: string;
-  title: string;
-  date: string;
-  category: string;
-  payer: string;
-  poolPayment?: boolean;
-  original: number;
-  currency: string;
-  settled: number;
-  settlementCurrency?: string;
   rate: RateJson;
-  rateSource?: string;
-  rateTime?: string;
-  conversionCurrency?: string;
-  conversionRate?: RateJson;
-  conversionAmount?: number;
-  conversionShares?: Shares;
-  originalShares?: Shares;
-  myrRate?: RateJson;
-  myrAmount?: number;
-  myrShares?: Shares;
-  shares: Shares;
-  weights?: Record<string, number>;
-  mode?: string;
-  notes?: string;
-  refundOf?: string;
-  revision?: number;
-  recordedBy?: string;
-  updatedAt?: string;
-  deleted?: boolean;
-  requestId?: string;
-  poolRequests?: string[];
-  sync?: string;
-  poolAmount?: number;
-  poolShares?: Shares;
-  poolRate?: RateJson;
+  amounts: Record<string, number>;
+  rates: Record<string, RateJson>;
+  texts: string[];
+  budget: number | null;
+  keeper: string;
+  members: Member[];
+  pool: CashPool;
+  movements: PoolMovement[];
+  json: unknown;
 }
 
-export interface Transfer {
-  id: string;
-  trip: string;
-  from: string;
-  to: string;
-  amount: number;
-  status: string;
-  confirmedBy: string;
-  confirmedAt: string;
-  requestId: string;
-  deleted?: boolean;
-  deletedAt?: string;
+/** The type of each kind in a record read from a file: only what the reader checked. */
+interface ReadKinds extends Omit<WrittenKinds, 'scope' | 'keeper' | 'members' | 'pool' | 'movements'> {
+  scope: string;
+  keeper: string | null;
+  members: StoredMember[];
+  pool: StoredCashPool | null;
+  movements: StoredPoolMovement[];
 }
 
-export interface AuditEntry {
-  id: string;
-  time: string;
-  actor: string;
-  action: string;
-  entity: string;
-  before: unknown;
-  after: unknown;
-}
+type Simplify<T> = { -readonly [K in keyof T]: T[K] } & {};
+
+type KeysWhere<S extends Schema, Flag> = { [K in keyof S]: S[K] extends Flag ? K : never }[keyof S];
+
+/** A record as the ledger writes it: every field it always writes is required. */
+type Written<S extends Schema> = Simplify<
+  { [K in KeysWhere<S, { written: true }>]: WrittenKinds[S[K]['kind']] }
+  & { [K in Exclude<keyof S, KeysWhere<S, { written: true }>>]?: WrittenKinds[S[K]['kind']] }
+>;
+
+/**
+ * A record as a document restored from a backup may hold it: only the keys the
+ * reader requires are sure to be there ('live' ones are required too, since
+ * screens only read records that are not deleted); every other key may be
+ * missing, but has its declared kind when present.
+ */
+type Read<S extends Schema> = Simplify<
+  { [K in KeysWhere<S, { checked: true | 'live' }>]: ReadKinds[S[K]['kind']] }
+  & { [K in Exclude<keyof S, KeysWhere<S, { checked: true | 'live' }>>]?: ReadKinds[S[K]['kind']] }
+>;
+
+export type Member = Written<typeof memberSchema>;
+export type PoolMovement = Written<typeof poolMovementSchema>;
+export type CashPool = Written<typeof cashPoolSchema>;
+export type Trip = Written<typeof tripSchema>;
+export type Shares = Record<string, number>;
+export type Expense = Written<typeof expenseSchema>;
+export type Transfer = Written<typeof transferSchema>;
+export type AuditEntry = Written<typeof auditEntrySchema>;
+
+export type StoredMember = Read<typeof memberSchema>;
+export type StoredPoolMovement = Read<typeof poolMovementSchema>;
+export type StoredCashPool = Read<typeof cashPoolSchema>;
+export type StoredTrip = Read<typeof tripSchema>;
+export type StoredExpense = Read<typeof expenseSchema>;
+export type StoredTransfer = Read<typeof transferSchema>;
+export type StoredAuditEntry = Read<typeof auditEntrySchema>;
 
 export interface LedgerDoc {
   schema: number;
@@ -127,6 +86,15 @@ export interface LedgerDoc {
   expenses: Expense[];
   transfers: Transfer[];
   audit: AuditEntry[];
+}
+
+/** A ledger document as a restored backup may hold it (see `Read`). */
+export interface StoredLedgerDoc {
+  schema: number;
+  trips: StoredTrip[];
+  expenses: StoredExpense[];
+  transfers: StoredTransfer[];
+  audit: StoredAuditEntry[];
 }
 
 export type RowKey = 'trips' | 'expenses' | 'transfers' | 'audit';

@@ -270,6 +270,8 @@ export const english = {
   poolReturnLimit: 'The amount exceeds this member’s remaining cash balance.',
   poolLinkedRefund: 'Adjust the linked refunds before changing the amount, rate, source or split.',
   storageError: 'Local save failed. Input is preserved. Check device storage and retry.',
+  screenError:
+    'This screen could not be shown. Your data is unchanged; you can still export a backup or restore one on the Me tab.',
   loadError:
     'Unable to read the local ledger. Writes are stopped to protect data. Preserve app data and check backups.',
   unexpected: 'Operation did not complete. Please retry.',

@@ -268,6 +268,8 @@ export const malay: Readonly<Record<MessageKey, string>> = {
   poolReturnLimit: 'Amaun melebihi baki tunai yang tinggal bagi ahli ini.',
   poolLinkedRefund: 'Laraskan pulangan wang berkaitan sebelum mengubah amaun, kadar, sumber atau pembahagian.',
   storageError: 'Gagal menyimpan pada peranti. Input dikekalkan. Semak ruang storan dan cuba lagi.',
+  screenError:
+    'Skrin ini tidak dapat dipaparkan. Data anda tidak berubah; anda masih boleh mengeksport sandaran atau memulihkan daripada sandaran di tab Saya.',
   loadError:
     'Tidak dapat membaca lejar pada peranti. Penulisan dihentikan untuk melindungi data. Simpan data aplikasi dan semak sandaran.',
   unexpected: 'Operasi tidak selesai. Sila cuba lagi.',

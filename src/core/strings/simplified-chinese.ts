@@ -261,6 +261,8 @@ export const simplifiedChinese: Readonly<Record<MessageKey, string>> = {
   poolReturnLimit: '金额超过该成员剩余的现金余额。',
   poolLinkedRefund: '请先调整关联的退款，再更改金额、汇率、付款来源或分摊。',
   storageError: '本机保存失败，输入仍保留。请检查储存空间后重试。',
+  screenError:
+    '无法显示此页面。数据未更改；你仍可在“我的”中导出备份或从备份恢复。',
   loadError: '无法读取本机账本。为保护数据，已停止写入。请保留应用数据并检查备份。',
   unexpected: '操作未完成，请重试。',
 

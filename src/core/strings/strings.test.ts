@@ -53,7 +53,7 @@ const requiredKeys = [
   'required', 'invalidNumber', 'precision', 'invalidAmount', 'invalidRate', 'participants', 'splitTotal', 'dates',
   'currencyLocked', 'duplicateName', 'personalOnly', 'ownerRequired', 'conflict', 'refundLimit', 'refundInvalid',
   'refundExists', 'transferInvalid', 'archived', 'poolInsufficient', 'poolReturnLimit', 'poolLinkedRefund',
-  'storageError', 'loadError', 'unexpected',
+  'storageError', 'loadError', 'unexpected', 'screenError',
   // browser build
   'openElsewhere', 'summaryCopied', 'updateReady', 'updateApply', 'loading', 'unsupportedPhoto',
 ];

@@ -261,6 +261,8 @@ export const traditionalChinese: Readonly<Record<MessageKey, string>> = {
   poolReturnLimit: '金額超過該成員剩餘的現金餘額。',
   poolLinkedRefund: '請先調整關聯的退款，再變更金額、匯率、付款來源或分攤。',
   storageError: '本機儲存失敗，輸入仍保留。請檢查儲存空間後重試。',
+  screenError:
+    '無法顯示此頁面。資料未變更；你仍可在「我的」中匯出備份或從備份恢復。',
   loadError: '無法讀取本機帳本。為保護資料，已停止寫入。請保留應用程式資料並檢查備份。',
   unexpected: '操作未完成，請重試。',
 

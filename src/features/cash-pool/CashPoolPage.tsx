@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useRef } from 'react';
+import { findTrip } from '../../core/ledger';
 import { Heading } from '../../app/blocks/Heading';
 import { Page } from '../../app/blocks/Page';
 import { useApp } from '../../app/state/context';
@@ -15,7 +16,7 @@ import './cash-pool-page.css';
 
 function CashPoolContent({ tripId }: { tripId: string }) {
   const app = useApp();
-  const trip = app.book.doc.trips.find((t) => t.id === tripId);
+  const trip = findTrip(app.book, tripId);
   if (!trip) return null;
   const personal = trip.scope === 'personal';
   const archived = trip.archived === true;
@@ -74,11 +75,11 @@ export function CashPoolPage({ tripId, createIfMissing, onClose }: { tripId: str
     // once the page is on screen. The ref keeps a remounted effect from asking twice.
     if (!createIfMissing || asked.current) return;
     asked.current = true;
-    const trip = app.book.doc.trips.find((t) => t.id === tripId);
+    const trip = findTrip(app.book, tripId);
     if (trip && !trip.cashPool && trip.archived !== true) void createPool(app, tripId);
   }, [app, tripId, createIfMissing]);
 
-  const trip = app.book.doc.trips.find((t) => t.id === tripId);
+  const trip = findTrip(app.book, tripId);
   const title = app.t(poolTitleKey(trip?.scope === 'personal'));
   return (
     <Page title={title} onBack={onClose}>

@@ -1,5 +1,6 @@
 import { IonAccordionGroup, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, arrowUndoOutline, createOutline, listOutline, trashOutline } from 'ionicons/icons';
+import { findExpense, findTrip, historyEntries } from '../../core/ledger';
 import type { Expense, Trip } from '../../core/ledger';
 import { auditAction, auditDisplaySnapshot, auditTime, snapshot } from '../history';
 import { Heading } from '../../app/blocks/Heading';
@@ -49,7 +50,7 @@ function DetailBody({ expense, trip, shown, onClose }: { expense: Expense; trip:
   const app = useApp();
   const book = app.book;
   const lines = detailLines(expense, trip, { t: app.t, tAny: app.tAny, member: (id) => app.member(trip.id, id) });
-  const history = book.doc.audit
+  const history = historyEntries(book)
     .map((entry, index) => ({ entry, key: entryKey(entry, index) }))
     .filter(({ entry }) => entry.entity === expense.id)
     .reverse();
@@ -95,8 +96,8 @@ function DetailBody({ expense, trip, shown, onClose }: { expense: Expense; trip:
 /** One expense in full, rebuilt from the current ledger at every draw; deleted ones are shown too. */
 export function ExpenseDetail({ expenseId, shown, onClose }: { expenseId: string; shown: () => boolean; onClose: () => void }) {
   const app = useApp();
-  const expense = app.book.doc.expenses.find((e) => e.id === expenseId);
-  const trip = expense === undefined ? undefined : app.book.doc.trips.find((t) => t.id === expense.trip);
+  const expense = findExpense(app.book, expenseId);
+  const trip = expense === undefined ? undefined : findTrip(app.book, expense.trip);
   // Its own bar rather than the shared page block: a long title takes two lines instead of being cut.
   return (
     <>

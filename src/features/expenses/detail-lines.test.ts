@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Expense, Trip } from '../../core/ledger';
+import type { Expense, StoredExpense, Trip } from '../../core/ledger';
 import { detailLines, fullLocalTime } from './detail-lines';
 
 const texts = {
@@ -19,7 +19,7 @@ const expense: Expense = {
   rateSource: 'manual', rateTime: '2024-05-01T08:05:09.042Z', shares: { ali: 55553 }, notes: 'Two nights',
 };
 
-const lines = (record: Expense, scope: 'personal' | 'shared' = 'shared') => detailLines(record, trip(scope), texts).map((l) => l.text);
+const lines = (record: StoredExpense, scope: 'personal' | 'shared' = 'shared') => detailLines(record, trip(scope), texts).map((l) => l.text);
 
 describe('the detail panel', () => {
   it('lists the amount, payer, date, category, rate, its source and time, and the notes', () => {
@@ -33,6 +33,20 @@ describe('the detail panel', () => {
       'tr:rateSource: tr:manual',
       `tr:rateTime: ${fullLocalTime(expense.rateTime)}`,
       'Two nights',
+    ]);
+  });
+
+  it('says "Not recorded" for the date, category and rate of a restored record without them, and shows no notes', () => {
+    const { date: _d, category: _c, rate: _r, notes: _n, rateSource: _s, rateTime: _t, ...bare } = expense;
+    expect(lines(bare)).toEqual([
+      'USD 123.45',
+      'tr:payer: Ali',
+      'tr:date: tr:notRecorded',
+      'tr:category: tr:notRecorded',
+      'tr:recorded',
+      'tr:rate: tr:notRecorded',
+      'tr:rateSource: tr:notRecorded',
+      'tr:rateTime: tr:notRecorded',
     ]);
   });
 

@@ -1,5 +1,5 @@
 import { Rate } from '../../core/ledger';
-import type { Expense, Trip } from '../../core/ledger';
+import type { StoredExpense, StoredTrip } from '../../core/ledger';
 import type { MessageKey } from '../../core/strings';
 import { historyTimes, localDateTime, parseInstant } from '../../core/calendar';
 import { amountLabel } from '../../app/format/amount-label';
@@ -26,7 +26,7 @@ export function fullLocalTime(text: string | undefined): string {
 }
 
 /** The lines of the detail panel under its heading (the settled amount), in order. */
-export function detailLines(expense: Expense, trip: Trip, texts: DetailTexts): DetailLine[] {
+export function detailLines(expense: StoredExpense, trip: StoredTrip, texts: DetailTexts): DetailLine[] {
   const { t, tAny, member } = texts;
   const lines: DetailLine[] = [{ id: 'original', text: amountLabel(expense.original, expense.currency) }];
 
@@ -43,10 +43,10 @@ export function detailLines(expense: Expense, trip: Trip, texts: DetailTexts): D
   }
 
   lines.push(
-    { id: 'date', text: `${t('date')}: ${expense.date}` },
-    { id: 'category', text: `${t('category')}: ${tAny(expense.category)}` },
+    { id: 'date', text: `${t('date')}: ${expense.date ?? t('notRecorded')}` },
+    { id: 'category', text: `${t('category')}: ${expense.category === undefined ? t('notRecorded') : tAny(expense.category)}` },
     { id: 'recorded', text: t('recorded') },
-    { id: 'rate', text: `${t('rate')}: ${Rate.json(expense.rate).display()}` },
+    { id: 'rate', text: `${t('rate')}: ${expense.rate === undefined ? t('notRecorded') : Rate.json(expense.rate).display()}` },
     { id: 'rate-source', text: `${t('rateSource')}: ${expense.rateSource === undefined ? t('notRecorded') : tAny(expense.rateSource)}` },
     { id: 'rate-time', text: `${t('rateTime')}: ${expense.rateTime === undefined ? t('notRecorded') : fullLocalTime(expense.rateTime)}` },
   );

@@ -1,5 +1,6 @@
 import { IonAccordionGroup, IonButton, IonIcon } from '@ionic/react';
 import { openOutline, trashOutline } from 'ionicons/icons';
+import { historyEntries } from '../../core/ledger';
 import { auditAction, auditDisplaySnapshot, auditMap, auditName, auditTime, snapshot } from './audit';
 import { isMap } from './audit/values';
 import { Page } from '../../app/blocks/Page';
@@ -11,7 +12,7 @@ import { openTarget } from './open-target';
 function AuditList() {
   const app = useApp();
   const book = app.book;
-  const entries = [...book.doc.audit].reverse();
+  const entries = [...historyEntries(book)].reverse();
   return (
     <IonAccordionGroup multiple data-testid="audit-list">
       {entries.map((entry, index) => {

@@ -1,4 +1,4 @@
-import type { Book, Expense, Trip } from '../../core/ledger';
+import type { Book, StoredExpense, StoredTrip } from '../../core/ledger';
 import { units } from '../../core/ledger';
 
 export interface TripFigures {
@@ -10,7 +10,7 @@ export interface TripFigures {
 }
 
 /** The local bookkeeper's figures of one trip, in its settlement currency. */
-export function tripFigures(book: Book, trip: Trip, expenses: Expense[]): TripFigures {
+export function tripFigures(book: Book, trip: StoredTrip, expenses: StoredExpense[]): TripFigures {
   let total = 0n;
   let paid = 0n;
   let share = 0n;
@@ -30,8 +30,10 @@ export function tripFigures(book: Book, trip: Trip, expenses: Expense[]): TripFi
 
 /**
  * The trip's live expenses, newest date first; on the same day the one saved
- * last comes first, so an expense just added is always at the top.
+ * last comes first, so an expense just added is always at the top. A restored
+ * expense without a date comes after every dated one.
  */
-export function newestFirst(expenses: Expense[]): Expense[] {
-  return [...expenses].reverse().sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+export function newestFirst<E extends StoredExpense>(expenses: E[]): E[] {
+  const day = (e: E) => e.date ?? '';
+  return [...expenses].reverse().sort((a, b) => (day(a) < day(b) ? 1 : day(a) > day(b) ? -1 : 0));
 }

@@ -1,5 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { personAdd, personRemoveOutline } from 'ionicons/icons';
+import { findTrip } from '../../core/ledger';
 import type { Member, Trip } from '../../core/ledger';
 import { CashPoolEntry } from '../cash-pool';
 import { Heading } from '../../app/blocks/Heading';
@@ -49,7 +50,7 @@ function MemberRow({ trip, member }: { trip: Trip; member: Member }) {
 /** A trip's members: added, renamed and marked as having left; nobody is ever removed. */
 export function MembersPage({ tripId, onClose }: { tripId: string; onClose: () => void }) {
   const app = useApp();
-  const trip = app.book.doc.trips.find((t) => t.id === tripId);
+  const trip = findTrip(app.book, tripId);
   const large = app.textScale > 1.3;
   return (
     <Page title={app.t('members')} onBack={onClose}>

@@ -1,5 +1,5 @@
 import { units } from '../../core/ledger';
-import type { Book, Trip } from '../../core/ledger';
+import type { Book, StoredTrip } from '../../core/ledger';
 import type { MessageKey } from '../../core/strings';
 import { amountLabel } from '../../app/format/amount-label';
 
@@ -19,7 +19,7 @@ const stored = (value: unknown): string => (typeof value === 'string' ? value : 
  * rates and the portrait stay out of it. Lines are joined by a line feed,
  * with none after the last.
  */
-export function shareSummary(book: Book, trip: Trip, words: SummaryWords): string {
+export function shareSummary(book: Book, trip: StoredTrip, words: SummaryWords): string {
   const c = trip.currency;
   const name = (id: string) => words.member(trip.id, id);
   const expenses = book.expenses(trip.id);

@@ -1,4 +1,4 @@
-import { clone } from '../../core/ledger';
+import { clone, findTrip } from '../../core/ledger';
 import { localDay } from '../../core/calendar';
 import { openForm } from '../../app/forms/open-form';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
@@ -14,7 +14,7 @@ export async function tripForm(app: OrvalokitState, tripId?: string | null): Pro
   const navigator = app.navigator;
   if (!navigator) return;
   const space = app.space;
-  const found = tripId ? app.book.doc.trips.find((trip) => trip.id === tripId) : undefined;
+  const found = tripId ? findTrip(app.book, tripId) : undefined;
   if (tripId && !found) return;
   // The form starts from a copy, so nothing it holds can reach the current ledger.
   const trip = found ? clone(found) : null;

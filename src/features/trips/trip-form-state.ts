@@ -1,5 +1,5 @@
 import { LedgerError, amount, money } from '../../core/ledger';
-import type { Trip } from '../../core/ledger';
+import type { StoredTrip, Trip } from '../../core/ledger';
 import { FormState } from '../../app/forms/form-state';
 
 /** What the trip form hands to its save action. */
@@ -26,14 +26,15 @@ export interface TripFields {
 export const nameLimit = 80;
 
 /** The form's starting fields: the trip as stored, or a new trip in MYR from today to today. */
-export function initialFields(trip: Trip | null, today: string): TripFields {
+export function initialFields(trip: StoredTrip | null, today: string): TripFields {
   if (!trip) return { name: '', currency: 'MYR', budget: '', start: today, end: today };
   return {
     name: trip.name,
     currency: trip.currency,
     budget: trip.budget === null || trip.budget === undefined ? '' : money(trip.budget, trip.currency),
-    start: trip.start,
-    end: trip.end,
+    // A restored trip may lack its days; the form then starts from today, as for a new trip.
+    start: trip.start ?? today,
+    end: trip.end ?? today,
   };
 }
 

@@ -1,13 +1,14 @@
 import type { Book, Scope, Trip } from '../../core/ledger';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 import type { TripValues } from './trip-form-state';
+import { tripHasExpenses } from '../../core/ledger';
 
 /**
  * A trip's settlement currency is fixed once the trip has any expense record,
  * deleted ones too: their stored settled amounts are in that currency.
  */
 export function isCurrencyLocked(book: Book, tripId: string): boolean {
-  return book.doc.expenses.some((expense) => expense.trip === tripId);
+  return tripHasExpenses(book, tripId);
 }
 
 /**

@@ -5,6 +5,7 @@ import { PortraitChoice } from '../store';
 import { LedgerBackup } from './ledger-backup';
 import { BackupRejection } from './rejection';
 import { fileWith, pngOnly } from '../../testing/backup-files';
+import { renderAllViews } from '../../testing/screen-views';
 
 // A small backup: the empty ledger and a portrait, so that every byte can be
 // changed to every other value within a test's time.
@@ -75,28 +76,45 @@ const withKeys = (keys: Record<string, fc.Arbitrary<unknown>>) =>
 const code = fc.oneof({ arbitrary: fc.constantFrom('MYR', 'USD'), weight: 30 }, { arbitrary: fc.constant('XAU'), weight: 1 });
 const amount = fc.integer({ min: -10_000, max: 10_000 });
 const shares = fc.dictionary(anyId, amount, { maxKeys: 3 });
-const member = withKeys({ id: memberId, name: fc.string({ maxLength: 3 }), active: fc.boolean() });
+const day = fc.constantFrom('2024-05-01', '2024-05-03', '2024-05-09');
+const rate = fc.oneof(fc.constant({ n: '1', d: '1' }), fc.constant({ n: '42', d: '10' }), fc.constant({ n: '3', d: '1000000000000' }));
+const text = fc.string({ maxLength: 3 });
+const member = withKeys({ id: memberId, name: text, active: fc.boolean(), role: fc.constant('placeholder'), userId: fc.constant(null) });
 const pool = withKeys({
-  name: fc.string({ maxLength: 3 }), currency: code, keeper: fc.option(memberId),
+  name: text, currency: code, keeper: fc.option(memberId),
   plans: fc.oneof(fc.constant({}), fc.dictionary(anyId, amount, { maxKeys: 2 })),
-  movements: fc.array(withKeys({ member: anyId, amount, return: fc.boolean(), deleted: fc.boolean() }), { maxLength: 3 }),
+  movements: fc.array(withKeys({
+    id: anyId, member: anyId, amount, return: fc.boolean(), deleted: fc.boolean(), date: day, note: text, revision: fc.nat(3),
+  }), { maxLength: 3 }),
 });
 const trip = withKeys({
-  id: tripId, name: fc.string({ maxLength: 3 }), currency: code, scope: fc.constantFrom('personal', 'shared'),
+  id: tripId, name: text, currency: code, scope: fc.constantFrom('personal', 'shared'),
+  start: day, end: day, budget: fc.option(fc.integer({ min: 1, max: 100_000 })), archived: fc.boolean(),
+  budgetStart: day, budgetEnd: day, savedRates: fc.dictionary(fc.constantFrom('MYR|USD', 'USD|MYR'), rate, { maxKeys: 1 }),
   members: fc.array(member, { minLength: 1, maxLength: 4 }), cashPool: fc.option(pool),
 });
 const expense = withKeys({
-  id: anyId, trip: tripId, title: fc.string({ maxLength: 3 }), payer: anyId, settled: amount, original: amount, currency: fc.constant('MYR'),
-  shares, deleted: fc.boolean(), poolPayment: fc.boolean(), poolAmount: amount, poolShares: shares,
+  id: anyId, trip: tripId, title: text, date: day, category: fc.constantFrom('food', 'other'), payer: anyId,
+  settled: amount, original: amount, currency: fc.constantFrom('MYR', 'USD'), settlementCurrency: code,
+  rate, rateSource: fc.constant('manual'), rateTime: fc.constantFrom('2024-05-01T09:30:00.123Z', 'soon'),
+  conversionCurrency: code, conversionRate: rate, conversionAmount: amount, conversionShares: shares, originalShares: shares,
+  myrRate: rate, myrAmount: amount, myrShares: shares, weights: shares, mode: fc.constantFrom('equal', 'exact', 'weights'),
+  notes: text, refundOf: anyId, revision: fc.nat(3),
+  shares, deleted: fc.boolean(), poolPayment: fc.boolean(), poolAmount: amount, poolShares: shares, poolRate: rate,
 });
 const transfer = withKeys({ id: anyId, trip: tripId, from: anyId, to: anyId, amount, status: fc.constantFrom('confirmed', 'pending'), deleted: fc.boolean() });
+const auditEntry = withKeys({
+  id: anyId, time: fc.constantFrom('2024-05-01T09:30:00.123Z', 'later'), actor: fc.constant('local-owner'),
+  action: fc.constantFrom('createExpense', 'editExpense', 'deleteExpense', 'createTrip', 'saveRate', 'other'),
+  entity: anyId, before: fc.option(value), after: value,
+});
 const ledger = fc.oneof(
   { weight: 12, arbitrary: withKeys({
     schema: fc.constant(1),
     trips: fc.uniqueArray(trip, { minLength: 1, maxLength: 3, selector: (t) => t.id }),
     expenses: fc.array(expense, { maxLength: 4 }),
     transfers: fc.array(transfer, { maxLength: 2 }),
-    audit: fc.array(fc.object(), { maxLength: 2 }),
+    audit: fc.array(fc.oneof(auditEntry, fc.object()), { maxLength: 3 }),
   }) },
   { weight: 1, arbitrary: fc.jsonValue() },
 );
@@ -120,13 +138,13 @@ describe('LedgerBackup.decode on arbitrary input', () => {
     }), { numRuns: 500 });
   });
 
-  it('answers any payload under a valid digest with a backup or a rejection, and never touches a prototype', async () => {
+  it('answers any payload under a valid digest with a backup or a rejection, and never touches a prototype', { timeout: 120_000 }, async () => {
     await fc.assert(fc.asyncProperty(ledger, appearance, async (l, a) => {
       const outcome = await settle(await fileWith(l, a));
       if (outcome === 'accepted') {
-        // Whatever passed must still behave as a ledger the app can read.
+        // Whatever passed must give every screen its figures and texts.
         const backup = await LedgerBackup.decode(await fileWith(l, a), pngOnly);
-        for (const t of backup.ledger.doc.trips) backup.ledger.balances(t.id);
+        renderAllViews(backup.ledger);
       }
       expect(Object.getOwnPropertyNames(Object.prototype).sort()).toEqual(prototypeNames);
       expect(Object.keys(Object)).toEqual([]);

@@ -7,6 +7,7 @@ import { PortraitChoice } from '../store';
 import { LedgerBackup } from './ledger-backup';
 import { BackupRejection, reasons } from './rejection';
 import { sampleLedger } from '../../testing/sample-ledger';
+import { renderAllViews } from '../../testing/screen-views';
 import { defaultAppearance, fileWith, fileWithPayloadText, pngOnly, tinyPng } from '../../testing/backup-files';
 
 const createdAt = new Date(Date.UTC(2024, 4, 1, 9, 30, 0, 123));
@@ -157,6 +158,30 @@ describe('LedgerBackup.decode: the ledger', () => {
     ['a trip currency outside the fifteen', (d) => { trip(d, 0).currency = 'XAU'; }, reasons.trip],
     ['a member without an id', (d) => { delete loose(trip(d, 0).members[1] ?? {}).id; }, reasons.trip],
     ['a trip name that is not text', (d) => { loose(trip(d, 0)).name = 7; }, reasons.trip],
+    // Every declared key, when present, has its declared kind: each of these left the app blank.
+    ['a trip budget of "lots"', (d) => { loose(trip(d, 0)).budget = 'lots'; }, reasons.trip],
+    ['a trip budget of 1.5', (d) => { trip(d, 0).budget = 1.5; }, reasons.trip],
+    ['a trip budget of 0', (d) => { trip(d, 0).budget = 0; }, reasons.trip],
+    ['a trip start of {}', (d) => { loose(trip(d, 0)).start = {}; }, reasons.trip],
+    ['a trip end that is no calendar day', (d) => { trip(d, 0).end = '2024-02-30'; }, reasons.trip],
+    ['a budget period end of 7', (d) => { loose(trip(d, 1)).budgetEnd = 7; }, reasons.trip],
+    ['an archived flag as text', (d) => { loose(trip(d, 0)).archived = 'no'; }, reasons.trip],
+    ['a saved rate that is not a rate', (d) => { loose(trip(d, 0)).savedRates = { 'MYR|USD': { n: '1' } }; }, reasons.trip],
+    ['a member name that is not text', (d) => { loose(trip(d, 0).members[1] ?? {}).name = 7; }, reasons.trip],
+    ['an expense date of {}', (d) => { loose(expense(d, 'e1')).date = {}; }, reasons.expense],
+    ['an expense rate of zero', (d) => { expense(d, 'e1').rate = { n: '0', d: '1' }; }, reasons.expense],
+    ['an expense rate written as a decimal', (d) => { loose(expense(d, 'e1')).rate = { n: '1.5', d: '1' }; }, reasons.expense],
+    ['an expense rate that is text', (d) => { loose(expense(d, 'e1')).rate = '1'; }, reasons.expense],
+    ['notes that are not text', (d) => { loose(expense(d, 'e1')).notes = ['x']; }, reasons.expense],
+    ['an expense currency outside the fifteen', (d) => { expense(d, 'e1').currency = 'XAU'; }, reasons.expense],
+    ['a conversion amount of 1.5', (d) => { expense(d, 'e1').conversionAmount = 1.5; }, reasons.expense],
+    ['weights given as text', (d) => { loose(expense(d, 'e1')).weights = { self: '1' }; }, reasons.expense],
+    ['a deleted flag as text', (d) => { loose(expense(d, 'e1')).deleted = 'yes'; }, reasons.expense],
+    ['a repayment time that is not text', (d) => { loose(transfer(d)).confirmedAt = 5; }, reasons.transfer],
+    ['a history entry whose time is not text', (d) => { loose(d).audit = [{ id: 'h', time: 5, actor: 'local-owner', action: 'createTrip', entity: 't1', before: null, after: {} }]; }, reasons.history],
+    ['a contribution date of {}', (d) => { loose(pool(d, 0).movements[0] ?? {}).date = {}; }, reasons.pool],
+    ['a contribution note that is not text', (d) => { loose(pool(d, 0).movements[0] ?? {}).note = 3; }, reasons.pool],
+    ['a pool rate that is not a rate', (d) => { loose(expense(d, 'e2')).poolRate = {}; }, reasons.pool],
     ['an expense of no trip in the file', (d) => { expense(d, 'e1').trip = 'gone'; }, reasons.expense],
     ['a deleted expense of no trip in the file', (d) => { Object.assign(expense(d, 'e1'), { trip: 'gone', deleted: true }); }, reasons.expense],
     ['an original of 12.5', (d) => { expense(d, 'e1').original = 12.5; }, reasons.expense],
@@ -191,6 +216,15 @@ describe('LedgerBackup.decode: the ledger', () => {
 
   it.each<[string, Edit]>([
     ['an expense without date, rate or notes', (d) => { for (const k of ['date', 'rate', 'notes']) delete loose(expense(d, 'e1'))[k]; }],
+    ['records holding only the keys the reader requires', (d) => {
+      const keep = (record: object, keys: string[]) => { for (const k of Object.keys(record)) if (!keys.includes(k)) delete loose(record)[k]; };
+      for (const t of d.trips) keep(t, ['id', 'name', 'currency', 'scope', 'members', 'cashPool']);
+      for (const t of d.trips) for (const m of t.members) keep(m, ['id']);
+      for (const e of d.expenses) keep(e, ['id', 'trip', 'title', 'payer', 'settled', 'original', 'currency', 'shares', 'poolPayment', 'poolAmount']);
+      for (const t of d.transfers) keep(t, ['id', 'trip', 'from', 'to', 'amount', 'status']);
+      loose(d).audit = [{}];
+    }],
+    ['a trip without budget', (d) => { delete loose(trip(d, 0)).budget; }],
     ['keys nobody reads', (d) => { loose(d).extra = { any: [1, 'x'] }; loose(expense(d, 'e1')).future = true; }],
     ['two expenses with the same id', (d) => { expense(d, 'e3').id = 'e1'; }],
     ['a deleted pool-paid expense in a trip without pool', (d) => { delete trip(d, 0).cashPool; expense(d, 'e2').deleted = true; }],
@@ -200,10 +234,11 @@ describe('LedgerBackup.decode: the ledger', () => {
     ['a deleted contribution by someone outside the trip', (d) => { Object.assign(pool(d, 0).movements[0] ?? {}, { member: 'stranger', deleted: true }); }],
     ['a pool that is exactly empty', (d) => { expense(d, 'e2').poolAmount = 20000; }],
     ['an empty ledger', (d) => { Object.assign(d, Book.empty().doc); }],
-  ])('accepts %s', async (_, edit) => {
+  ])('accepts %s, and every screen opens on it', async (_, edit) => {
     const doc = sampleLedger();
     edit(doc);
     expect(await outcome(await fileWith(doc))).toBe('accepted');
+    renderAllViews((await LedgerBackup.decode(await fileWith(doc), pngOnly)).ledger);
   });
 
   it('reports the first failing rule: trips before expenses, and trips in stored order', async () => {

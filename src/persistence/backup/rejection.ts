@@ -21,6 +21,7 @@ export const reasons = {
   trip: 'Invalid trip',
   expense: 'Invalid expense',
   transfer: 'Invalid transfer',
+  history: 'Invalid change history',
   balances: 'Invalid balances',
   poolMissing: 'Cash pool missing',
   pool: 'Invalid cash pool',

@@ -41,7 +41,7 @@ export function buildRecord(form: ExpenseFormState): Expense {
 
   const sign = isRefund ? -1 : 1;
   const unchangedRate =
-    existing !== null && existing.currency === currency && Rate.json(existing.rate).sameValue(ledgerRate);
+    existing !== null && existing.currency === currency && existing.rate !== undefined && Rate.json(existing.rate).sameValue(ledgerRate);
 
   let conversionShares: Record<string, number>;
   if (conversionCurrency === target) {

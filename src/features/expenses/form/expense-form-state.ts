@@ -1,5 +1,5 @@
 import { allocateExpense, amount, LedgerError, money, Rate } from '../../../core/ledger';
-import type { Expense, Member, Trip } from '../../../core/ledger';
+import type { Expense, StoredExpense, StoredMember, StoredTrip } from '../../../core/ledger';
 import { FormState } from '../../../app/forms/form-state';
 import { buildRecord } from './build-record';
 import { ExpenseRate } from './expense-rate';
@@ -60,23 +60,23 @@ export class ExpenseFormState extends FormState {
   /** The translated message under the amount input after a refused save. */
   get amountError(): string | null { return this._s.amountError; }
 
-  get trip(): Trip { return this.inputs.trip; }
-  get existing(): Expense | null { return this.inputs.existing ?? null; }
-  get refund(): Expense | null { return this.inputs.refund ?? null; }
-  get seed(): Expense | null { return seedOf(this.inputs); }
+  get trip(): StoredTrip { return this.inputs.trip; }
+  get existing(): StoredExpense | null { return this.inputs.existing ?? null; }
+  get refund(): StoredExpense | null { return this.inputs.refund ?? null; }
+  get seed(): StoredExpense | null { return seedOf(this.inputs); }
   get isRefund(): boolean { return isRefundForm(this.inputs); }
 
   // ----- derived values
 
   get target(): string { return this.trip.currency; }
   get poolCurrency(): string | null { return this.trip.cashPool?.currency ?? null; }
-  get personalPool(): boolean { return this.trip.scope === 'personal' && this.trip.cashPool !== undefined; }
+  get personalPool(): boolean { return this.trip.scope === 'personal' && this.trip.cashPool != null; }
   get poolRefund(): boolean { return this._s.payFromPool && this.isRefund; }
-  get members(): readonly Member[] { return this.trip.members; }
+  get members(): readonly StoredMember[] { return this.trip.members; }
   get pair(): string { return pairKey(this._s.currency, this._s.conversionCurrency); }
 
   /** Members offered as payer and participant: the active ones, plus inactive ones this expense still names. */
-  get shownMembers(): readonly Member[] {
+  get shownMembers(): readonly StoredMember[] {
     return this.members.filter((m) => m.active !== false || this._s.selected.includes(m.id) || this._s.payer === m.id);
   }
 

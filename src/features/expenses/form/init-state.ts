@@ -1,5 +1,5 @@
 import { allocateExpense, money, newId, Rate } from '../../../core/ledger';
-import type { Expense } from '../../../core/ledger';
+import type { StoredExpense } from '../../../core/ledger';
 import { ExpenseRate } from './expense-rate';
 import { splitModes } from './types';
 import type { ExpenseFormInputs, SplitMode } from './types';
@@ -42,7 +42,7 @@ export function isRefundForm(inputs: ExpenseFormInputs): boolean {
   return inputs.refund != null || inputs.existing?.refundOf != null;
 }
 
-export function seedOf(inputs: ExpenseFormInputs): Expense | null {
+export function seedOf(inputs: ExpenseFormInputs): StoredExpense | null {
   return inputs.existing ?? inputs.refund ?? null;
 }
 

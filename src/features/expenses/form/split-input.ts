@@ -1,5 +1,5 @@
 import { amount, decimalUnits, LedgerError } from '../../../core/ledger';
-import type { Expense } from '../../../core/ledger';
+import type { StoredExpense } from '../../../core/ledger';
 import { absolute } from './init-state';
 import type { SplitMode } from './types';
 
@@ -11,8 +11,8 @@ export interface SplitSource {
   readonly shareInputs: Readonly<Record<string, string>>;
   readonly touched: boolean;
   readonly isRefund: boolean;
-  readonly seed: Expense | null;
-  readonly existing: Expense | null;
+  readonly seed: StoredExpense | null;
+  readonly existing: StoredExpense | null;
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { Expense, Rate, Trip } from '../../../core/ledger';
+import type { Expense, Rate, StoredExpense, StoredTrip } from '../../../core/ledger';
 
 export type SplitMode = 'equal' | 'exact' | 'weights';
 
@@ -11,11 +11,11 @@ export interface ExpenseFormInputs {
   /** The controller's translation. A method so a narrower key type can be passed in. */
   t(key: string): string;
   /** A deep copy of the trip as it was when the form opened. */
-  trip: Trip;
+  trip: StoredTrip;
   /** The expense or refund being edited (a deep copy), or none. */
-  existing?: Expense | null;
+  existing?: StoredExpense | null;
   /** The expense being refunded, when a new refund is created. */
-  refund?: Expense | null;
+  refund?: StoredExpense | null;
   /** Opened from the cash pool screen for a new pool-paid expense. */
   fromPool?: boolean;
   /** Display name of a member of this trip. */

@@ -1,0 +1,31 @@
+import type { Book } from './book';
+import type { AuditEntry, Expense, Transfer, Trip } from './types';
+
+// Named queries the screens read the ledger through, instead of reaching into
+// the document's lists themselves. Records handed out are the live ones:
+// screens only read them and hand every change to a ledger operation.
+
+/** The trip with this id, or undefined (a screen may outlive a deleted trip). */
+export function findTrip(book: Book, tripId: string): Trip | undefined {
+  return book.doc.trips.find((trip) => trip.id === tripId);
+}
+
+/** The first expense or refund stored with this id, deleted ones included, or undefined. */
+export function findExpense(book: Book, expenseId: string): Expense | undefined {
+  return book.doc.expenses.find((expense) => expense.id === expenseId);
+}
+
+/** Whether any expense or refund, deleted ones included, was ever saved in the trip. */
+export function tripHasExpenses(book: Book, tripId: string): boolean {
+  return book.doc.expenses.some((expense) => expense.trip === tripId);
+}
+
+/** The trip's confirmed repayments that are not deleted, in stored order. */
+export function confirmedTransfers(book: Book, tripId: string): Transfer[] {
+  return book.doc.transfers.filter((t) => t.trip === tripId && t.status === 'confirmed' && t.deleted !== true);
+}
+
+/** The change history, oldest entry first. */
+export function historyEntries(book: Book): readonly AuditEntry[] {
+  return book.doc.audit;
+}

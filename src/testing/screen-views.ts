@@ -1,0 +1,104 @@
+// Test support: everything the screens compute from a ledger, run without
+// rendering (Ionic screens cannot render in Node). A ledger for which this
+// returns without throwing gives every screen its figures and texts.
+import { clone, LedgerError, memberCashBalance, money, poolAvailable } from '../core/ledger';
+import type { Book, StoredExpense, StoredTrip } from '../core/ledger';
+import { tr, trAny } from '../core/strings';
+import type { MessageKey } from '../core/strings';
+import { detailLines } from '../features/expenses/detail-lines';
+import { ExpenseFormState } from '../features/expenses/form/expense-form-state';
+import { buildRecord } from '../features/expenses/form/build-record';
+import { auditAction, auditDisplaySnapshot, auditName, auditTime, entryKey, snapshot } from '../features/history';
+import { deleteTarget } from '../features/history/delete-target';
+import { amountLabel } from '../app/format/amount-label';
+import { newestFirst, tripFigures } from '../features/home/trip-figures';
+import { budgetFigures } from '../features/cash-pool/budget-figures';
+import { poolActivity } from '../features/cash-pool/pool-activity';
+import { mediumDay } from '../features/cash-pool/pool-dates';
+import { confirmedRepayments } from '../features/settle/settle-data';
+import { shareSummary } from '../features/settle/share-summary';
+import { initialFields } from '../features/trips/trip-form-state';
+
+const t = (key: MessageKey): string => tr('en', key);
+const tAny = (key: string): string => trAny('en', key);
+
+function memberName(book: Book, tripId: string, memberId: string): string {
+  if (memberId === 'self') return t('self');
+  const trip = book.doc.trips.find((x) => x.id === tripId);
+  return trip?.members.find((m) => m.id === memberId)?.name ?? memberId;
+}
+
+/** Opens the expense form on a record as the detail's edit button does, and builds what its save would hand over. */
+function editExpense(book: Book, trip: StoredTrip, expense: StoredExpense, asRefund: boolean): void {
+  const form = new ExpenseFormState({
+    t: (key) => tAny(key),
+    trip: clone(trip),
+    existing: asRefund ? null : (clone(expense)),
+    refund: asRefund ? (clone(expense)) : null,
+    nameOf: (id) => memberName(book, trip.id, id),
+    onSave: () => Promise.resolve(true),
+    lookupRate: (from, to) => book.savedRate(trip.id, from, to),
+    onSaveRate: () => Promise.resolve(true),
+    today: '2024-05-01',
+  });
+  try {
+    buildRecord(form);
+  } catch (error) {
+    // A refusal is what the form shows under its fields; anything else would be a crash.
+    if (!(error instanceof LedgerError)) throw error;
+  }
+  form.dispose();
+}
+
+function tripViews(book: Book, trip: StoredTrip): void {
+  const id = trip.id;
+  const live = book.expenses(id);
+  // Home tab and trips tab.
+  tripFigures(book, trip, live);
+  newestFirst(live);
+  if (trip.budget !== null && trip.budget !== undefined) amountLabel(trip.budget, trip.currency, { ringgitAsRM: true });
+  initialFields(trip, '2024-05-01');
+  // Expense tiles, details, edits and refunds.
+  for (const expense of live) {
+    money(expense.original, expense.currency);
+    money(expense.settled, trip.currency);
+    detailLines(expense, trip, { t, tAny, member: (m) => memberName(book, id, m) });
+    for (const share of Object.values(expense.shares)) money(share, trip.currency);
+    editExpense(book, trip, expense, false);
+    if (expense.original > 0 && expense.refundOf === undefined) editExpense(book, trip, expense, true);
+  }
+  // Settlement tab.
+  for (const value of Object.values(book.balances(id))) amountLabel(value, trip.currency);
+  for (const s of book.suggestions(id)) amountLabel(s.amount, trip.currency);
+  for (const r of confirmedRepayments(book, id)) amountLabel(r.amount, trip.currency);
+  shareSummary(book, trip, { t, member: (tripId, m) => memberName(book, tripId, m) });
+  // Cash pool screen and its budget card.
+  const pool = book.cashPool(id);
+  if (pool !== null) {
+    const summary = book.poolSummary(id);
+    amountLabel(poolAvailable(summary), pool.currency);
+    for (const figures of Object.values(summary.members)) amountLabel(memberCashBalance(figures), pool.currency);
+    for (const entry of poolActivity(book, id)) {
+      mediumDay(entry.date, 'en');
+      amountLabel(entry.amount, pool.currency);
+    }
+  }
+  const budget = book.budgetSummary(id);
+  if (budget.budget !== null) {
+    const figures = budgetFigures(budget.budget, budget.spent);
+    money(figures.left, trip.currency);
+  }
+}
+
+/** Runs every pure view function of every screen over the ledger; throws where a screen would fail. */
+export function renderAllViews(book: Book): void {
+  for (const trip of book.doc.trips) tripViews(book, trip);
+  book.doc.audit.forEach((entry, index) => {
+    entryKey(entry, index);
+    auditAction(entry, t);
+    auditName(entry);
+    auditTime(entry);
+    snapshot(auditDisplaySnapshot(entry), book, t);
+    deleteTarget(book, entry, false);
+  });
+}

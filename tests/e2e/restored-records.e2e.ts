@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+import { LedgerBackup } from '../../src/backup';
+import { Book } from '../../src/ledger';
+import type { StoredExpense } from '../../src/ledger';
+import { PortraitChoice } from '../../src/storage';
+import { LEDGER_KEY } from '../../src/persistence/store/keys';
+import { addExpense } from '../../src/testing/ledger';
+import { opened, openWithLedger, storedValue } from './device-store';
+import { expect, test } from './fixtures';
+import { field } from './fields';
+
+// Records from a backup hold only what the reader requires; every screen must
+// open on them, and a screen that fails anyway must not take the app down.
+
+async function restoreFile(page: Page, text: string): Promise<void> {
+  await page.getByTestId('nav-profile').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('ledger-import').click();
+  await (await chooser).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(text) });
+  await page.getByTestId('restore-dialog').getByTestId('dialog-confirm').click();
+  await expect(page.getByTestId('notice').filter({ hasText: 'Ledger restored' })).toBeVisible();
+}
+
+test('an expense restored without rate, date and notes opens, shows "Not recorded" and edits from the rate one', async ({ page }) => {
+  const book = Book.empty();
+  const trip = book.addTrip('Melaka', 'MYR', 'personal', '2024-05-01', '2024-05-03', null);
+  const expense: StoredExpense = addExpense(book, trip, { original: 1250, title: 'Satay' });
+  delete expense.rate;
+  delete expense.date;
+  delete expense.notes;
+  const text = await new LedgerBackup(book, PortraitChoice.initial, new Date('2024-05-04T10:00:00Z')).encode();
+
+  await opened(page);
+  await restoreFile(page, text);
+  await page.getByTestId('nav-home').click();
+  await page.getByTestId('home-tab').locator('.expense-tile').filter({ hasText: 'Satay' }).click();
+
+  const detail = page.getByTestId('expense-detail');
+  await expect(detail.getByTestId('expense-detail-settled')).toHaveText('MYR 12.50');
+  await expect(detail.getByTestId('expense-detail-date')).toHaveText('Date: Not recorded');
+  await expect(detail.getByTestId('expense-detail-rate')).toHaveText('Manual rate: Not recorded');
+  await expect(detail.getByTestId('expense-detail-notes')).toHaveCount(0);
+
+  await detail.getByTestId('expense-edit').click();
+  const form = page.getByTestId('expense-form');
+  await expect(field(form, 'expense-title')).toHaveValue('Satay');
+  await expect(field(form, 'expense-amount')).toHaveValue('12.50');
+  await field(form, 'expense-amount').fill('14');
+  await form.getByTestId('expense-save').click();
+  await expect(form).toHaveCount(0);
+
+  await expect(detail.getByTestId('expense-detail-settled')).toHaveText('MYR 14.00');
+  await expect(detail.getByTestId('expense-detail-rate')).toHaveText('Manual rate: 1.00000000');
+  await expect(detail.getByTestId('expense-detail-date')).toHaveText(/^Date: \d{4}-\d{2}-\d{2}$/);
+  const stored = JSON.parse(String(await storedValue(page, LEDGER_KEY))) as { expenses: StoredExpense[] };
+  expect(stored.expenses.map((e) => [e.title, e.settled, e.rate, e.notes])).toEqual([['Satay', 1400, { n: '1000000000000', d: '1000000000000' }, '']]);
+});
+
+test('a screen that cannot be drawn shows a short message, and the profile tab still exports the ledger', async ({ page }) => {
+  // A stored ledger no backup could bring in any more: a trip whose first day is not a day.
+  const book = Book.empty();
+  const trip = book.addTrip('Broken', 'MYR', 'personal', '2024-05-01', '2024-05-03', null);
+  Object.assign(book.trip(trip), { start: {} });
+  await openWithLedger(page, book);
+  const stored = await storedValue(page, LEDGER_KEY);
+
+  await page.getByTestId('nav-trips').click();
+  const error = page.getByTestId('tab-trips').getByTestId('screen-error');
+  await expect(error).toHaveText('This screen could not be shown. Your data is unchanged; you can still export a backup or restore one on the Me tab.');
+
+  await page.getByTestId('nav-profile').click();
+  const downloading = page.waitForEvent('download');
+  await page.getByTestId('ledger-export').click();
+  await downloading;
+  await expect(page.getByTestId('notice')).toContainText('Backup saved');
+  expect(await storedValue(page, LEDGER_KEY)).toBe(stored);
+});
