@@ -9,7 +9,7 @@ export type { Weights } from './split';
 export { clone, newId, now } from './ids';
 export { memberCashBalance, poolAvailable } from './cash-pool';
 export { rateKey } from './saved-rates';
-export { confirmedTransfers, findExpense, findTrip, historyEntries, tripHasExpenses } from './queries';
+export { confirmedTransfers, findExpense, findTrip, historyEntries, liveExpense, tripHasExpenses } from './queries';
 export { historyFields, isRateJson, isSafeInteger, kindChecks, schemas } from './schema';
 export type { FieldSpec, HistoryLine, Kind, Schema } from './schema';
 export type * from './types';

@@ -15,6 +15,15 @@ export function findExpense(book: Book, expenseId: string): Expense | undefined 
   return book.doc.expenses.find((expense) => expense.id === expenseId);
 }
 
+/**
+ * The expense or refund with this id that is not deleted, in the given trip
+ * when one is named, or undefined.
+ */
+export function liveExpense(book: Book, expenseId: unknown, tripId?: unknown): Expense | undefined {
+  return book.doc.expenses.find((e) =>
+    e.id === expenseId && (tripId === undefined || tripId === null || e.trip === tripId) && e.deleted !== true);
+}
+
 /** Whether any expense or refund, deleted ones included, was ever saved in the trip. */
 export function tripHasExpenses(book: Book, tripId: string): boolean {
   return book.doc.expenses.some((expense) => expense.trip === tripId);

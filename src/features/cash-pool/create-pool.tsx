@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { clone, currencies } from '../../core/ledger';
+import { clone, currencies, findTrip } from '../../core/ledger';
 import { useForm } from '../../app/forms/use-form';
 import { useApp } from '../../app/state/context';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
@@ -58,7 +58,7 @@ function CreatePoolForm({ form: state, editor }: { form: PoolFormState; editor: 
 
 /** Opens the editor that creates the trip's cash pool. */
 export async function createPool(app: OrvalokitState, tripId: string): Promise<void> {
-  const trip = app.book.doc.trips.find((t) => t.id === tripId);
+  const trip = findTrip(app.book, tripId);
   if (!trip) return;
   const form = new PoolFormState({
     trip: clone(trip),

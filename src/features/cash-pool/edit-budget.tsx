@@ -1,4 +1,4 @@
-import { clone } from '../../core/ledger';
+import { clone, findTrip } from '../../core/ledger';
 import { pickDate } from '../../app/blocks/pick-date';
 import { useForm } from '../../app/forms/use-form';
 import { useApp } from '../../app/state/context';
@@ -31,7 +31,7 @@ function BudgetForm({ form: state, editor }: { form: BudgetFormState; editor: Ed
 
 /** Opens the editor of the trip's planned budget and its period. */
 export async function editBudget(app: OrvalokitState, tripId: string): Promise<void> {
-  const trip = app.book.doc.trips.find((t) => t.id === tripId);
+  const trip = findTrip(app.book, tripId);
   if (!trip) return;
   const form = new BudgetFormState({ trip: clone(trip), summary: app.book.budgetSummary(tripId), commit: (change) => app.commit(change) });
   await openPoolEditor(app, form, (editor) => <BudgetForm form={form} editor={editor} />);

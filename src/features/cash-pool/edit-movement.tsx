@@ -1,4 +1,4 @@
-import { clone } from '../../core/ledger';
+import { clone, findTrip } from '../../core/ledger';
 import { dateLocale, pickDate } from '../../app/blocks/pick-date';
 import { useForm } from '../../app/forms/use-form';
 import { useApp } from '../../app/state/context';
@@ -47,7 +47,7 @@ function MovementForm({ form: state, editor }: { form: MovementFormState; editor
 
 /** Opens the editor that records (or, with `previous`, changes) a contribution or a return. */
 export async function editMovement(app: OrvalokitState, tripId: string, isReturn: boolean, options: MovementOptions = {}): Promise<void> {
-  const trip = app.book.doc.trips.find((t) => t.id === tripId);
+  const trip = findTrip(app.book, tripId);
   if (!trip) return;
   const form = new MovementFormState({ trip: clone(trip), isReturn, options, commit: (change) => app.commit(change), today: localDay(app.platform.now()) });
   await openPoolEditor(app, form, (editor) => <MovementForm form={form} editor={editor} />);

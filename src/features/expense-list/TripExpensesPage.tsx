@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSearchbar, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { money } from '../../core/ledger';
+import { findTrip, money } from '../../core/ledger';
 import type { Expense, Trip } from '../../core/ledger';
 import { Panel } from '../../app/blocks/Panel';
 import { useApp } from '../../app/state/context';
@@ -78,7 +78,7 @@ function ExpenseRows({ trip, expenses, filter, query, scroller }: {
 export function TripExpensesPage({ tripId, initial, onClose }: { tripId: string; initial: ExpenseFilter; onClose: () => void }) {
   const app = useApp();
   const t = app.t;
-  const trip = app.book.doc.trips.find((candidate) => candidate.id === tripId);
+  const trip = findTrip(app.book, tripId);
   const [query, setQuery] = useState('');
   const [filter, setFilter] = useState(initial);
   // Typing stays quick: the list follows the search text a moment later when the ledger is large.

@@ -1,16 +1,11 @@
-import { clone } from '../../core/ledger';
+import { clone, findTrip } from '../../core/ledger';
 import { localDay } from '../../core/calendar';
-import type { Trip } from '../../core/ledger';
 import { ExpenseFormState } from './form';
 import { openForm } from '../../app/forms/open-form';
 import type { OpenExpenseOptions } from '../../app/state/flows';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 import { ExpenseDetail } from './ExpenseDetail';
 import { ExpenseFormPage } from './ExpenseFormPage';
-
-function findTrip(app: OrvalokitState, id: string): Trip | null {
-  return app.book.doc.trips.find((trip) => trip.id === id) ?? null;
-}
 
 /**
  * Opens the expense form: for `existing` an edit, for `refund` a new refund of
@@ -23,7 +18,7 @@ export async function openExpense(app: OrvalokitState, options: OpenExpenseOptio
   const refund = options.refund ?? null;
   const poolTripId = options.poolTripId ?? null;
   const named = existing?.trip ?? refund?.trip ?? poolTripId;
-  const trip = named === null ? app.current : findTrip(app, named);
+  const trip = named === null ? app.current : (findTrip(app.book, named) ?? null);
 
   if (trip === null) {
     // A record or pool that names a trip no longer there has nothing to open.

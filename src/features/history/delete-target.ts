@@ -1,3 +1,4 @@
+import { findTrip, liveExpense } from '../../core/ledger';
 import type { Book, Expense } from '../../core/ledger';
 import { auditMap } from './audit';
 
@@ -12,11 +13,8 @@ export function deleteTarget(book: Book, entry: unknown, writesStopped: boolean)
   const map = auditMap(entry);
   if (map.action !== 'createExpense' && map.action !== 'editExpense') return null;
   const afterTrip = auditMap(map.after).trip;
-  const expense = book.doc.expenses.find((e) =>
-    e.id === map.entity
-    && (afterTrip === undefined || afterTrip === null || e.trip === afterTrip)
-    && e.deleted !== true);
+  const expense = liveExpense(book, map.entity, afterTrip);
   if (expense === undefined) return null;
-  const trip = book.doc.trips.find((t) => t.id === expense.trip);
+  const trip = findTrip(book, expense.trip);
   return trip !== undefined && trip.archived !== true ? expense : null;
 }

@@ -1,3 +1,4 @@
+import { findTrip, liveExpense } from '../../core/ledger';
 import type { Book } from '../../core/ledger';
 import { auditMap } from './audit';
 
@@ -13,10 +14,7 @@ export function openTarget(book: Book, entry: unknown): string | null {
   const map = auditMap(entry);
   if (typeof map.action !== 'string' || !expenseActions.has(map.action)) return null;
   const namedTrip = auditMap(map.after).trip ?? auditMap(map.before).trip;
-  const expense = book.doc.expenses.find((e) =>
-    e.id === map.entity
-    && (namedTrip === undefined || namedTrip === null || e.trip === namedTrip)
-    && e.deleted !== true);
+  const expense = liveExpense(book, map.entity, namedTrip);
   if (expense === undefined) return null;
-  return book.doc.trips.some((t) => t.id === expense.trip) ? expense.id : null;
+  return findTrip(book, expense.trip) !== undefined ? expense.id : null;
 }

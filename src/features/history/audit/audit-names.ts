@@ -12,6 +12,8 @@ function findById(rows: unknown, id: string): AuditSnapshot | null {
   return null;
 }
 
+// The history renders any document, even one whose lists hold non-records,
+// so it walks the raw list here instead of the ledger's queries.
 function tripOf(book: Book, tripId: unknown): AuditSnapshot | null {
   return isText(tripId) ? findById(book.doc.trips, tripId) : null;
 }
