@@ -2,7 +2,8 @@
 // commit path (OrvalokitState.commit over an in-memory store) beside one
 // serialisation of the document, and the settlement and pool queries screens
 // run on every redraw.
-import { Book, newId } from '../src/ledger';
+import { newId } from '../src/ledger';
+import type { Book } from '../src/ledger';
 import { LEDGER_KEY } from '../src/storage';
 import { expenseRecord } from '../src/testing/ledger';
 import { startApp } from '../src/testing/test-platform';
