@@ -167,7 +167,8 @@ export function deleteExpense(book: Book, id: string, revision: number | null | 
     }
   }
   const before = clone(record);
-  record.deleted = true;
-  record.revision = Number(units(record.revision) + 1n);
-  book.audit('deleteExpense', id, before, record);
+  const written = book._writable('expenses', record);
+  written.deleted = true;
+  written.revision = Number(units(record.revision) + 1n);
+  book.audit('deleteExpense', id, before, written);
 }
