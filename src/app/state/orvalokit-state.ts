@@ -1,5 +1,5 @@
 import { Book, LedgerError } from '../../core/ledger';
-import type { Expense, LedgerDoc, Member, Scope, Trip } from '../../core/ledger';
+import type { Expense, Member, Scope, Trip } from '../../core/ledger';
 import {
   LocalStore, PortraitChoice, readLanguagePreference, readPortraitChoice, writeLanguagePreference, writePortraitChoice,
 } from '../../persistence/store';
@@ -38,10 +38,8 @@ export class OrvalokitState {
   /** The screen flows, handed over by the screen layer. */
   flows: Flows | null = null;
 
-  /** The JSON text of the current ledger as last saved, for the next working copy. */
-  private committed: { book: Book; text: string } | null = null;
-
   private readonly listeners = new Set<() => void>();
+  private readonly busyListeners = new Set<() => void>();
   private version = 0;
   private mounted = false;
   /** Settles when the start-up load has finished, whatever its outcome. */
@@ -86,6 +84,19 @@ export class OrvalokitState {
   };
 
   readonly getVersion = (): number => this.version;
+
+  /** Follows the busy flag alone: setting it redraws only the busy marks, not every tab. */
+  readonly subscribeBusy = (listener: () => void): (() => void) => {
+    this.busyListeners.add(listener);
+    return () => this.busyListeners.delete(listener);
+  };
+
+  readonly getBusy = (): boolean => this.busy;
+
+  private setBusy(busy: boolean): void {
+    this.busy = busy;
+    for (const listener of [...this.busyListeners]) listener();
+  }
 
   redraw(): void {
     this.version += 1;
@@ -206,28 +217,26 @@ export class OrvalokitState {
    */
   async commit(mutation: (book: Book) => void): Promise<boolean> {
     if (this.busy || this.writesStopped) return false;
-    this.busy = true;
-    this.redraw();
+    this.setBusy(true);
     let applied = false;
     try {
-      // The working copy is read from the text saved last time rather than
-      // serialised again, so a commit costs one parse and one serialisation.
-      const source = this.committed?.book === this.book ? this.committed.text : JSON.stringify(this.book.doc);
-      const working = new Book(JSON.parse(source) as LedgerDoc);
+      // The copy shares the current records and copies each one before it
+      // changes it, so the current ledger stays exactly as it is.
+      const working = Book.workingCopy(this.book.doc);
       mutation(working);
-      const text = JSON.stringify(working.doc);
-      await this.store.save(working, text);
+      await this.store.save(working);
       if (this.mounted) {
         this.book = working;
-        this.committed = { book: working, text };
         applied = true;
       }
     } catch (error) {
       this.notifyError(error);
     } finally {
       if (this.mounted) {
+        // One redraw for the whole commit, with the flag already cleared.
         this.busy = false;
         this.redraw();
+        this.setBusy(false);
       }
     }
     return applied;
@@ -239,14 +248,14 @@ export class OrvalokitState {
    */
   async exclusive(task: () => Promise<void>): Promise<boolean> {
     if (this.busy || this.writesStopped) return false;
-    this.busy = true;
-    this.redraw();
+    this.setBusy(true);
     try {
       await task();
       return true;
     } finally {
       this.busy = false;
       this.redraw();
+      this.setBusy(false);
     }
   }
 

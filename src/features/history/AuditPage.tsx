@@ -3,12 +3,13 @@ import { trashOutline } from 'ionicons/icons';
 import { auditAction, auditDisplaySnapshot, auditMap, auditName, auditTime, snapshot } from './audit';
 import { isMap } from './audit/values';
 import { Page } from '../../app/blocks/Page';
-import { useApp } from '../../app/state/context';
+import { useApp, useBusy } from '../../app/state/context';
 import { AuditRow, SnapshotLines, entryKey } from './AuditRow';
 import { deleteTarget } from './delete-target';
 
 function AuditList() {
   const app = useApp();
+  const busy = useBusy();
   const book = app.book;
   const entries = [...book.doc.audit].reverse();
   return (
@@ -40,7 +41,7 @@ function AuditList() {
                 className="audit-delete"
                 fill="clear"
                 color="danger"
-                disabled={app.busy}
+                disabled={busy}
                 onClick={() => void app.confirmDeleteExpense(target)}
               >
                 <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
