@@ -9,6 +9,7 @@ import type { LanguageCode, MessageKey } from '../../core/strings';
 import type { Platform } from '../../platform/types';
 import type { ExpenseListFilter, Flows, OpenExpenseOptions } from './flows';
 import type { Navigator } from './navigator';
+import { LedgerFigures } from './ledger-figures';
 
 /**
  * The root of the app: it owns the one current ledger and the device store, and
@@ -37,6 +38,8 @@ export class OrvalokitState {
   messenger: ((text: string) => void) | null = null;
   /** The screen flows, handed over by the screen layer. */
   flows: Flows | null = null;
+
+  private shared: LedgerFigures | null = null;
 
   private readonly listeners = new Set<() => void>();
   private readonly busyListeners = new Set<() => void>();
@@ -167,6 +170,12 @@ export class OrvalokitState {
   }
 
   // ----- queries shared by the screens
+
+  /** Balances, pool figures and trip expenses of the current ledger, computed once and shared by every screen. */
+  get figures(): LedgerFigures {
+    if (this.shared?.book !== this.book) this.shared = new LedgerFigures(this.book);
+    return this.shared;
+  }
 
   /** A member's display name; "self" is always the text of "self". */
   member(tripId: string, memberId: string): string {

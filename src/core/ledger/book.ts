@@ -7,6 +7,7 @@ import { preparePoolExpense } from './pool-expense';
 import { rateKey, savedRate, saveRate } from './saved-rates';
 import { addMember, addTrip, archive, deactivateMember, deleteTrip, editTrip, renameMember } from './trips';
 import { clone, newId, now } from './ids';
+import { ExpenseIndex } from './expense-index';
 import type { Rate } from './rate';
 import type {
   AuditEntry, BudgetSummary, CashPool, CashPoolSummary, Expense, LedgerDoc, Member, PoolMovement, RowKey, Suggestion, Transfer, Trip,
@@ -32,6 +33,7 @@ export class Book {
    */
   private readonly sharesRecords: boolean;
   private readonly owned = new WeakSet<object>();
+  private index: ExpenseIndex | null = null;
 
   constructor(doc: LedgerDoc, sharesRecords = false) {
     this.doc = doc;
@@ -67,6 +69,7 @@ export class Book {
     const copy = clone(record);
     list[index] = copy;
     this.owned.add(copy);
+    if (key === 'expenses') this.index = null;
     return copy;
   }
 
@@ -96,7 +99,27 @@ export class Book {
 
   /** The trip's live expenses and refunds in stored order. */
   expenses(tripId: string): Expense[] {
-    return this.doc.expenses.filter((e) => e.trip === tripId && e.deleted !== true);
+    return this._expenseIndex().ofTrip(tripId).filter((e) => e.deleted !== true);
+  }
+
+  /** Every expense and refund of the trip, deleted ones included, in stored order. */
+  _tripExpenses(tripId: string): readonly Expense[] {
+    return this._expenseIndex().ofTrip(tripId);
+  }
+
+  /** The stored expense with this id, in any trip. */
+  _expense(id: string): Expense | undefined {
+    return this._expenseIndex().withId(id);
+  }
+
+  /** Whether a save already used this request id. */
+  _hasExpenseRequest(requestId: string): boolean {
+    return this._expenseIndex().hasRequest(requestId);
+  }
+
+  private _expenseIndex(): ExpenseIndex {
+    if (!this.index?.fits(this.doc.expenses)) this.index = new ExpenseIndex(this.doc.expenses);
+    return this.index;
   }
 
   /** Appends one change-history entry; "after" is copied so later changes do not rewrite history. */

@@ -45,7 +45,7 @@ export function editTrip(
   // app does not know could no longer be converted, shown or restored from a backup.
   if (trimmed === '' || !isCurrency(currency)) throw new LedgerError('required');
   if (start > end) throw new LedgerError('dates');
-  if (currency !== trip.currency && book.doc.expenses.some((e) => e.trip === id)) {
+  if (currency !== trip.currency && book._tripExpenses(id).length > 0) {
     throw new LedgerError('currencyLocked');
   }
   trip.name = trimmed;

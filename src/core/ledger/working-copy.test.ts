@@ -69,6 +69,10 @@ describe('working copies', () => {
         run(working, s);
         run(working, { ...s, op: (s.op + s.a) % 16 });
         expect(JSON.stringify(committed.doc)).toBe(text);
+        // The per-trip index answers what a scan of every expense would.
+        for (const trip of working.doc.trips) {
+          expect(working.expenses(trip.id)).toEqual(working.doc.expenses.filter((e) => e.trip === trip.id && e.deleted !== true));
+        }
         committed = working;
       }
     }), { numRuns: 150 });

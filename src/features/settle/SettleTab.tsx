@@ -32,8 +32,8 @@ function Settlement({ trip }: { trip: Trip }) {
   const busy = useBusy();
   const c = trip.currency;
   const name = (id: string) => app.member(trip.id, id);
-  const suggestions = app.book.suggestions(trip.id);
-  const balances = app.book.balances(trip.id);
+  const suggestions = app.figures.suggestions(trip.id);
+  const balances = app.figures.balances(trip.id);
   const repayments = confirmedRepayments(app.book, trip.id);
   const pool = trip.scope === 'shared' ? trip.cashPool : undefined;
   return (
