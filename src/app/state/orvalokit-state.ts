@@ -75,6 +75,11 @@ export class OrvalokitState {
     this.ready ??= this.load();
   }
 
+  /** Starts the start-up load ahead of the first screen; `initState` then waits for the same load. */
+  preload(): void {
+    this.ready ??= this.load();
+  }
+
   dispose(): void {
     this.mounted = false;
     for (const unsubscribe of this.unsubscribers) unsubscribe();

@@ -1,2 +1,2 @@
 export { ExpenseTile } from './ExpenseTile';
-export { confirmDeleteExpense, detail, openExpense } from './flows';
+export { confirmDeleteExpense, detail, openExpense } from './lazy-flows';

@@ -1,4 +1,5 @@
-import { IonAccordionGroup, IonButton, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonAccordionGroup } from '../../app/ionic/IonAccordionGroup';
 import { trashOutline } from 'ionicons/icons';
 import { auditAction, auditDisplaySnapshot, auditMap, auditName, auditTime, snapshot } from './audit';
 import { isMap } from './audit/values';

@@ -1,4 +1,5 @@
-import { IonButton, IonInput } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonInput } from '../../app/ionic/IonInput';
 import { useEffect, useRef, useState } from 'react';
 import { LedgerError } from '../../core/ledger';
 import type { Trip } from '../../core/ledger';
