@@ -26,6 +26,8 @@ interface Probe {
   homeCard?: number;
   scripts?: string[];
   save?: number;
+  /** Milliseconds each read-write IndexedDB transaction took from its start to its completion. */
+  writes: number[];
 }
 type ProbeWindow = Window & { benchProbe: Probe };
 
@@ -75,8 +77,19 @@ async function writeLedger(page: Page, text: string): Promise<void> {
  * runs once that frame is done.
  */
 function watchStart(): void {
-  const probe: Probe = {};
+  const probe: Probe = { writes: [] };
   (window as unknown as ProbeWindow).benchProbe = probe;
+  // How long the device store takes to commit, apart from the app's own work.
+  const prototype = IDBDatabase.prototype;
+  const open = Object.getOwnPropertyDescriptor(prototype, 'transaction')?.value as (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) => IDBTransaction;
+  prototype.transaction = function (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) {
+    const tx = open.apply(this, args);
+    if (args[1] === 'readwrite') {
+      const start = performance.now();
+      tx.addEventListener('complete', () => probe.writes.push(performance.now() - start));
+    }
+    return tx;
+  };
   const afterPaint = (then: () => void) => requestAnimationFrame(() => {
     const channel = new MessageChannel();
     channel.port1.onmessage = then;
@@ -99,6 +112,7 @@ function watchStart(): void {
 function watchSave(title: string): void {
   const probe = (window as unknown as ProbeWindow).benchProbe;
   delete probe.save;
+  probe.writes = [];
   let clicked: number | null = null;
   const onClick = (event: Event) => {
     const onSave = event.composedPath().some((node) => node instanceof HTMLElement && node.dataset.testid === 'expense-save');
@@ -131,7 +145,7 @@ function summary(samples: number[]): string {
   return `median ${median(sorted).toFixed(0).padStart(5)} ms   min ${(sorted[0] ?? 0).toFixed(0).padStart(5)}   max ${(sorted.at(-1) ?? 0).toFixed(0).padStart(5)}   (n=${sorted.length})`;
 }
 
-async function appFigures(browser: Browser, ledgerText: string): Promise<{ opens: number[]; saves: number[]; scripts: string[] }> {
+async function appFigures(browser: Browser, ledgerText: string): Promise<{ opens: number[]; saves: number[]; writes: number[]; scripts: string[] }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
   await context.addInitScript(() => { (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } }; });
   await context.addInitScript(watchStart);
@@ -156,6 +170,7 @@ async function appFigures(browser: Browser, ledgerText: string): Promise<{ opens
   await page.locator('html[data-ready="true"]').waitFor();
 
   const saves: number[] = [];
+  const writes: number[] = [];
   for (let i = -1; i < runs; i++) {
     await page.getByTestId('nav-add').click();
     const form = page.getByTestId('expense-form');
@@ -165,12 +180,18 @@ async function appFigures(browser: Browser, ledgerText: string): Promise<{ opens
     await page.evaluate(watchSave, title);
     await form.getByTestId('expense-save').click();
     await page.waitForFunction(() => (window as unknown as ProbeWindow).benchProbe.save !== undefined, null, { timeout: 120_000 });
-    const ms = await page.evaluate(() => (window as unknown as ProbeWindow).benchProbe.save ?? Number.NaN);
-    if (i >= 0) saves.push(ms);
+    const { save, written } = await page.evaluate(() => {
+      const probe = (window as unknown as ProbeWindow).benchProbe;
+      return { save: probe.save ?? Number.NaN, written: probe.writes.reduce((sum, ms) => sum + ms, 0) };
+    });
+    if (i >= 0) {
+      saves.push(save);
+      writes.push(written);
+    }
     await form.waitFor({ state: 'detached' });
   }
   await context.close();
-  return { opens, saves, scripts };
+  return { opens, saves, writes, scripts };
 }
 
 // The runner sets NODE_ENV for itself; the app under test must be the production build.
@@ -190,6 +211,7 @@ try {
     const figures = await appFigures(browser, text);
     console.log(`  navigation → first frame with the home card      ${summary(figures.opens)}`);
     console.log(`  click "Save this expense" → frame showing it      ${summary(figures.saves)}`);
+    console.log(`    of which IndexedDB write transactions            ${summary(figures.writes)}`);
     const sizes = figures.scripts.map((path) => [path, gzipOf(path)] as const);
     const total = sizes.reduce((sum, [, size]) => sum + size, 0);
     console.log(`  JavaScript fetched before the home card (gzip)   ${(total / 1024).toFixed(1)} KiB in ${sizes.length} files`);
