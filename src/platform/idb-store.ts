@@ -20,12 +20,15 @@ const version = 2;
 
 /**
  * What a key holds when its text is kept in pieces: the glue between the
- * pieces and the ids of the pieces, in order (see PiecedText).
+ * pieces as a JSON list, and the ids of the pieces in order, separated by
+ * blanks (see PiecedText). Two texts rather than two lists of tens of
+ * thousands of strings: IndexedDB copies a long string far faster than as
+ * many short ones.
  */
 interface Manifest {
   pieced: 1;
-  glue: string[];
-  ids: string[];
+  glue: string;
+  ids: string;
 }
 
 type Stored = string | number | Manifest;
@@ -33,7 +36,7 @@ type Stored = string | number | Manifest;
 function isManifest(value: unknown): value is Manifest {
   if (typeof value !== 'object' || value === null) return false;
   const candidate = value as Partial<Manifest>;
-  return candidate.pieced === 1 && Array.isArray(candidate.glue) && Array.isArray(candidate.ids);
+  return candidate.pieced === 1 && typeof candidate.glue === 'string' && typeof candidate.ids === 'string';
 }
 
 function checked(value: unknown): Stored | undefined {
@@ -66,7 +69,13 @@ function abandon(tx: IDBTransaction): void {
 }
 
 function idsOf(value: Stored | undefined): string[] {
-  return isManifest(value) ? value.ids : [];
+  return isManifest(value) && value.ids !== '' ? value.ids.split(' ') : [];
+}
+
+function glueOf(manifest: Manifest): string[] {
+  const glue: unknown = JSON.parse(manifest.glue);
+  if (!Array.isArray(glue) || !glue.every((part) => typeof part === 'string')) throw new Error('Unreadable manifest');
+  return glue;
 }
 
 /**
@@ -87,6 +96,11 @@ export class IdbStore implements PiecedLedgerStore {
   private readonly persistWhen: ((key: string, value: string | number) => boolean) | undefined;
   private connection: Promise<IDBDatabase> | null = null;
   private persistAsked = false;
+  /**
+   * The ids of the pieces the database holds, as this store last saw them,
+   * so a save need not list them again; null when not known.
+   */
+  private held: Set<IDBValidKey> | null = null;
 
   constructor({ name = 'orvalokit', persistWhen }: IdbStoreOptions = {}) {
     this.name = name;
@@ -109,12 +123,13 @@ export class IdbStore implements PiecedLedgerStore {
     const [keys, texts] = await Promise.all([request(pieces.getAllKeys()), request(pieces.getAll())]);
     const byId = new Map<IDBValidKey, unknown>();
     keys.forEach((id, index) => byId.set(id, texts[index]));
-    const found: Piece[] = value.ids.map((id) => {
+    this.held = new Set(keys);
+    const found: Piece[] = idsOf(value).map((id) => {
       const text = byId.get(id);
       if (typeof text !== 'string') throw new Error('A piece of a stored text is missing');
       return { id, text };
     });
-    return new PiecedText(value.glue, found);
+    return new PiecedText(glueOf(value), found);
   }
 
   async set(key: string, value: string | number): Promise<void> {
@@ -139,10 +154,12 @@ export class IdbStore implements PiecedLedgerStore {
     try {
       const store = tx.objectStore(objectStore);
       const pieces = tx.objectStore(pieceStore);
+      const known = this.held;
+      this.held = null;
       const [current, previous, held] = await Promise.all([
         request(store.get(key)).then(checked),
         request(store.get(previousKey)).then(checked),
-        request(pieces.getAllKeys()),
+        known ?? request(pieces.getAllKeys()),
       ]);
       const stored = new Set<IDBValidKey>(held);
       for (const piece of text.pieces) {
@@ -151,14 +168,21 @@ export class IdbStore implements PiecedLedgerStore {
           stored.add(piece.id);
         }
       }
-      const manifest: Manifest = { pieced: 1, glue: [...text.glue], ids: text.pieces.map((piece) => piece.id) };
+      const ids = text.pieces.map((piece) => piece.id);
+      const manifest: Manifest = { pieced: 1, glue: JSON.stringify(text.glue), ids: ids.join(' ') };
       store.put(manifest, key);
       if (current !== undefined) {
         store.put(current, previousKey);
         // The previous copy that is being replaced leaves its pieces behind.
-        const kept = new Set([...idsOf(current), ...manifest.ids]);
-        for (const id of idsOf(previous)) if (!kept.has(id)) pieces.delete(id);
+        const kept = new Set([...idsOf(current), ...ids]);
+        for (const id of idsOf(previous)) {
+          if (!kept.has(id)) {
+            pieces.delete(id);
+            stored.delete(id);
+          }
+        }
       }
+      finished.then(() => { this.held = stored; }, () => undefined);
     } catch (error) {
       abandon(tx);
       await finished.catch(() => undefined);
@@ -205,8 +229,9 @@ export class IdbStore implements PiecedLedgerStore {
       const old = checked(await request(store.get(key)));
       const released = change(old, store);
       if (released.length > 0) {
+        this.held = null;
         const manifests = (await request(store.getAll())).filter(isManifest);
-        const named = new Set(manifests.flatMap((manifest) => manifest.ids));
+        const named = new Set(manifests.flatMap((manifest) => idsOf(manifest)));
         const pieces = tx.objectStore(pieceStore);
         for (const id of released) if (!named.has(id)) pieces.delete(id);
       }

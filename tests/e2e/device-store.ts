@@ -63,12 +63,12 @@ function accessInPage(access: Access): Promise<unknown[]> {
         }
         const joined = (value: unknown): unknown => {
           const manifest = value as { pieced?: unknown; glue?: unknown; ids?: unknown } | null;
-          if (typeof manifest !== 'object' || manifest === null || manifest.pieced !== 1 || !Array.isArray(manifest.glue) || !Array.isArray(manifest.ids)) return value;
+          if (typeof manifest !== 'object' || manifest === null || manifest.pieced !== 1 || typeof manifest.glue !== 'string' || typeof manifest.ids !== 'string') return value;
           const texts = new Map<IDBValidKey, unknown>();
           (pieceIds?.result ?? []).forEach((id, index) => texts.set(id, pieceTexts?.result[index]));
-          const glue = manifest.glue as string[];
+          const glue = JSON.parse(manifest.glue) as string[];
           let text = glue[0] ?? '';
-          (manifest.ids as string[]).forEach((id, index) => {
+          (manifest.ids === '' ? [] : manifest.ids.split(' ')).forEach((id, index) => {
             const piece = texts.get(id);
             if (typeof piece !== 'string') throw new Error(`piece ${id} of a stored text is missing`);
             text += piece + (glue[index + 1] ?? '');
