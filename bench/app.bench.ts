@@ -145,7 +145,7 @@ function summary(samples: number[]): string {
   return `median ${median(sorted).toFixed(0).padStart(5)} ms   min ${(sorted[0] ?? 0).toFixed(0).padStart(5)}   max ${(sorted.at(-1) ?? 0).toFixed(0).padStart(5)}   (n=${sorted.length})`;
 }
 
-async function appFigures(browser: Browser, ledgerText: string): Promise<{ opens: number[]; saves: number[]; writes: number[]; scripts: string[] }> {
+async function appFigures(browser: Browser, ledgerText: string): Promise<{ opens: number[]; reopens: number[]; saves: number[]; writes: number[]; scripts: string[] }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
   await context.addInitScript(() => { (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } }; });
   await context.addInitScript(watchStart);
@@ -157,17 +157,21 @@ async function appFigures(browser: Browser, ledgerText: string): Promise<{ opens
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
 
-  const opens: number[] = [];
   let scripts: string[] = [];
-  // One unmeasured start fills the HTTP cache and the compiled-code cache, as on a phone that used the app before.
-  for (let i = -1; i < runs; i++) {
-    await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as ProbeWindow).benchProbe.homeCard !== undefined, null, { timeout: 120_000 });
-    const probe = await page.evaluate(() => (window as unknown as ProbeWindow).benchProbe);
-    if (i >= 0) opens.push(probe.homeCard ?? Number.NaN);
-    scripts = probe.scripts ?? [];
-  }
-  await page.locator('html[data-ready="true"]').waitFor();
+  const starts = async (): Promise<number[]> => {
+    const opens: number[] = [];
+    // One unmeasured start fills the HTTP cache and the compiled-code cache, as on a phone that used the app before.
+    for (let i = -1; i < runs; i++) {
+      await page.goto(url);
+      await page.waitForFunction(() => (window as unknown as ProbeWindow).benchProbe.homeCard !== undefined, null, { timeout: 120_000 });
+      const probe = await page.evaluate(() => (window as unknown as ProbeWindow).benchProbe);
+      if (i >= 0) opens.push(probe.homeCard ?? Number.NaN);
+      scripts = probe.scripts ?? [];
+    }
+    await page.locator('html[data-ready="true"]').waitFor();
+    return opens;
+  };
+  const opens = await starts();
 
   const saves: number[] = [];
   const writes: number[] = [];
@@ -190,8 +194,10 @@ async function appFigures(browser: Browser, ledgerText: string): Promise<{ opens
     }
     await form.waitFor({ state: 'detached' });
   }
+  // The same starts again, now from what the app's own saves left in the store.
+  const reopens = await starts();
   await context.close();
-  return { opens, saves, writes, scripts };
+  return { opens, reopens, saves, writes, scripts };
 }
 
 // The runner sets NODE_ENV for itself; the app under test must be the production build.
@@ -210,6 +216,7 @@ try {
     console.log(`${label} (${(text.length / 1_048_576).toFixed(1)} MiB of JSON), CPU slowed ${throttle}×:`);
     const figures = await appFigures(browser, text);
     console.log(`  navigation → first frame with the home card      ${summary(figures.opens)}`);
+    console.log(`    again, after the app's own saves               ${summary(figures.reopens)}`);
     console.log(`  click "Save this expense" → frame showing it      ${summary(figures.saves)}`);
     console.log(`    of which IndexedDB write transactions            ${summary(figures.writes)}`);
     const sizes = figures.scripts.map((path) => [path, gzipOf(path)] as const);
