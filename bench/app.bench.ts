@@ -1,12 +1,14 @@
-// Whole-app figures in Chromium at 4× CPU slowdown, for a small and a large
-// ledger (50 trips, 10,000 expenses with their history) loaded from IndexedDB:
-// navigation to the home card, saving an expense until the home tab shows it,
-// LocalStore.save through IndexedDB, the expense list of a trip of 2,000
-// expenses (opening it, and a search typed into it), and the production
-// bundle's gzipped size.
+// Whole-app figures in Chromium at 4× CPU slowdown (a mid-range phone), measured
+// inside the page where a user feels them, for three ledgers loaded from
+// IndexedDB: one trip and no expenses, 1,000 and 10,000 expenses with their
+// history. For each: navigation → the first painted frame with the home trip
+// card, and the click on "Save this expense" → the first painted frame after
+// the new expense is in the home tab; and the JavaScript (gzip) the page
+// fetched before the home card appeared. Then the expense list of the large
+// ledger's busiest trip (2,000 expenses): opening it, and a search typed into it.
 import { spawn, spawnSync } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -14,32 +16,27 @@ import type { Browser, Page } from '@playwright/test';
 import { Book } from '../src/ledger';
 import { chromiumPath } from '../tests/e2e/chromium';
 import { largeLedger } from './large-ledger';
-import { median, report } from './measure';
+import { median } from './measure';
 
 // BENCH_PORT and BENCH_OUT_DIR let two runs share one machine.
 const outDir = process.env.BENCH_OUT_DIR ?? 'dist-bench';
 const appPort = Number(process.env.BENCH_PORT ?? 4480);
-const devPort = appPort + 1;
 const runs = 5;
 const throttle = 4;
 
-function smallLedger(): Book {
+interface Probe {
+  homeCard?: number;
+  scripts?: string[];
+  save?: number;
+  /** Milliseconds each read-write IndexedDB transaction took from its start to its completion. */
+  writes: number[];
+}
+type ProbeWindow = Window & { benchProbe: Probe };
+
+function emptyLedger(): Book {
   const book = Book.empty();
   book.addTrip('Weekend in Ipoh', 'MYR', 'personal', '2024-06-01', '2024-06-30', 300_000);
   return book;
-}
-
-function bundleSizes(): { js: number; css: number } {
-  let js = 0;
-  let css = 0;
-  for (const entry of readdirSync(join(outDir, 'assets'), { withFileTypes: true })) {
-    if (!entry.isFile()) continue;
-    const name = entry.name;
-    const size = gzipSync(readFileSync(join(outDir, 'assets', name)), { level: 9 }).length;
-    if (name.endsWith('.js')) js += size;
-    if (name.endsWith('.css')) css += size;
-  }
-  return { js, css };
 }
 
 async function serve(args: string[], port: number): Promise<ChildProcess> {
@@ -56,23 +53,104 @@ async function serve(args: string[], port: number): Promise<ChildProcess> {
   throw new Error(`no server on port ${port}`);
 }
 
+/** Replaces the app's whole database by one holding only this ledger text, as an older install left it. */
 async function writeLedger(page: Page, text: string): Promise<void> {
   await page.evaluate((value) => new Promise<void>((resolve, reject) => {
-    const open = indexedDB.open('orvalokit');
-    open.onupgradeneeded = () => open.result.createObjectStore('preferences');
-    open.onerror = () => reject(open.error ?? new Error('open failed'));
-    open.onsuccess = () => {
-      const tx = open.result.transaction('preferences', 'readwrite');
-      tx.objectStore('preferences').put(value, 'orvalokit.v1.ledger');
-      tx.oncomplete = () => { open.result.close(); resolve(); };
-      tx.onerror = () => reject(tx.error ?? new Error('write failed'));
+    const removal = indexedDB.deleteDatabase('orvalokit');
+    removal.onerror = () => reject(removal.error ?? new Error('delete failed'));
+    removal.onsuccess = () => {
+      const open = indexedDB.open('orvalokit', 1);
+      open.onupgradeneeded = () => open.result.createObjectStore('preferences');
+      open.onerror = () => reject(open.error ?? new Error('open failed'));
+      open.onsuccess = () => {
+        const tx = open.result.transaction('preferences', 'readwrite');
+        tx.objectStore('preferences').put(value, 'orvalokit.v1.ledger');
+        tx.oncomplete = () => { open.result.close(); resolve(); };
+        tx.onerror = () => reject(tx.error ?? new Error('write failed'));
+      };
     };
   }), text);
 }
 
-async function appFigures(browser: Browser, ledgerText: string): Promise<{ open: number; save: number | null }> {
+/**
+ * Runs in the page before any of its scripts: notes the first painted frame
+ * holding the home trip card, and the scripts fetched until then. A frame is
+ * painted after its animation-frame callbacks; a message posted from there
+ * runs once that frame is done.
+ */
+function watchStart(): void {
+  const probe: Probe = { writes: [] };
+  (window as unknown as ProbeWindow).benchProbe = probe;
+  // How long the device store takes to commit, apart from the app's own work.
+  const prototype = IDBDatabase.prototype;
+  const open = Object.getOwnPropertyDescriptor(prototype, 'transaction')?.value as (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) => IDBTransaction;
+  prototype.transaction = function (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) {
+    const tx = open.apply(this, args);
+    if (args[1] === 'readwrite') {
+      const start = performance.now();
+      tx.addEventListener('complete', () => probe.writes.push(performance.now() - start));
+    }
+    return tx;
+  };
+  const afterPaint = (then: () => void) => requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = then;
+    channel.port2.postMessage(null);
+  });
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="home-trip-card"]')) return;
+    observer.disconnect();
+    afterPaint(() => {
+      probe.homeCard = performance.now();
+      probe.scripts = performance.getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => new URL(entry.name).pathname);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** Arms the save probe: from the click event on the save button to the first frame painted with `title` on the home tab. */
+function watchSave(title: string): void {
+  const probe = (window as unknown as ProbeWindow).benchProbe;
+  delete probe.save;
+  probe.writes = [];
+  let clicked: number | null = null;
+  const onClick = (event: Event) => {
+    const onSave = event.composedPath().some((node) => node instanceof HTMLElement && node.dataset.testid === 'expense-save');
+    if (onSave && clicked === null) clicked = event.timeStamp;
+  };
+  window.addEventListener('click', onClick, true);
+  const observer = new MutationObserver(() => {
+    if (clicked === null) return;
+    const home = document.querySelector('[data-testid="home-tab"]');
+    if (!home?.textContent?.includes(title)) return;
+    observer.disconnect();
+    window.removeEventListener('click', onClick, true);
+    const start = clicked;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { probe.save = performance.now() - start; };
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+function gzipOf(path: string): number {
+  const file = join(outDir, path);
+  return existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0;
+}
+
+function summary(samples: number[]): string {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return `median ${median(sorted).toFixed(0).padStart(5)} ms   min ${(sorted[0] ?? 0).toFixed(0).padStart(5)}   max ${(sorted.at(-1) ?? 0).toFixed(0).padStart(5)}   (n=${sorted.length})`;
+}
+
+async function appFigures(browser: Browser, ledgerText: string): Promise<{ opens: number[]; reopens: number[]; saves: number[]; writes: number[]; scripts: string[] }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
   await context.addInitScript(() => { (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } }; });
+  await context.addInitScript(watchStart);
   const page = await context.newPage();
   const url = `http://127.0.0.1:${appPort}/`;
   await page.goto(url);
@@ -81,30 +159,47 @@ async function appFigures(browser: Browser, ledgerText: string): Promise<{ open:
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
 
-  const opens: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    await page.goto(url);
-    await page.getByTestId('home-trip-card').waitFor();
-    opens.push(performance.now() - start);
-  }
+  let scripts: string[] = [];
+  const starts = async (): Promise<number[]> => {
+    const opens: number[] = [];
+    // One unmeasured start fills the HTTP cache and the compiled-code cache, as on a phone that used the app before.
+    for (let i = -1; i < runs; i++) {
+      await page.goto(url);
+      await page.waitForFunction(() => (window as unknown as ProbeWindow).benchProbe.homeCard !== undefined, null, { timeout: 120_000 });
+      const probe = await page.evaluate(() => (window as unknown as ProbeWindow).benchProbe);
+      if (i >= 0) opens.push(probe.homeCard ?? Number.NaN);
+      scripts = probe.scripts ?? [];
+    }
+    await page.locator('html[data-ready="true"]').waitFor();
+    return opens;
+  };
+  const opens = await starts();
 
   const saves: number[] = [];
-  const formExists = await page.getByTestId('nav-add').count();
-  for (let i = 0; formExists > 0 && i < runs; i++) {
+  const writes: number[] = [];
+  for (let i = -1; i < runs; i++) {
     await page.getByTestId('nav-add').click();
-    const amount = page.getByTestId('expense-amount').locator('input:not(.cloned-input)');
-    if (!(await amount.count())) break;
-    const title = `Bench expense ${i}`;
-    await page.getByTestId('expense-title').locator('textarea, input:not(.cloned-input)').fill(title);
-    await amount.fill('12.34');
-    const start = performance.now();
-    await page.getByTestId('expense-save').click();
-    await page.getByTestId('home-tab').getByText(title).waitFor();
-    saves.push(performance.now() - start);
+    const form = page.getByTestId('expense-form');
+    const title = `Bench expense ${i + 1}`;
+    await form.getByTestId('expense-title').locator('textarea, input:not(.cloned-input)').fill(title);
+    await form.getByTestId('expense-amount').locator('input:not(.cloned-input)').fill('12.34');
+    await page.evaluate(watchSave, title);
+    await form.getByTestId('expense-save').click();
+    await page.waitForFunction(() => (window as unknown as ProbeWindow).benchProbe.save !== undefined, null, { timeout: 120_000 });
+    const { save, written } = await page.evaluate(() => {
+      const probe = (window as unknown as ProbeWindow).benchProbe;
+      return { save: probe.save ?? Number.NaN, written: probe.writes.reduce((sum, ms) => sum + ms, 0) };
+    });
+    if (i >= 0) {
+      saves.push(save);
+      writes.push(written);
+    }
+    await form.waitFor({ state: 'detached' });
   }
+  // The same starts again, now from what the app's own saves left in the store.
+  const reopens = await starts();
   await context.close();
-  return { open: median(opens), save: saves.length > 0 ? median(saves) : null };
+  return { opens, reopens, saves, writes, scripts };
 }
 
 /**
@@ -174,68 +269,35 @@ async function expenseListFigures(browser: Browser, ledgerText: string): Promise
   return { open: median(opens), search: median(searches) };
 }
 
-async function storeSave(browser: Browser, ledgerText: string): Promise<number> {
-  const page = await browser.newPage();
-  const harness = `http://127.0.0.1:${devPort}/tests/e2e/harness.html`;
-  // The dev server may optimise dependencies on first use and reload the page;
-  // one warm-up import lets that happen before anything is measured.
-  await page.goto(harness);
-  await page.evaluate(`Promise.all(['/src/storage/index.ts', '/src/ledger/index.ts', '/src/platform/idb-store.ts'].map((p) => import(p)))`).catch(() => undefined);
-  await page.waitForLoadState('load');
-  await page.goto(harness);
-  await page.evaluate((text) => { (window as unknown as { benchLedger: string }).benchLedger = text; }, ledgerText);
-  // Written as text: the benchmark runner rewrites dynamic imports in this
-  // file's own code, and this code must import from the dev server instead.
-  const ms = await page.evaluate<{ save: number; stringify: number }>(`(async () => {
-    const storage = await import('/src/storage/index.ts');
-    const ledger = await import('/src/ledger/index.ts');
-    const platform = await import('/src/platform/idb-store.ts');
-    const store = new storage.LocalStore(new platform.IdbStore({ name: 'bench' }));
-    const book = new ledger.Book(JSON.parse(window.benchLedger));
-    const samples = [];
-    for (let i = 0; i < ${runs}; i++) {
-      const start = performance.now();
-      await store.save(book);
-      samples.push(performance.now() - start);
-    }
-    const stringify = performance.now();
-    JSON.stringify(book.doc);
-    const once = performance.now() - stringify;
-    samples.sort((a, b) => a - b);
-    return { save: samples[Math.floor(samples.length / 2)], stringify: once };
-  })()`);
-  await page.close();
-  report('  JSON.stringify of the same document in the page', ms.stringify);
-  return ms.save;
-}
-
 // The runner sets NODE_ENV for itself; the app under test must be the production build.
 const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir], { stdio: 'ignore', env: { ...process.env, NODE_ENV: 'production' } });
 if (build.status !== 0) throw new Error('vite build failed');
-const sizes = bundleSizes();
-console.log(`production bundle, gzipped: JavaScript ${(sizes.js / 1024).toFixed(1)} KiB, CSS ${(sizes.css / 1024).toFixed(1)} KiB`);
 
-const large = JSON.stringify(largeLedger().book.doc);
-const small = JSON.stringify(smallLedger().doc);
+const ledgers: [string, string][] = [
+  ['one trip, no expenses', JSON.stringify(emptyLedger().doc)],
+  ['1,000 expenses', JSON.stringify(largeLedger(1_000).book.doc)],
+  ['10,000 expenses', JSON.stringify(largeLedger(10_000).book.doc)],
+];
 const preview = await serve(['preview', '--outDir', outDir], appPort);
-const dev = await serve([], devPort);
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
-  for (const [label, text] of [['small ledger', small], ['large ledger', large]] as const) {
+  for (const [label, text] of ledgers) {
     console.log(`${label} (${(text.length / 1_048_576).toFixed(1)} MiB of JSON), CPU slowed ${throttle}×:`);
     const figures = await appFigures(browser, text);
-    report('  navigation → home trip card shown', figures.open);
-    if (figures.save === null) console.log('  save → home shows the expense: expense form not available');
-    else report('  tap "Save this expense" → home shows it', figures.save);
-    report('  LocalStore.save through IndexedDB (no slowdown)', await storeSave(browser, text));
+    console.log(`  navigation → first frame with the home card      ${summary(figures.opens)}`);
+    console.log(`    again, after the app's own saves               ${summary(figures.reopens)}`);
+    console.log(`  click "Save this expense" → frame showing it      ${summary(figures.saves)}`);
+    console.log(`    of which IndexedDB write transactions            ${summary(figures.writes)}`);
+    const sizes = figures.scripts.map((path) => [path, gzipOf(path)] as const);
+    const total = sizes.reduce((sum, [, size]) => sum + size, 0);
+    console.log(`  JavaScript fetched before the home card (gzip)   ${(total / 1024).toFixed(1)} KiB in ${sizes.length} files`);
   }
-  console.log('expense list of a trip of 2,000 expenses (large ledger), CPU slowed 4×:');
-  const list = await expenseListFigures(browser, large);
-  report('  tap "See all" → first row drawn', list.open);
-  report('  type a search → matches line shows the result', list.search);
+  console.log(`expense list of a trip of 2,000 expenses (10,000-expense ledger), CPU slowed ${throttle}×:`);
+  const list = await expenseListFigures(browser, ledgers[2]?.[1] ?? '');
+  console.log(`  tap "See all" → first row drawn                  ${list.open.toFixed(0)} ms`);
+  console.log(`  search typed → matches line shows the result     ${list.search.toFixed(0)} ms`);
 } finally {
   await browser.close();
   preview.kill();
-  dev.kill();
   rmSync(outDir, { recursive: true, force: true });
 }

@@ -1,13 +1,14 @@
-// A realistic large ledger: 50 trips and 10,000 expenses saved through the
-// ledger itself, so the change history is as long as real use would make it.
+// A realistic large ledger: 50 trips and, by default, 10,000 expenses saved
+// through the ledger itself, so the change history is as long as real use
+// would make it. Smaller ledgers keep the same shape at a fraction of the size.
 import { Book, newId } from '../src/ledger';
 import { expenseRecord } from '../src/testing/ledger';
 
 export interface LargeLedger {
   book: Book;
-  /** A group trip with 2,000 member-paid expenses. */
+  /** A group trip with a fifth of the expenses, paid by members. */
   busyTrip: string;
-  /** A group trip with 2,000 expenses paid from its cash pool. */
+  /** A group trip with a fifth of the expenses, paid from its cash pool. */
   poolTrip: string;
   /** A personal trip, the one the home tab shows. */
   homeTrip: string;
@@ -15,6 +16,7 @@ export interface LargeLedger {
 
 const names = ['Aisyah', 'Ben', 'Chen', 'Devi'];
 const currencies = ['MYR', 'USD', 'THB', 'JPY'];
+const otherTrips = 47;
 
 function addGroupTrip(book: Book, index: number): string {
   const id = book.addTrip(`Trip ${index}`, currencies[index % currencies.length] ?? 'MYR', 'shared', '2024-01-01', '2024-12-31', null);
@@ -38,18 +40,22 @@ function addExpenses(book: Book, tripId: string, count: number, pool: boolean): 
   }
 }
 
-export function largeLedger(): LargeLedger {
+/** `expenses` in all: a fifth each in the busy and the pool trip, 1.25 % on the home trip, the rest spread. */
+export function largeLedger(expenses = 10_000): LargeLedger {
+  const busy = Math.round(expenses * 0.2);
+  const home = Math.round(expenses * 0.0125);
+  const each = Math.floor((expenses - 2 * busy - home) / otherTrips);
   const book = Book.empty();
   const busyTrip = addGroupTrip(book, 0);
-  addExpenses(book, busyTrip, 2_000, false);
+  addExpenses(book, busyTrip, busy, false);
   const poolTrip = addGroupTrip(book, 1);
   book.createCashPool(poolTrip, 'Kitty', book.trip(poolTrip).currency, 'self', {});
   const keeper = book.members(poolTrip)[1]?.id ?? 'self';
   book.savePoolMovement(poolTrip, '2024-01-01', keeper, '', null, newId(), false, 9_000_000_000_000);
-  addExpenses(book, poolTrip, 2_000, true);
-  for (let t = 2; t < 49; t++) addExpenses(book, addGroupTrip(book, t), 125, false);
+  addExpenses(book, poolTrip, busy, true);
+  for (let t = 2; t < 2 + otherTrips; t++) addExpenses(book, addGroupTrip(book, t), each, false);
   // The trip the home tab opens on: the personal space is shown first.
   const homeTrip = book.addTrip('Weekend in Ipoh', 'MYR', 'personal', '2024-06-01', '2024-06-30', 300_000);
-  addExpenses(book, homeTrip, 125, false);
+  addExpenses(book, homeTrip, expenses - 2 * busy - each * otherTrips, false);
   return { book, busyTrip, poolTrip, homeTrip };
 }

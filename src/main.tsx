@@ -29,12 +29,19 @@ import { SettleTab } from './features/settle';
 import { TripsTab, tripForm } from './features/trips';
 import { applyTheme } from './app/theme/theme';
 import { browserPlatform } from './platform/browser-platform';
+import { OrvalokitState } from './app/state/orvalokit-state';
 
 // Alert and toast texts are plain text, never markup.
 setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
 applyTheme(document.documentElement);
 
+// The stored ledger is read from here on, while React and the home tab start.
+const platform = browserPlatform();
+const app = new OrvalokitState(platform);
+app.preload();
+
 // Every screen flow and tab page of the app, wired into the controller and the shell here.
+// Each flow and every tab but home is a lazy wrapper: its code is fetched on first use.
 const flows: Flows = {
   openExpense,
   detail,
@@ -60,6 +67,6 @@ if (!root) {
 // A screen that fails is shown as a short message by its boundary; the app keeps no log of it.
 createRoot(root, { onCaughtError: () => undefined }).render(
   <StrictMode>
-    <Orvalokit platform={browserPlatform()} flows={flows} pages={pages} />
+    <Orvalokit platform={platform} flows={flows} pages={pages} state={app} />
   </StrictMode>,
 );

@@ -50,9 +50,11 @@ function Screen({ pages }: { pages: TabPages }) {
 /**
  * The root of the user interface: one controller for the whole run. The features
  * (screen flows and tab pages) are handed in, so the app layer imports none of them.
+ * The entry point may hand in a controller that is already loading, so the
+ * stored ledger is read while React starts rather than after.
  */
-export function Orvalokit({ platform, flows, pages }: { platform: Platform; flows: Flows; pages: TabPages }) {
-  const [app] = useState(() => new OrvalokitState(platform));
+export function Orvalokit({ platform, flows, pages, state }: { platform: Platform; flows: Flows; pages: TabPages; state?: OrvalokitState }) {
+  const [app] = useState(() => state ?? new OrvalokitState(platform));
   const bindNavigator = useCallback((navigator: Navigator | null) => app.install({ navigator }), [app]);
 
   useEffect(() => {

@@ -48,19 +48,42 @@ function accessInPage(access: Access): Promise<unknown[]> {
       };
       let tx: IDBTransaction | undefined;
       try {
-        tx = db.transaction('preferences', access.kind === 'write' ? 'readwrite' : 'readonly');
+        // The app keeps the ledger texts in pieces (a manifest under the key, the record
+        // texts in their own store); a read joins them, as every reader of the key sees it.
+        const pieced = db.objectStoreNames.contains('pieces');
+        tx = db.transaction(pieced ? ['preferences', 'pieces'] : ['preferences'], access.kind === 'write' ? 'readwrite' : 'readonly');
         const store = tx.objectStore('preferences');
         const reads: IDBRequest[] = [];
+        const pieceIds: IDBRequest<IDBValidKey[]> | null = pieced && access.kind === 'read' ? tx.objectStore('pieces').getAllKeys() : null;
+        const pieceTexts: IDBRequest<unknown[]> | null = pieced && access.kind === 'read' ? tx.objectStore('pieces').getAll() : null;
         if (access.kind === 'write') {
           for (const [key, value] of access.entries) store.put(value, key);
         } else {
           for (const key of access.keys) reads.push(store.get(key));
         }
+        const joined = (value: unknown): unknown => {
+          const manifest = value as { pieced?: unknown; glue?: unknown; ids?: unknown } | null;
+          if (typeof manifest !== 'object' || manifest === null || manifest.pieced !== 1 || typeof manifest.glue !== 'string' || typeof manifest.ids !== 'string') return value;
+          const texts = new Map<IDBValidKey, unknown>();
+          (pieceIds?.result ?? []).forEach((id, index) => texts.set(id, pieceTexts?.result[index]));
+          const glue = JSON.parse(manifest.glue) as string[];
+          let text = glue[0] ?? '';
+          (manifest.ids === '' ? [] : manifest.ids.split(' ')).forEach((id, index) => {
+            const piece = texts.get(id);
+            if (typeof piece !== 'string') throw new Error(`piece ${id} of a stored text is missing`);
+            text += piece + (glue[index + 1] ?? '');
+          });
+          return text;
+        };
         const done = tx;
         done.oncomplete = () => {
           settled = true;
           db.close();
-          resolve(reads.map((request) => request.result as unknown));
+          try {
+            resolve(reads.map((request) => joined(request.result)));
+          } catch (error) {
+            reject(error instanceof Error ? error : new Error(String(error)));
+          }
         };
         done.onabort = () => fail(done.error ?? new Error('the transaction was aborted'));
       } catch (error) {

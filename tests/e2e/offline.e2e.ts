@@ -1,7 +1,7 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Page, Request } from '@playwright/test';
 import { opened, reloaded } from './device-store';
 import { field } from './fields';
-import { expect, test } from './fixtures';
+import { appURL, expect, test } from './fixtures';
 import { saveNewTrip } from './ui-steps';
 
 /** Opens the app and waits until its service worker holds the whole app. */
@@ -35,10 +35,28 @@ async function fullFlow(page: Page): Promise<void> {
   await expect(page.getByTestId('tab-settle')).toContainText('MYR 60.00');
 }
 
-function recordRequests(context: BrowserContext): string[] {
-  const urls: string[] = [];
-  context.on('request', (request) => urls.push(request.url()));
-  return urls;
+function recordRequests(context: BrowserContext): Request[] {
+  const requests: Request[] = [];
+  context.on('request', (request) => requests.push(request));
+  return requests;
+}
+
+/**
+ * The requests that reached past the service worker. Screens load their code
+ * on first use; such a request for one of the app's own files, answered by the
+ * service worker from what it stored at install, never reaches the network.
+ */
+async function beyondTheApp(requests: Request[]): Promise<string[]> {
+  const origin = new URL(appURL).origin;
+  const outside: string[] = [];
+  for (const request of requests) {
+    const url = request.url();
+    if (url.startsWith('data:') || url.startsWith('blob:')) continue;
+    const fromWorker = (await request.response())?.fromServiceWorker() ?? false;
+    const ownFile = new URL(url).origin === origin && request.serviceWorker() === null;
+    if (!(ownFile && fromWorker)) outside.push(url);
+  }
+  return outside;
 }
 
 test('after the first visit the app opens and works with no network', async ({ context, page }) => {
@@ -58,8 +76,7 @@ test('a whole session asks nothing of the network once the app has started', asy
   await page.getByTestId('nav-profile').click();
   await expect(page.getByTestId('tab-profile')).toBeVisible();
   await page.getByTestId('nav-home').click();
-  const outside = requests.filter((url) => !url.startsWith('data:') && !url.startsWith('blob:'));
-  expect(outside, 'requests after start-up').toEqual([]);
+  expect(await beyondTheApp(requests), 'requests after start-up').toEqual([]);
 });
 
 test('the served app carries a strict content security policy', async ({ page }) => {

@@ -65,6 +65,52 @@ test('a ledger saved and a backup restored through LocalStore survive a reload',
   expect(stored).toEqual([expected, '{"character":5,"scale":0.75,"photo":null}', undefined]);
 });
 
+test('the ledger is kept in pieces: a save writes only new records, the previous copy is whole and unused pieces go', async ({ page }) => {
+  await openHarness(page);
+  const result = await page.evaluate(async (m: Modules) => {
+    const { IdbStore } = (await import(m.idb)) as typeof import('../../src/platform/idb-store');
+    const { LocalStore, LEDGER_KEY, PREVIOUS_LEDGER_KEY } = (await import(m.storage)) as typeof import('../../src/storage');
+    const { Book } = (await import(m.ledger)) as typeof import('../../src/ledger');
+    const kv = new IdbStore({ name: 'pieces-test' });
+    const store = new LocalStore(kv);
+    // An older install kept the whole text under the key.
+    const older = Book.empty();
+    older.addTrip('Older', 'MYR', 'shared', '2024-05-01', '2024-05-02', null);
+    await kv.set(LEDGER_KEY, JSON.stringify(older.doc));
+    const texts: string[] = [];
+    let book = await store.load();
+    for (const name of ['One', 'Two', 'Three']) {
+      const working = Book.workingCopy(book.doc);
+      working.addMember(working.doc.trips[0]?.id ?? '', name);
+      await store.save(working);
+      texts.push(JSON.stringify(working.doc));
+      book = working;
+    }
+    const pieceCount = () => new Promise<number>((resolve, reject) => {
+      const open = indexedDB.open('pieces-test');
+      open.onsuccess = () => {
+        const count = open.result.transaction('pieces').objectStore('pieces').count();
+        count.onsuccess = () => { open.result.close(); resolve(count.result); };
+        count.onerror = () => reject(count.error ?? new Error('count failed'));
+      };
+      open.onerror = () => reject(open.error ?? new Error('open failed'));
+    });
+    const reread = new LocalStore(new IdbStore({ name: 'pieces-test' }));
+    return {
+      ledger: await kv.get(LEDGER_KEY),
+      previous: await kv.get(PREVIOUS_LEDGER_KEY),
+      loaded: JSON.stringify((await reread.load()).doc),
+      pieces: await pieceCount(),
+      texts,
+    };
+  }, modules);
+  expect(result.ledger).toBe(result.texts[2]);
+  expect(result.previous).toBe(result.texts[1]);
+  expect(result.loaded).toBe(result.texts[2]);
+  // The trip and four history entries now, the trip as it was and three entries for the previous copy.
+  expect(result.pieces).toBe(6);
+});
+
 test('a write refused for lack of space fails and keeps the old value', async ({ page }) => {
   await openHarness(page);
   const origin = new URL(harnessURL).origin;

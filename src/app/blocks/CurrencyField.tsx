@@ -1,4 +1,5 @@
-import { IonSelect, IonSelectOption } from '@ionic/react';
+import { IonSelect } from '../ionic/IonSelect';
+import { IonSelectOption } from '../ionic/IonSelectOption';
 import { currencies } from '../../core/ledger';
 
 export interface CurrencyFieldProps {

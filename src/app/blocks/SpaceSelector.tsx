@@ -1,4 +1,6 @@
-import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonIcon, IonLabel } from '@ionic/react';
+import { IonSegment } from '../ionic/IonSegment';
+import { IonSegmentButton } from '../ionic/IonSegmentButton';
 import { peopleOutline, personOutline } from 'ionicons/icons';
 import { useApp } from '../state/context';
 

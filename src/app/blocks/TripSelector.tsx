@@ -1,4 +1,5 @@
-import { IonSelect, IonSelectOption } from '@ionic/react';
+import { IonSelect } from '../ionic/IonSelect';
+import { IonSelectOption } from '../ionic/IonSelectOption';
 import { useApp } from '../state/context';
 
 /** Picks the current trip among the trips of the space; nothing when there is none. */

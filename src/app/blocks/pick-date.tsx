@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonDatetime, IonHeader, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonDatetime } from '../ionic/IonDatetime';
 import { useState } from 'react';
 import type { OrvalokitState } from '../state/orvalokit-state';
 

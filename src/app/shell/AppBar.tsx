@@ -1,16 +1,17 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { settingsOutline } from 'ionicons/icons';
-import { useApp } from '../state/context';
+import { useApp, useBusy } from '../state/context';
 
 /** The app bar of every tab but home: the tab's name, the busy mark and the settings button. */
 export function AppBar({ title }: { title: string }) {
   const app = useApp();
+  const busy = useBusy();
   return (
     <IonHeader>
       <IonToolbar>
         <IonTitle>{title}</IonTitle>
         <IonButtons slot="end">
-          {app.busy ? <IonSpinner name="crescent" data-testid="busy" style={{ width: 18, height: 18 }} /> : null}
+          {busy ? <IonSpinner name="crescent" data-testid="busy" style={{ width: 18, height: 18 }} /> : null}
           <IonButton data-testid="appbar-settings" aria-label={app.t('profile')} title={app.t('profile')} onClick={() => app.selectTab(4)}>
             <IonIcon slot="icon-only" icon={settingsOutline} />
           </IonButton>

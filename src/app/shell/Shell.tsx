@@ -1,8 +1,8 @@
-import { IonIcon, IonLabel, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
+import { IonIcon, IonLabel, IonSpinner, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { add, briefcase, home, person, pieChart } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import type { MessageKey } from '../../core/strings';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { useApp } from '../state/context';
 import { AppBar } from './AppBar';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -23,12 +23,25 @@ export interface TabPages {
   profile: ComponentType;
 }
 
-/** The five-tab shell. Every tab page stays mounted, so a hidden tab keeps its scroll position. */
+/** A tab's page once the tab has been shown, with a progress mark while its code arrives. */
+function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const app = useApp();
+  if (!shown) return null;
+  return <Suspense fallback={<div className="app-center"><IonSpinner name="crescent" aria-label={app.t('loading')} /></div>}>{children}</Suspense>;
+}
+
+/**
+ * The five-tab shell. A tab page is mounted the first time its tab is shown
+ * and then stays mounted, so a hidden tab keeps its scroll position; start-up
+ * builds the home tab alone.
+ */
 export function Shell({ pages }: { pages: TabPages }) {
   const { home: HomeDesign, trips: TripsTab, settle: SettleTab, profile: ProfileTab } = pages;
   const app = useApp();
   const tabsRef = useRef<HTMLIonTabsElement | null>(null);
   const selected = tabs[app.tab]?.id ?? 'home';
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set([selected]));
+  if (!visited.has(selected)) setVisited(new Set([...visited, selected]));
   const scale = app.textScale;
   const barHeight = scale > 1.3 ? 72 + 12 * scale : 70;
 
@@ -60,10 +73,10 @@ export function Shell({ pages }: { pages: TabPages }) {
       }}
     >
       {/* A tab that fails shows a short message in its place; the tab bar, and with it the profile tab's backups, stay. */}
-      <IonTab tab="home" data-testid="tab-home"><ScreenBoundary><HomeDesign /></ScreenBoundary></IonTab>
-      <IonTab tab="trips" data-testid="tab-trips"><AppBar title={app.t('trips')} /><ScreenBoundary><TripsTab /></ScreenBoundary></IonTab>
-      <IonTab tab="settle" data-testid="tab-settle"><AppBar title={app.t('settle')} /><ScreenBoundary><SettleTab /></ScreenBoundary></IonTab>
-      <IonTab tab="profile" data-testid="tab-profile"><AppBar title={app.t('profile')} /><ScreenBoundary backup><ProfileTab /></ScreenBoundary></IonTab>
+      <IonTab tab="home" data-testid="tab-home"><TabPage shown={visited.has('home')}><ScreenBoundary><HomeDesign /></ScreenBoundary></TabPage></IonTab>
+      <IonTab tab="trips" data-testid="tab-trips"><TabPage shown={visited.has('trips')}><AppBar title={app.t('trips')} /><ScreenBoundary><TripsTab /></ScreenBoundary></TabPage></IonTab>
+      <IonTab tab="settle" data-testid="tab-settle"><TabPage shown={visited.has('settle')}><AppBar title={app.t('settle')} /><ScreenBoundary><SettleTab /></ScreenBoundary></TabPage></IonTab>
+      <IonTab tab="profile" data-testid="tab-profile"><TabPage shown={visited.has('profile')}><AppBar title={app.t('profile')} /><ScreenBoundary backup><ProfileTab /></ScreenBoundary></TabPage></IonTab>
       <IonTabBar
         slot="bottom"
         selectedTab={selected}

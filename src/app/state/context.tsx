@@ -3,10 +3,25 @@ import type { OrvalokitState } from './orvalokit-state';
 
 export const AppContext = createContext<OrvalokitState | null>(null);
 
-/** The controller, with the calling component redrawn at every change. */
-export function useApp(): OrvalokitState {
+function useController(): OrvalokitState {
   const app = useContext(AppContext);
   if (!app) throw new Error('useApp outside the app');
+  return app;
+}
+
+/** The controller, with the calling component redrawn at every change. */
+export function useApp(): OrvalokitState {
+  const app = useController();
   useSyncExternalStore(app.subscribe, app.getVersion);
   return app;
+}
+
+/**
+ * The busy flag, with the calling component redrawn when it changes. Setting
+ * the flag redraws only these components, not every tab: a commit redraws
+ * the whole screen once, when it is done.
+ */
+export function useBusy(): boolean {
+  const app = useController();
+  return useSyncExternalStore(app.subscribeBusy, app.getBusy);
 }

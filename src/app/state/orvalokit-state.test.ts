@@ -75,6 +75,28 @@ describe('commit', () => {
     expect(app.busy).toBe(false);
   });
 
+  it('redraws the screen once per commit; the busy flag alone redraws only what follows it', async () => {
+    const { app } = await startApp({ entries: [[LEDGER_KEY, ledgerWithTrip()]] });
+    const redraws: boolean[] = [];
+    const busy: boolean[] = [];
+    app.subscribe(() => redraws.push(app.busy));
+    app.subscribeBusy(() => busy.push(app.busy));
+    const tripId = app.book.doc.trips[0]?.id ?? '';
+    expect(await app.commit((book) => book.archive(tripId))).toBe(true);
+    expect(redraws).toEqual([false]);
+    expect(busy).toEqual([true, false]);
+  });
+
+  it('shares figures between screens until the next commit', async () => {
+    const { app } = await startApp({ entries: [[LEDGER_KEY, ledgerWithTrip()]] });
+    const tripId = app.book.doc.trips[0]?.id ?? '';
+    const balances = app.figures.balances(tripId);
+    expect(app.figures.balances(tripId)).toBe(balances);
+    expect(await app.commit((book) => book.archive(tripId))).toBe(true);
+    expect(app.figures.balances(tripId)).not.toBe(balances);
+    expect(app.figures.balances(tripId)).toEqual(app.book.balances(tripId));
+  });
+
   it('refuses a second commit while the first is running', async () => {
     const { app } = await startApp();
     const first = app.commit((book) => book.addTrip('A', 'MYR', 'personal', '2024-01-01', '2024-01-01', null));

@@ -1,5 +1,5 @@
 import { Book, LedgerError } from '../../core/ledger';
-import type { Expense, LedgerDoc, Member, Scope, Trip } from '../../core/ledger';
+import type { Expense, Member, Scope, Trip } from '../../core/ledger';
 import {
   LocalStore, PortraitChoice, readLanguagePreference, readPortraitChoice, writeLanguagePreference, writePortraitChoice,
 } from '../../persistence/store';
@@ -12,6 +12,7 @@ import { declineAll } from './dialogs';
 import type { Dialogs } from './dialogs';
 import type { ExpenseListFilter, Flows, OpenExpenseOptions } from './flows';
 import type { Navigator } from './navigator';
+import { LedgerFigures } from './ledger-figures';
 
 /**
  * The root of the app: it owns the one current ledger and the device store, and
@@ -45,9 +46,9 @@ export class OrvalokitState extends ChangeSource {
   /** The screen flows, handed over by the screen layer. */
   flows: Flows | null = null;
 
-  /** The JSON text of the current ledger as last saved, for the next working copy. */
-  private committed: { book: Book; text: string } | null = null;
+  private shared: LedgerFigures | null = null;
 
+  private readonly busyListeners = new Set<() => void>();
   private mounted = false;
   /** Settles when the start-up load has finished, whatever its outcome. */
   ready: Promise<void> | null = null;
@@ -80,10 +81,28 @@ export class OrvalokitState extends ChangeSource {
     this.ready ??= this.load();
   }
 
+  /** Starts the start-up load ahead of the first screen; `initState` then waits for the same load. */
+  preload(): void {
+    this.ready ??= this.load();
+  }
+
   dispose(): void {
     this.mounted = false;
     for (const unsubscribe of this.unsubscribers) unsubscribe();
     this.unsubscribers = [];
+  }
+
+  /** Follows the busy flag alone: setting it redraws only the busy marks, not every tab. */
+  readonly subscribeBusy = (listener: () => void): (() => void) => {
+    this.busyListeners.add(listener);
+    return () => this.busyListeners.delete(listener);
+  };
+
+  readonly getBusy = (): boolean => this.busy;
+
+  private setBusy(busy: boolean): void {
+    this.busy = busy;
+    for (const listener of [...this.busyListeners]) listener();
   }
 
   redraw(): void {
@@ -155,6 +174,12 @@ export class OrvalokitState extends ChangeSource {
 
   // ----- queries shared by the screens
 
+  /** Balances, pool figures and trip expenses of the current ledger, computed once and shared by every screen. */
+  get figures(): LedgerFigures {
+    if (this.shared?.book !== this.book) this.shared = new LedgerFigures(this.book);
+    return this.shared;
+  }
+
   /** A member's display name; "self" is always the text of "self". */
   member(tripId: string, memberId: string): string {
     if (memberId === 'self') return this.t('self');
@@ -204,28 +229,26 @@ export class OrvalokitState extends ChangeSource {
    */
   async commit(mutation: (book: Book) => void): Promise<boolean> {
     if (this.busy || this.writesStopped) return false;
-    this.busy = true;
-    this.redraw();
+    this.setBusy(true);
     let applied = false;
     try {
-      // The working copy is read from the text saved last time rather than
-      // serialised again, so a commit costs one parse and one serialisation.
-      const source = this.committed?.book === this.book ? this.committed.text : JSON.stringify(this.book.doc);
-      const working = new Book(JSON.parse(source) as LedgerDoc);
+      // The copy shares the current records and copies each one before it
+      // changes it, so the current ledger stays exactly as it is.
+      const working = Book.workingCopy(this.book.doc);
       mutation(working);
-      const text = JSON.stringify(working.doc);
-      await this.store.save(working, text);
+      await this.store.save(working);
       if (this.mounted) {
         this.book = working;
-        this.committed = { book: working, text };
         applied = true;
       }
     } catch (error) {
       this.notifyError(error);
     } finally {
       if (this.mounted) {
+        // One redraw for the whole commit, with the flag already cleared.
         this.busy = false;
         this.redraw();
+        this.setBusy(false);
       }
     }
     return applied;
@@ -237,14 +260,14 @@ export class OrvalokitState extends ChangeSource {
    */
   async exclusive(task: () => Promise<void>): Promise<boolean> {
     if (this.busy || this.writesStopped) return false;
-    this.busy = true;
-    this.redraw();
+    this.setBusy(true);
     try {
       await task();
       return true;
     } finally {
       this.busy = false;
       this.redraw();
+      this.setBusy(false);
     }
   }
 

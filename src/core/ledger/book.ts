@@ -7,12 +7,15 @@ import { preparePoolExpense } from './pool-expense';
 import { rateKey, savedRate, saveRate } from './saved-rates';
 import { addMember, addTrip, archive, deactivateMember, deleteTrip, editTrip, renameMember } from './trips';
 import { clone, newId, now } from './ids';
+import { ExpenseIndex } from './expense-index';
 import type { Rate } from './rate';
 import type {
   AuditEntry, BudgetSummary, CashPool, CashPoolSummary, Expense, LedgerDoc, Member, PoolMovement, RowKey, Suggestion, Transfer, Trip,
 } from './types';
 
 type Rows = { trips: Trip[]; expenses: Expense[]; transfers: Transfer[]; audit: AuditEntry[] };
+
+const rowKeys: readonly RowKey[] = ['trips', 'expenses', 'transfers', 'audit'];
 
 /**
  * The ledger: one JSON document and every operation on it. Operations change
@@ -23,12 +26,56 @@ type Rows = { trips: Trip[]; expenses: Expense[]; transfers: Transfer[]; audit: 
 export class Book {
   readonly doc: LedgerDoc;
 
-  constructor(doc: LedgerDoc) {
+  /**
+   * Set on a working copy whose records are still those of a committed
+   * document: a record is then copied into the copy's own list before it is
+   * changed. Records made or copied by this book are in `owned`.
+   */
+  private readonly sharesRecords: boolean;
+  private readonly owned = new WeakSet<object>();
+  private index: ExpenseIndex | null = null;
+
+  constructor(doc: LedgerDoc, sharesRecords = false) {
     this.doc = doc;
+    this.sharesRecords = sharesRecords;
   }
 
   static empty(): Book {
     return new Book({ schema: 1, trips: [], expenses: [], transfers: [], audit: [] });
+  }
+
+  /**
+   * A working copy of a document that costs four list copies instead of a deep
+   * copy: the copy's lists hold the document's own records, and every operation
+   * copies a record before it changes it (`_writable`), so the document stays
+   * exactly as it was, whatever the operation does or refuses.
+   */
+  static workingCopy(doc: LedgerDoc): Book {
+    const copy: LedgerDoc = { ...doc };
+    for (const key of rowKeys) copy[key] = [...doc[key]] as never;
+    return new Book(copy, true);
+  }
+
+  /**
+   * The record as this book may change it: on a working copy, a record still
+   * shared with the committed document is replaced in its list by a deep copy
+   * first. Other books own their records and change them in place.
+   */
+  _writable<K extends RowKey>(key: K, record: Rows[K][number]): Rows[K][number] {
+    if (!this.sharesRecords || this.owned.has(record)) return record;
+    const list = this.doc[key] as Rows[K][number][];
+    const index = list.indexOf(record);
+    if (index < 0) throw new Error(`record not in ${key}`);
+    const copy = clone(record);
+    list[index] = copy;
+    this.owned.add(copy);
+    if (key === 'expenses') this.index = null;
+    return copy;
+  }
+
+  /** The trip with this id, writable (see `_writable`). */
+  _writableTrip(id: string): Trip {
+    return this._writable('trips', this.trip(id));
   }
 
   // ----- document and queries
@@ -52,7 +99,27 @@ export class Book {
 
   /** The trip's live expenses and refunds in stored order. */
   expenses(tripId: string): Expense[] {
-    return this.doc.expenses.filter((e) => e.trip === tripId && e.deleted !== true);
+    return this._expenseIndex().ofTrip(tripId).filter((e) => e.deleted !== true);
+  }
+
+  /** Every expense and refund of the trip, deleted ones included, in stored order. */
+  _tripExpenses(tripId: string): readonly Expense[] {
+    return this._expenseIndex().ofTrip(tripId);
+  }
+
+  /** The stored expense with this id, in any trip. */
+  _expense(id: string): Expense | undefined {
+    return this._expenseIndex().withId(id);
+  }
+
+  /** Whether a save already used this request id. */
+  _hasExpenseRequest(requestId: string): boolean {
+    return this._expenseIndex().hasRequest(requestId);
+  }
+
+  private _expenseIndex(): ExpenseIndex {
+    if (!this.index?.fits(this.doc.expenses)) this.index = new ExpenseIndex(this.doc.expenses);
+    return this.index;
   }
 
   /** Appends one change-history entry; "after" is copied so later changes do not rewrite history. */

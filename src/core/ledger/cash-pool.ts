@@ -71,7 +71,7 @@ export function poolSummary(
 }
 
 export function writablePoolTrip(book: Book, tripId: string): Trip {
-  const trip = book.trip(tripId);
+  const trip = book._writableTrip(tripId);
   if (trip.archived) throw new LedgerError('archived');
   return trip;
 }

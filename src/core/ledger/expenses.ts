@@ -37,17 +37,14 @@ function breakdownFits(map: unknown, shares: Shares, total: bigint, equalTo?: Sh
   return total > 0n ? list.every(([, v]) => units(v) >= 0n) : list.every(([, v]) => units(v) <= 0n);
 }
 
-function isRepeat(book: Book, requestId: string): boolean {
-  return book.doc.expenses.some((e) => e.requestId === requestId || (Array.isArray(e.poolRequests) && e.poolRequests.includes(requestId)));
-}
 
 export function saveExpense(book: Book, record: Expense, revision: number | null | undefined, requestId: string): void {
-  if (isRepeat(book, requestId)) return;
+  if (book._hasExpenseRequest(requestId)) return;
 
   const trip = book.trip(record.trip);
   if (trip.archived) throw new LedgerError('archived');
 
-  const stored = book.doc.expenses.find((e) => e.id === record.id);
+  const stored = book._expense(record.id);
   if (stored && (
     stored.revision !== revision
     || stored.trip !== record.trip
@@ -156,7 +153,7 @@ export function saveExpense(book: Book, record: Expense, revision: number | null
 }
 
 export function deleteExpense(book: Book, id: string, revision: number | null | undefined): void {
-  const record = book.doc.expenses.find((e) => e.id === id);
+  const record = book._expense(id);
   if (!record) throw new Error(`unknown expense ${id}`);
   if (record.revision !== revision || record.deleted === true) throw new LedgerError('conflict');
   if (book.expenses(record.trip).some((e) => e.refundOf === id)) throw new LedgerError('refundExists');
@@ -167,7 +164,8 @@ export function deleteExpense(book: Book, id: string, revision: number | null | 
     }
   }
   const before = clone(record);
-  record.deleted = true;
-  record.revision = Number(units(record.revision) + 1n);
-  book.audit('deleteExpense', id, before, record);
+  const written = book._writable('expenses', record);
+  written.deleted = true;
+  written.revision = Number(units(record.revision) + 1n);
+  book.audit('deleteExpense', id, before, written);
 }

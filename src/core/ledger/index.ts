@@ -7,6 +7,8 @@ export type { Currency } from './money';
 export { allocateExpense, split } from './split';
 export type { Weights } from './split';
 export { clone, newId, now } from './ids';
+export { documentPieces, documentText, recordText, rememberText } from './doc-text';
+export type { DocumentPieces } from './doc-text';
 export { memberCashBalance, poolAvailable } from './cash-pool';
 export { rateKey } from './saved-rates';
 export { confirmedTransfers, findExpense, findTrip, historyEntries, liveExpense, tripHasExpenses } from './queries';

@@ -16,7 +16,7 @@ function storedRates(value: unknown): Record<string, RateJson> {
 
 export function saveRate(book: Book, tripId: string, from: string, to: string, rate: Rate): void {
   if (!isCurrency(from) || !isCurrency(to) || from === to) throw new LedgerError('invalidRate');
-  const trip = book.trip(tripId);
+  const trip = book._writableTrip(tripId);
   const rates = { ...clone(storedRates(trip.savedRates)) };
   const key = rateKey(from, to);
   const before = rates[key] === undefined ? null : clone(rates[key]);

@@ -86,7 +86,8 @@ export function deleteTransfer(book: Book, id: string): void {
     throw new LedgerError('conflict');
   }
   const before = clone(transfer);
-  transfer.deleted = true;
-  transfer.deletedAt = now();
-  book.audit('deleteTransfer', id, before, transfer);
+  const written = book._writable('transfers', transfer);
+  written.deleted = true;
+  written.deletedAt = now();
+  book.audit('deleteTransfer', id, before, written);
 }

@@ -38,14 +38,14 @@ export function addTrip(
 export function editTrip(
   book: Book, id: string, name: string, currency: string, start: string, end: string, budget: number | null | undefined,
 ): void {
-  const trip = book.trip(id);
+  const trip = book._writableTrip(id);
   const before = clone(trip);
   const trimmed = name.trim();
   // An unsupported code is refused like a missing one: a trip in a currency the
   // app does not know could no longer be converted, shown or restored from a backup.
   if (trimmed === '' || !isCurrency(currency)) throw new LedgerError('required');
   if (start > end) throw new LedgerError('dates');
-  if (currency !== trip.currency && book.doc.expenses.some((e) => e.trip === id)) {
+  if (currency !== trip.currency && book._tripExpenses(id).length > 0) {
     throw new LedgerError('currencyLocked');
   }
   trip.name = trimmed;
@@ -58,7 +58,7 @@ export function editTrip(
 }
 
 export function archive(book: Book, id: string): void {
-  const trip = book.trip(id);
+  const trip = book._writableTrip(id);
   const before = clone(trip);
   trip.archived = !trip.archived;
   book.audit('archive', id, before, trip);
@@ -84,7 +84,7 @@ export function deleteTrip(book: Book, id: string): void {
 }
 
 export function addMember(book: Book, tripId: string, name: string): void {
-  const trip = book.trip(tripId);
+  const trip = book._writableTrip(tripId);
   const trimmed = name.trim();
   if (trimmed === '') throw new LedgerError('required');
   if (trip.scope === 'personal') throw new LedgerError('personalOnly');
@@ -95,7 +95,7 @@ export function addMember(book: Book, tripId: string, name: string): void {
 }
 
 export function renameMember(book: Book, tripId: string, memberId: string, name: string): void {
-  const trip = book.trip(tripId);
+  const trip = book._writableTrip(tripId);
   if (trip.archived) throw new LedgerError('archived');
   if (trip.scope !== 'shared' || memberId === 'self') throw new LedgerError('participants');
   const trimmed = name.trim();
@@ -112,7 +112,7 @@ export function renameMember(book: Book, tripId: string, memberId: string, name:
 
 export function deactivateMember(book: Book, tripId: string, memberId: string): void {
   if (memberId === 'self') throw new LedgerError('ownerRequired');
-  const member = book.members(tripId).find((m) => m.id === memberId);
+  const member = book._writableTrip(tripId).members.find((m) => m.id === memberId);
   if (!member) throw new Error(`unknown member ${memberId}`);
   const before = clone(member);
   member.active = false;

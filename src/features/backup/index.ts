@@ -1,1 +1,1 @@
-export { exportLedgerBackup, importLedgerBackup } from './flows';
+export { exportLedgerBackup, importLedgerBackup } from './lazy-flows';

@@ -1,4 +1,5 @@
-import { IonButton, IonProgressBar } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonProgressBar } from '../../app/ionic/IonProgressBar';
 import { Panel } from '../../app/blocks/Panel';
 import { useApp } from '../../app/state/context';
 import { budgetFigures } from './budget-figures';

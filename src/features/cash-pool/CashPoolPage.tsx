@@ -39,7 +39,7 @@ function CashPoolContent({ tripId }: { tripId: string }) {
     );
   }
 
-  const summary = app.book.poolSummary(tripId);
+  const summary = app.figures.poolSummary(tripId);
   const code = pool.currency;
   return (
     <div className="pool-page" data-testid="pool-page">

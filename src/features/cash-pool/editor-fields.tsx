@@ -1,4 +1,7 @@
-import { IonButton, IonIcon, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonInput } from '../../app/ionic/IonInput';
+import { IonSelect } from '../../app/ionic/IonSelect';
+import { IonSelectOption } from '../../app/ionic/IonSelectOption';
 import { calendarOutline } from 'ionicons/icons';
 
 /** A one-line text field; `decimal` brings up the number keyboard for amounts. */

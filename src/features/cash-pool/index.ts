@@ -1,3 +1,3 @@
 export { CashPoolEntry } from './CashPoolEntry';
 export { CashPoolIcon } from './CashPoolIcon';
-export { openCashPool } from './flows';
+export { openCashPool } from './lazy-flows';

@@ -1,4 +1,5 @@
-import { IonAccordionGroup, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonAccordionGroup } from '../../app/ionic/IonAccordionGroup';
 import { arrowBack, arrowUndoOutline, createOutline, listOutline, trashOutline } from 'ionicons/icons';
 import { findExpense, findTrip, historyEntries } from '../../core/ledger';
 import type { Expense, Trip } from '../../core/ledger';

@@ -1,4 +1,3 @@
 export { ExpenseTile } from './ExpenseTile';
-export { confirmDeleteExpense } from './confirm-delete-expense';
-export { detail, openExpense } from './flows';
+export { confirmDeleteExpense, detail, openExpense } from './lazy-flows';
 export { categories } from './form';

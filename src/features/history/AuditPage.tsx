@@ -1,16 +1,18 @@
-import { IonAccordionGroup, IonButton, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonAccordionGroup } from '../../app/ionic/IonAccordionGroup';
 import { openOutline, trashOutline } from 'ionicons/icons';
 import { historyEntries } from '../../core/ledger';
 import { auditAction, auditDisplaySnapshot, auditMap, auditName, auditTime, snapshot } from './audit';
 import { isMap } from './audit/values';
 import { Page } from '../../app/blocks/Page';
-import { useApp } from '../../app/state/context';
+import { useApp, useBusy } from '../../app/state/context';
 import { AuditRow, SnapshotLines, entryKey } from './AuditRow';
 import { deleteTarget } from './delete-target';
 import { openTarget } from './open-target';
 
 function AuditList() {
   const app = useApp();
+  const busy = useBusy();
   const book = app.book;
   const entries = [...historyEntries(book)].reverse();
   return (
@@ -49,7 +51,7 @@ function AuditList() {
                 className="audit-delete"
                 fill="clear"
                 color="danger"
-                disabled={app.busy}
+                disabled={busy}
                 onClick={() => void app.confirmDeleteExpense(target)}
               >
                 <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />

@@ -1,4 +1,5 @@
-import { IonAccordion, IonItem, IonLabel } from '@ionic/react';
+import { IonItem, IonLabel } from '@ionic/react';
+import { IonAccordion } from '../../app/ionic/IonAccordion';
 import type { ReactNode } from 'react';
 import { auditMap } from './audit';
 import './history.css';

@@ -1,3 +1,3 @@
 export * from './audit';
 export { AuditRow, entryKey, SnapshotLines } from './AuditRow';
-export { auditPage } from './flows';
+export { auditPage } from './lazy-flows';

@@ -15,7 +15,7 @@ import './home.css';
 export function HomeDesign() {
   const app = useApp();
   const trip = app.current;
-  const expenses = trip ? newestFirst(app.book.expenses(trip.id)) : [];
+  const expenses = trip ? newestFirst(app.figures.expenses(trip.id)) : [];
   return (
     <IonContent className="ion-padding home" data-testid="home-tab">
       <HomeHero />

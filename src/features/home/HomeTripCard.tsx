@@ -21,7 +21,7 @@ export function HomeMetric({ label, amount, currency, wide, accent = false, test
 export function HomeTripCard({ trip, expenses }: { trip: Trip; expenses: Expense[] }) {
   const app = useApp();
   const c = trip.currency;
-  const f = tripFigures(app.book, trip, expenses);
+  const f = tripFigures(app.figures, trip, expenses);
   const wide = app.textScale > 1.25;
   const openTitle = () => {
     if (trip.scope === 'shared') void app.memberPage(trip.id);

@@ -10,7 +10,7 @@ export interface TripFigures {
 }
 
 /** The local bookkeeper's figures of one trip, in its settlement currency. */
-export function tripFigures(book: Book, trip: StoredTrip, expenses: StoredExpense[]): TripFigures {
+export function tripFigures(book: Pick<Book, 'balances'>, trip: StoredTrip, expenses: StoredExpense[]): TripFigures {
   let total = 0n;
   let paid = 0n;
   let share = 0n;

@@ -1,1 +1,1 @@
-export { memberPage } from './flows';
+export { memberPage } from './lazy-flows';

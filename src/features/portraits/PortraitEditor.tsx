@@ -1,4 +1,5 @@
-import { IonButton, IonRange } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonRange } from '../../app/ionic/IonRange';
 import { useEffect, useRef, useState } from 'react';
 import { useApp } from '../../app/state/context';
 import { Page } from '../../app/blocks/Page';

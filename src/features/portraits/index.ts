@@ -1,5 +1,5 @@
 export { CharacterSelectionPage } from './CharacterSelectionPage';
 export { characterAt, characters } from './characters';
-export { chooseCharacter, choosePhoto, editPortrait } from './flows';
+export { chooseCharacter, choosePhoto, editPortrait } from './lazy-flows';
 export { PortraitEditor } from './PortraitEditor';
 export { PortraitView } from './PortraitView';

@@ -1,4 +1,5 @@
-import { IonSelect, IonSelectOption } from '@ionic/react';
+import { IonSelect } from '../../app/ionic/IonSelect';
+import { IonSelectOption } from '../../app/ionic/IonSelectOption';
 import { isLanguagePreference } from '../../persistence/store';
 import type { LanguagePreference } from '../../persistence/store';
 import { useApp } from '../../app/state/context';

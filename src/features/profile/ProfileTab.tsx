@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Heading } from '../../app/blocks/Heading';
 import { Panel } from '../../app/blocks/Panel';
 import { HomePortrait } from '../home';
-import { useApp } from '../../app/state/context';
+import { useApp, useBusy } from '../../app/state/context';
 import { LanguageSelect } from './LanguageSelect';
 import './profile.css';
 
@@ -22,10 +22,11 @@ function Entry({ icon, label, testId, disabled = false, onClick }: {
 /** The "Me" tab: backup, language, the home portrait and the change history. */
 export function ProfileTab() {
   const app = useApp();
+  const busy = useBusy();
   return (
     <IonContent className="ion-padding profile" data-testid="profile-tab">
-      <Entry icon={cloudUploadOutline} label={app.t('backupExport')} testId="ledger-export" disabled={app.busy} onClick={() => void app.exportLedgerBackup()} />
-      <Entry icon={refreshOutline} label={app.t('backupImport')} testId="ledger-import" disabled={app.busy} onClick={() => void app.importLedgerBackup()} />
+      <Entry icon={cloudUploadOutline} label={app.t('backupExport')} testId="ledger-export" disabled={busy} onClick={() => void app.exportLedgerBackup()} />
+      <Entry icon={refreshOutline} label={app.t('backupImport')} testId="ledger-import" disabled={busy} onClick={() => void app.importLedgerBackup()} />
       <p className="app-muted profile-note" data-testid="backup-info">{app.t('backupInfo')}</p>
 
       <Heading text={app.t('language')} />

@@ -9,7 +9,7 @@ import { amountLabel } from '../../app/format/amount-label';
 /** What each member still owes the cash pool, or is owed back by it. */
 export function PoolPreview({ trip, pool }: { trip: Trip; pool: CashPool }) {
   const app = useApp();
-  const summary = app.book.poolSummary(trip.id);
+  const summary = app.figures.poolSummary(trip.id);
   return (
     <Panel testId="pool-preview">
       <Heading text={app.t('poolSettlement')} />

@@ -7,7 +7,7 @@ import { LocalBanner } from '../../app/blocks/LocalBanner';
 import { Panel } from '../../app/blocks/Panel';
 import { SpaceSelector } from '../../app/blocks/SpaceSelector';
 import { TripSelector } from '../../app/blocks/TripSelector';
-import { useApp } from '../../app/state/context';
+import { useApp, useBusy } from '../../app/state/context';
 import { localTimeText } from '../../core/calendar';
 import { PoolPreview } from './PoolPreview';
 import { confirmedRepayments } from './settle-data';
@@ -29,10 +29,11 @@ export function SettleTab() {
 
 function Settlement({ trip }: { trip: Trip }) {
   const app = useApp();
+  const busy = useBusy();
   const c = trip.currency;
   const name = (id: string) => app.member(trip.id, id);
-  const suggestions = app.book.suggestions(trip.id);
-  const balances = app.book.balances(trip.id);
+  const suggestions = app.figures.suggestions(trip.id);
+  const balances = app.figures.balances(trip.id);
   const repayments = confirmedRepayments(app.book, trip.id);
   const pool = trip.scope === 'shared' ? trip.cashPool : undefined;
   return (
@@ -82,7 +83,7 @@ function Settlement({ trip }: { trip: Trip }) {
               data-testid={`delete-transfer-${r.id}`}
               aria-label={app.t('deleteTransfer')}
               title={app.t('deleteTransfer')}
-              disabled={app.busy}
+              disabled={busy}
               onClick={() => void confirmDeleteTransfer(app, trip, r)}
             >
               <IonIcon slot="icon-only" icon={trashOutline} />

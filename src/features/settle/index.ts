@@ -1,1 +1,1 @@
-export { SettleTab } from './SettleTab';
+export { SettleTab } from './lazy-tab';

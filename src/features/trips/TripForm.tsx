@@ -1,4 +1,5 @@
-import { IonButton, IonInput } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonInput } from '../../app/ionic/IonInput';
 import { CurrencyField } from '../../app/blocks/CurrencyField';
 import { Page } from '../../app/blocks/Page';
 import { pickDate } from '../../app/blocks/pick-date';

@@ -3,12 +3,13 @@ import { trashOutline } from 'ionicons/icons';
 import type { Trip } from '../../core/ledger';
 import { CashPoolEntry } from '../cash-pool';
 import { Panel } from '../../app/blocks/Panel';
-import { useApp } from '../../app/state/context';
+import { useApp, useBusy } from '../../app/state/context';
 import { confirmDeleteTrip } from './confirm-delete-trip';
 
 /** One trip of the trips tab: its dates and currency, and its actions. */
 export function TripPanel({ trip }: { trip: Trip }) {
   const app = useApp();
+  const busy = useBusy();
   const id = trip.id;
   return (
     <Panel testId={`trip-${id}`}>
@@ -37,7 +38,7 @@ export function TripPanel({ trip }: { trip: Trip }) {
           data-testid={`delete-trip-${id}`}
           aria-label={app.t('deleteTrip')}
           title={app.t('deleteTrip')}
-          disabled={app.busy}
+          disabled={busy}
           onClick={() => void confirmDeleteTrip(app, trip)}
         >
           <IonIcon slot="icon-only" icon={trashOutline} />

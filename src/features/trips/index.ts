@@ -1,2 +1,2 @@
-export { tripForm } from './flows';
-export { TripsTab } from './TripsTab';
+export { tripForm } from './lazy-flows';
+export { TripsTab } from './lazy-tab';

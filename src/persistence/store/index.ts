@@ -1,4 +1,7 @@
-export type { KeyValueStore } from './key-value-store';
+export type { KeyValueStore, PiecedLedgerStore } from './key-value-store';
+export { isPiecedLedgerStore } from './key-value-store';
+export { PiecedText, parsePieced, piecedDocument } from './pieced-text';
+export type { Piece } from './pieced-text';
 export {
   APPEARANCE_KEY, LANGUAGE_KEY, LEDGER_KEY, LEGACY_CHARACTER_KEY, LEGACY_PHOTO_KEY, PREVIOUS_LEDGER_KEY, RESTORE_JOURNAL_KEY,
 } from './keys';

@@ -1,7 +1,9 @@
-import { Book, LedgerError } from '../../core/ledger';
+import { Book, documentText, LedgerError } from '../../core/ledger';
 import type { LedgerDoc } from '../../core/ledger';
 import { APPEARANCE_KEY, LEDGER_KEY, PREVIOUS_LEDGER_KEY, RESTORE_JOURNAL_KEY } from './keys';
+import { isPiecedLedgerStore } from './key-value-store';
 import type { KeyValueStore } from './key-value-store';
+import { parsePieced, PiecedText, piecedDocument } from './pieced-text';
 import type { PortraitChoice } from './portrait-choice';
 
 /** What a restore writes: a decoded backup's ledger and portrait. */
@@ -53,12 +55,14 @@ export class LocalStore {
    * the text is left untouched so the user can still rescue it.
    */
   async load(): Promise<Book> {
-    const text = await this.kv.get(LEDGER_KEY);
-    this.known = { text };
-    if (text === undefined) return Book.empty();
+    const stored = isPiecedLedgerStore(this.kv) ? await this.kv.getPieced(LEDGER_KEY) : await this.kv.get(LEDGER_KEY);
+    const text = stored instanceof PiecedText ? undefined : stored;
+    this.known = stored instanceof PiecedText ? null : { text };
+    if (stored === undefined) return Book.empty();
     let doc: unknown;
     try {
-      doc = typeof text === 'string' ? JSON.parse(text) : undefined;
+      // Pieces are parsed one by one, so each record keeps its stored text.
+      doc = stored instanceof PiecedText ? parsePieced(stored) : typeof text === 'string' ? JSON.parse(text) : undefined;
     } catch {
       throw new LedgerError('loadError');
     }
@@ -70,9 +74,18 @@ export class LocalStore {
    * Stores the document as the current ledger after copying the text it
    * replaces to the previous-copy key. If the final write fails, the current
    * key still holds the last committed document and the failure reaches the caller.
-   * A caller that already has the document's JSON text passes it, to spare a serialisation.
+   * A caller that already has the document's JSON text may pass it.
+   *
+   * A store that keeps the ledger in pieces does the same steps in one
+   * transaction and is handed the pieces, never the joined text.
    */
-  async save(book: Book, text: string = JSON.stringify(book.doc)): Promise<void> {
+  async save(book: Book, text?: string): Promise<void> {
+    if (isPiecedLedgerStore(this.kv)) {
+      this.known = null;
+      await this.kv.saveWithPrevious(LEDGER_KEY, PREVIOUS_LEDGER_KEY, piecedDocument(book.doc));
+      return;
+    }
+    text ??= documentText(book.doc);
     const current = this.known ? this.known.text : await this.kv.get(LEDGER_KEY);
     this.known = null;
     if (current !== undefined) await this.kv.set(PREVIOUS_LEDGER_KEY, current);
@@ -86,7 +99,7 @@ export class LocalStore {
    * crash that the next start's recovery undoes, leaves the old data.
    */
   async restoreBackup(backup: RestorableBackup): Promise<void> {
-    const ledgerText = JSON.stringify(backup.ledger.doc);
+    const ledgerText = documentText(backup.ledger.doc);
     const appearanceText = backup.appearance.encode();
     this.known = null;
     await this.recoverInterruptedRestore();

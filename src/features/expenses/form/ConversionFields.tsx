@@ -1,4 +1,7 @@
-import { IonButton, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonInput } from '../../../app/ionic/IonInput';
+import { IonSelect } from '../../../app/ionic/IonSelect';
+import { IonSelectOption } from '../../../app/ionic/IonSelectOption';
 import type { ExpenseFormState } from './expense-form-state';
 import { actualLine, conversionResult, currencyChoices, formText, rateEquation, rateSides } from './form-texts';
 import { FieldHeading, choiceOf } from './form-parts';

@@ -1,6 +1,8 @@
-import {
-  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonSelect, IonSelectOption, IonTextarea, IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonInput } from '../../../app/ionic/IonInput';
+import { IonSelect } from '../../../app/ionic/IonSelect';
+import { IonSelectOption } from '../../../app/ionic/IonSelectOption';
+import { IonTextarea } from '../../../app/ionic/IonTextarea';
 import { arrowBack, calendarOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import type { CSSProperties, TouchEvent } from 'react';

@@ -1,4 +1,7 @@
-import { IonCheckbox, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonCheckbox } from '../../../app/ionic/IonCheckbox';
+import { IonInput } from '../../../app/ionic/IonInput';
+import { IonSelect } from '../../../app/ionic/IonSelect';
+import { IonSelectOption } from '../../../app/ionic/IonSelectOption';
 import { money } from '../../../core/ledger';
 import type { ExpenseFormState } from './expense-form-state';
 import { formText, memberPreview, summaryLines } from './form-texts';

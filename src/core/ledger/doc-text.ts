@@ -1,0 +1,72 @@
+// The JSON text of a ledger document, joined from the texts of its records.
+//
+// Committed records are never changed (a working copy copies a record before
+// it changes it), so a record's text, once made, stays its text: each record
+// object keeps it here and a commit serialises only the records it made.
+
+const texts = new WeakMap<object, string>();
+
+/** JSON.stringify of one element of a list, made once per record object. */
+export function recordText(value: unknown): string {
+  if (typeof value !== 'object' || value === null) return JSON.stringify(value) ?? 'null';
+  let text = texts.get(value);
+  if (text === undefined) {
+    // Inside a list, what JSON.stringify leaves out (undefined, functions) is written null.
+    text = JSON.stringify(value) ?? 'null';
+    texts.set(value, text);
+  }
+  return text;
+}
+
+/** Records a record's known text, for records just parsed from that very text. */
+export function rememberText(record: object, text: string): void {
+  texts.set(record, text);
+}
+
+/**
+ * The pieces of a document's text: `glue[0] + pieces[0] + glue[1] + … + glue[n]`
+ * is exactly JSON.stringify(doc). Every element of a top-level list is one
+ * piece, given with its record; the rest (keys, brackets, commas, the schema)
+ * is glue.
+ */
+export interface DocumentPieces {
+  readonly glue: string[];
+  readonly records: unknown[];
+  readonly pieces: string[];
+}
+
+export function documentPieces(doc: object): DocumentPieces {
+  const glue: string[] = [];
+  const records: unknown[] = [];
+  const pieces: string[] = [];
+  let open = '{';
+  for (const [key, value] of Object.entries(doc)) {
+    if (Array.isArray(value)) {
+      open += `${JSON.stringify(key)}:[`;
+      value.forEach((item: unknown, index) => {
+        glue.push(index === 0 ? open : ',');
+        records.push(item);
+        pieces.push(recordText(item));
+      });
+      if (value.length > 0) open = '';
+      open += ']';
+    } else {
+      const text = JSON.stringify(value);
+      // JSON.stringify leaves out keys whose value has no JSON form.
+      if (text === undefined) continue;
+      open += `${JSON.stringify(key)}:${text}`;
+    }
+    open += ',';
+  }
+  if (open.endsWith(',')) open = open.slice(0, -1);
+  glue.push(`${open}}`);
+  return { glue, records, pieces };
+}
+
+/** The document's JSON text, byte for byte JSON.stringify(doc), from the cached record texts. */
+export function documentText(doc: object): string {
+  const { glue, pieces } = documentPieces(doc);
+  let text = glue[0] ?? '';
+  for (let i = 0; i < pieces.length; i++) text += (pieces[i] ?? '') + (glue[i + 1] ?? '');
+  return text;
+}

@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { Book, documentText } from '../../core/ledger';
+import { expenseRecord } from '../../testing/ledger';
+import { PiecedMemoryStore } from '../../testing/pieced-memory-store';
+import { newId } from '../../core/ledger';
+import { LEDGER_KEY, PREVIOUS_LEDGER_KEY } from './keys';
+import { LocalStore } from './local-store';
+import { parsePieced, PiecedText, piecedDocument } from './pieced-text';
+
+function tripWithExpenses(count: number): Book {
+  const book = Book.empty();
+  const tripId = book.addTrip('Penang ü 日本', 'MYR', 'shared', '2024-05-01', '2024-05-09', null);
+  book.addMember(tripId, 'Bob');
+  for (let i = 0; i < count; i++) book.saveExpense(expenseRecord(book, tripId, { original: 100 + i, title: `Dinner ${i} \u2028` }), null, newId());
+  return book;
+}
+
+describe('pieced ledger texts', () => {
+  it('join to the JSON text of the document and parse back to the same document', () => {
+    for (const book of [Book.empty(), tripWithExpenses(3)]) {
+      const text = piecedDocument(book.doc);
+      expect(text.toString()).toBe(JSON.stringify(book.doc));
+      const parsed = parsePieced(text);
+      expect(parsed).toEqual(JSON.parse(JSON.stringify(book.doc)));
+      expect(documentText(parsed as object)).toBe(JSON.stringify(book.doc));
+    }
+  });
+
+  it('keep the piece ids of records read back, so only new records are new pieces', () => {
+    const book = tripWithExpenses(3);
+    const first = piecedDocument(book.doc);
+    const reread = new Book(parsePieced(first) as never);
+    const again = piecedDocument(reread.doc);
+    expect(again.pieces.map((p) => p.id)).toEqual(first.pieces.map((p) => p.id));
+  });
+
+  it('parse a pieced text of another shape joined', () => {
+    const odd = new PiecedText(['{"schema":1,"trips":[', ',', '],"n":[7]}'], [{ id: 'a', text: '{"x":1}' }, { id: 'b', text: '2' }]);
+    expect(parsePieced(odd)).toEqual({ schema: 1, trips: [{ x: 1 }, 2], n: [7] });
+    const misplaced = new PiecedText(['{"a":', '}'], [{ id: 'a', text: '[1]' }]);
+    expect(parsePieced(misplaced)).toEqual({ a: [1] });
+  });
+});
+
+describe('LocalStore over a pieced store', () => {
+  it('writes only the changed records, keeps the replaced text as the previous copy and answers the same texts', async () => {
+    const kv = new PiecedMemoryStore();
+    const store = new LocalStore(kv);
+    const book = tripWithExpenses(2);
+    await store.save(book);
+    const firstText = JSON.stringify(book.doc);
+    expect(await kv.get(LEDGER_KEY)).toBe(firstText);
+    expect(await kv.get(PREVIOUS_LEDGER_KEY)).toBeUndefined();
+
+    const loaded = await new LocalStore(kv).load();
+    expect(loaded.doc).toEqual(book.doc);
+    const working = Book.workingCopy(loaded.doc);
+    const tripId = working.doc.trips[0]?.id ?? '';
+    working.saveExpense(expenseRecord(working, tripId, { original: 999 }), null, newId());
+    const before = kv.written.length;
+    await store.save(working);
+    // The new expense and its history entry.
+    expect(kv.written.length - before).toBe(2);
+    expect(await kv.get(LEDGER_KEY)).toBe(JSON.stringify(working.doc));
+    expect(await kv.get(PREVIOUS_LEDGER_KEY)).toBe(firstText);
+
+    // A third save lets go of the pieces only the oldest copy named.
+    const next = Book.workingCopy(working.doc);
+    next.deleteExpense(next.doc.expenses[0]?.id ?? '', 1);
+    await store.save(next);
+    expect(await kv.get(PREVIOUS_LEDGER_KEY)).toBe(JSON.stringify(working.doc));
+    const named = new Set([...piecedDocument(next.doc).pieces, ...piecedDocument(working.doc).pieces].map((p) => p.id));
+    expect(new Set(kv.pieceIds())).toEqual(named);
+  });
+});
