@@ -10,7 +10,7 @@ export function TextField({ label, value, onChange, testId, decimal = false }: {
       className="app-input pool-field"
       fill="solid"
       label={label}
-      labelPlacement="floating"
+      labelPlacement="stacked"
       type="text"
       {...(decimal ? { inputmode: 'decimal' as const, autocomplete: 'off' as const } : {})}
       value={value}
@@ -38,7 +38,7 @@ export function Choice({ label, value, options, onChange, testId }: {
       className="app-input pool-field"
       fill="solid"
       label={label}
-      labelPlacement="floating"
+      labelPlacement="stacked"
       interface="popover"
       value={value}
       data-testid={testId}

@@ -83,7 +83,7 @@ export function TripForm({ trip, currencyLocked, onSave, onClose, onSavingChange
           className={`app-input${nameError ? ' ion-invalid ion-touched' : ''}`}
           fill="solid"
           label={t('name')}
-          labelPlacement="floating"
+          labelPlacement="stacked"
           maxlength={nameLimit}
           counter
           errorText={t('required')}
@@ -104,7 +104,7 @@ export function TripForm({ trip, currencyLocked, onSave, onClose, onSavingChange
           className="app-input"
           fill="solid"
           label={`${t('budget')} (${fields.currency})`}
-          labelPlacement="floating"
+          labelPlacement="stacked"
           inputmode="decimal"
           value={fields.budget}
           onIonInput={(event) => set('budget', event.detail.value ?? '')}
