@@ -1,4 +1,5 @@
 import { accessibilityFindings } from './audits';
+import { reloaded } from './device-store';
 import { field } from './fields';
 import { expect, test } from './fixtures';
 import { openScreens, screens, screensLedger } from './screens';
@@ -14,8 +15,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       test.setTimeout(240_000);
       const ledger = screensLedger();
       const found: Record<string, unknown[]> = {};
-      for (const screen of screens) {
-        await openScreens(page, 'en', ledger);
+      await openScreens(page, 'en', ledger);
+      for (const [index, screen] of screens.entries()) {
+        if (index > 0) await reloaded(page);
         const root = await screen.open(page, ledger);
         const findings = await accessibilityFindings(root);
         if (screen.name === 'home') findings.push(...await accessibilityFindings(page.locator('ion-tab-bar')));

@@ -7,8 +7,10 @@ import type { CSSProperties, ReactNode } from 'react';
  * is scaled relative to the box, so a change of the user's text size starts again from the
  * full size.
  */
-export function FitText({ children, className, testId, style }: {
+export function FitText({ children, className, testId, style, wrap = false }: {
   children: ReactNode; className?: string; testId?: string; style?: CSSProperties;
+  /** Lets the text take several lines, shrinking it only until its longest word fits a line. */
+  wrap?: boolean;
 }) {
   const box = useRef<HTMLDivElement | null>(null);
   const inner = useRef<HTMLSpanElement | null>(null);
@@ -19,16 +21,18 @@ export function FitText({ children, className, testId, style }: {
     const fit = () => {
       span.style.fontSize = '';
       const room = outer.clientWidth;
-      let need = span.getBoundingClientRect().width;
+      // A word longer than the line makes the box wider than it is: that is what must fit.
+      const measure = () => (wrap ? outer.scrollWidth : span.getBoundingClientRect().width);
+      let need = measure();
       if (room <= 0 || need <= room) return;
       // Text width is not quite proportional to its size (hinting, rounding): step down until it fits.
       let percent = Math.floor((room / need) * 1000) / 10;
       span.style.fontSize = `${percent}%`;
-      need = span.getBoundingClientRect().width;
+      need = measure();
       while (need > room && percent > 10) {
         percent -= 1;
         span.style.fontSize = `${percent}%`;
-        need = span.getBoundingClientRect().width;
+        need = measure();
       }
     };
     fit();
@@ -38,7 +42,7 @@ export function FitText({ children, className, testId, style }: {
     return () => observer.disconnect();
   });
   return (
-    <div ref={box} className={className ? `app-fit ${className}` : 'app-fit'} data-testid={testId} style={style}>
+    <div ref={box} className={`${wrap ? 'app-fit-wrap' : 'app-fit'}${className ? ` ${className}` : ''}`} data-testid={testId} style={style}>
       <span ref={inner} className="app-fit-text">{children}</span>
     </div>
   );

@@ -1,6 +1,7 @@
 import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { peopleOutline, personOutline } from 'ionicons/icons';
 import { useApp } from '../state/context';
+import { FitText } from './FitText';
 
 /** Personal books or group trips; choosing one clears the chosen trip. */
 export function SpaceSelector() {
@@ -19,11 +20,11 @@ export function SpaceSelector() {
       >
         <IonSegmentButton value="personal" data-testid="space-personal" layout={layout}>
           <IonIcon icon={personOutline} />
-          <IonLabel>{app.t('personal')}</IonLabel>
+          <IonLabel><FitText>{app.t('personal')}</FitText></IonLabel>
         </IonSegmentButton>
         <IonSegmentButton value="shared" data-testid="space-shared" layout={layout}>
           <IonIcon icon={peopleOutline} />
-          <IonLabel>{app.t('shared')}</IonLabel>
+          <IonLabel><FitText>{app.t('shared')}</FitText></IonLabel>
         </IonSegmentButton>
       </IonSegment>
     </div>

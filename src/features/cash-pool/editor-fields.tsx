@@ -1,5 +1,6 @@
 import { IonButton, IonIcon, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
+import { KeepDates } from '../../app/blocks/KeepDates';
 
 /** A one-line text field; `decimal` brings up the number keyboard for amounts. */
 export function TextField({ label, value, onChange, testId, decimal = false }: {
@@ -65,7 +66,7 @@ export function DateButton({ text, label, onPress, testId }: {
       onClick={onPress}
     >
       <IonIcon slot="start" icon={calendarOutline} aria-hidden="true" />
-      {text}
+      <span><KeepDates text={text} /></span>
     </IonButton>
   );
 }

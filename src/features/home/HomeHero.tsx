@@ -38,7 +38,7 @@ export function HomeHero() {
         <div className="home-hero-text">
           {settings}
           <Brand large={false} />
-          <div className="home-greeting" style={{ fontSize: '1rem' }}>{app.t('greeting')}</div>
+          <FitText wrap className="home-greeting" style={{ fontSize: '1rem' }}>{app.t('greeting')}</FitText>
           <div className="home-hello" style={{ fontSize: '0.71875rem' }}>{app.t('hello')}</div>
         </div>
       </div>
@@ -54,7 +54,7 @@ export function HomeHero() {
         <div style={{ flex: 1 }} />
         <Brand large />
         <div style={{ height: 13 }} />
-        <div className="home-greeting" style={{ fontSize: '1.1875rem' }}>{app.t('greeting')}</div>
+        <FitText wrap className="home-greeting" style={{ fontSize: '1.1875rem' }}>{app.t('greeting')}</FitText>
         <div style={{ height: 4 }} />
         <div className="home-hello" style={{ fontSize: '0.78125rem' }}>{app.t('hello')}</div>
         <div style={{ height: 16 }} />
