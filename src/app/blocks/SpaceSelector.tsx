@@ -1,13 +1,12 @@
 import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { peopleOutline, personOutline } from 'ionicons/icons';
 import { useApp } from '../state/context';
-import { FitText } from './FitText';
 
 /** Personal books or group trips; choosing one clears the chosen trip. */
 export function SpaceSelector() {
   const app = useApp();
-  // With large text the label needs the whole half: a long word would otherwise break.
-  const layout = app.textScale > 1.3 ? 'icon-top' : 'icon-start';
+  // With larger text the label needs the whole half: a long word ("Berkumpulan") would otherwise break.
+  const layout = app.textScale > 1 ? 'icon-top' : 'icon-start';
   return (
     <div style={{ marginBottom: 12 }}>
       <IonSegment
@@ -20,11 +19,11 @@ export function SpaceSelector() {
       >
         <IonSegmentButton value="personal" data-testid="space-personal" layout={layout}>
           <IonIcon icon={personOutline} />
-          <IonLabel><FitText>{app.t('personal')}</FitText></IonLabel>
+          <IonLabel>{app.t('personal')}</IonLabel>
         </IonSegmentButton>
         <IonSegmentButton value="shared" data-testid="space-shared" layout={layout}>
           <IonIcon icon={peopleOutline} />
-          <IonLabel><FitText>{app.t('shared')}</FitText></IonLabel>
+          <IonLabel>{app.t('shared')}</IonLabel>
         </IonSegmentButton>
       </IonSegment>
     </div>
