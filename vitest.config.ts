@@ -6,5 +6,7 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    // Its modules import each other without file extensions, which Node cannot load by itself.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });

@@ -10,6 +10,7 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/text-alignment.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
+import './app/theme/colours.css';
 import './app/theme/theme.css';
 import './app/shell/shell.css';
 
@@ -27,13 +28,11 @@ import { chooseCharacter, choosePhoto, editPortrait } from './features/portraits
 import { ProfileTab } from './features/profile';
 import { SettleTab } from './features/settle';
 import { TripsTab, tripForm } from './features/trips';
-import { applyTheme } from './app/theme/theme';
 import { browserPlatform } from './platform/browser-platform';
 import { OrvalokitState } from './app/state/orvalokit-state';
 
 // Alert and toast texts are plain text, never markup.
 setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
-applyTheme(document.documentElement);
 
 // The stored ledger is read from here on, while React and the home tab start.
 const platform = browserPlatform();

@@ -7,6 +7,8 @@ import { useApp } from '../state/context';
 /** Personal books or group trips; choosing one clears the chosen trip. */
 export function SpaceSelector() {
   const app = useApp();
+  // With larger text the label needs the whole half: a long word ("Berkumpulan") would otherwise break.
+  const layout = app.textScale > 1 ? 'icon-top' : 'icon-start';
   return (
     <div style={{ marginBottom: 12 }}>
       <IonSegment
@@ -17,11 +19,11 @@ export function SpaceSelector() {
           if (value === 'personal' || value === 'shared') app.setSpace(value);
         }}
       >
-        <IonSegmentButton value="personal" data-testid="space-personal" layout="icon-start">
+        <IonSegmentButton value="personal" data-testid="space-personal" layout={layout}>
           <IonIcon icon={personOutline} />
           <IonLabel>{app.t('personal')}</IonLabel>
         </IonSegmentButton>
-        <IonSegmentButton value="shared" data-testid="space-shared" layout="icon-start">
+        <IonSegmentButton value="shared" data-testid="space-shared" layout={layout}>
           <IonIcon icon={peopleOutline} />
           <IonLabel>{app.t('shared')}</IonLabel>
         </IonSegmentButton>

@@ -15,7 +15,7 @@ export function TripSelector() {
       className="app-input"
       fill="solid"
       label={app.t('trips')}
-      labelPlacement="floating"
+      labelPlacement="stacked"
       interface="popover"
       value={current.id}
       onIonChange={(event) => {

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
 import { settingsOutline } from 'ionicons/icons';
 import { useApp, useBusy } from '../state/context';
 
@@ -9,7 +9,7 @@ export function AppBar({ title }: { title: string }) {
   return (
     <IonHeader>
       <IonToolbar>
-        <IonTitle>{title}</IonTitle>
+        <div className="app-page-title app-tab-title" role="heading" aria-level={1}>{title}</div>
         <IonButtons slot="end">
           {busy ? <IonSpinner name="crescent" data-testid="busy" style={{ width: 18, height: 18 }} /> : null}
           <IonButton data-testid="appbar-settings" aria-label={app.t('profile')} title={app.t('profile')} onClick={() => app.selectTab(4)}>

@@ -15,6 +15,20 @@ const tabs: { id: string; label: MessageKey; icon: string }[] = [
   { id: 'profile', label: 'profile', icon: person },
 ];
 
+/**
+ * The add item of the bottom bar. It is an action, not a page, so it is a real button
+ * (announced as one, with its label) rather than a tab. The tab bar keeps only children
+ * that say they are tab buttons, hence the flag.
+ */
+function AddAction({ label, onPress, children }: { tab: string; label: string; onPress: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className="add-tab" data-testid="nav-add" aria-label={label} onClick={onPress}>
+      {children}
+    </button>
+  );
+}
+AddAction.isTabButton = true;
+
 /** The pages of the four tabs, handed in by the entry point: the shell knows no feature. */
 export interface TabPages {
   home: ComponentType;
@@ -52,19 +66,6 @@ export function Shell({ pages }: { pages: TabPages }) {
     void element?.select(selected);
   }, [selected]);
 
-  useEffect(() => {
-    const bar = document.querySelector('ion-tab-bar');
-    if (!bar) return undefined;
-    const onTap = (event: Event) => {
-      if ((event as CustomEvent<{ tab?: string }>).detail.tab !== 'add') return;
-      // The add item is an action, not a page: the selected tab stays.
-      event.stopPropagation();
-      void app.openExpense();
-    };
-    bar.addEventListener('ionTabButtonClick', onTap);
-    return () => bar.removeEventListener('ionTabButtonClick', onTap);
-  }, [app]);
-
   return (
     <IonTabs
       onIonTabsDidChange={(event) => {
@@ -82,14 +83,18 @@ export function Shell({ pages }: { pages: TabPages }) {
         selectedTab={selected}
         style={{ height: `${barHeight}px` }}
       >
-        {tabs.map((tab) => (
-          <IonTabButton key={tab.id} tab={tab.id} data-testid={`nav-${tab.id}`} aria-label={app.t(tab.label)} className={tab.id === 'add' ? 'add-tab' : undefined}>
-            {tab.id === 'add'
-              ? <span className="add-circle"><IonIcon icon={tab.icon} aria-hidden="true" /></span>
-              : <IonIcon icon={tab.icon} aria-hidden="true" />}
+        {tabs.map((tab) => (tab.id === 'add' ? (
+          // Tapping it leaves the selected tab as it is.
+          <AddAction key={tab.id} tab={tab.id} label={app.t(tab.label)} onPress={() => void app.openExpense()}>
+            <span className="add-circle"><IonIcon icon={tab.icon} aria-hidden="true" /></span>
+            <span className="add-label">{app.t(tab.label)}</span>
+          </AddAction>
+        ) : (
+          <IonTabButton key={tab.id} tab={tab.id} data-testid={`nav-${tab.id}`} aria-label={app.t(tab.label)}>
+            <IonIcon icon={tab.icon} aria-hidden="true" />
             <IonLabel>{app.t(tab.label)}</IonLabel>
           </IonTabButton>
-        ))}
+        )))}
       </IonTabBar>
     </IonTabs>
   );

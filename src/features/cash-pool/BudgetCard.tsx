@@ -20,7 +20,7 @@ export function BudgetCard({ tripId }: { tripId: string }) {
       <p className="app-muted pool-basis">{app.t('poolBudgetBasis')}</p>
       {figures ? (
         <div className="pool-budget-figures">
-          <div data-testid="budget-period">{summary.start} — {summary.end}</div>
+          <div data-testid="budget-period"><span className="app-nowrap">{summary.start}</span> — <span className="app-nowrap">{summary.end}</span></div>
           <div data-testid="budget-amount-line">{app.t('budget')} · {shown(figures.budget)}</div>
           <div data-testid="budget-spent">{app.t('poolBudgetSpent')} · {shown(figures.spent)}</div>
           <div data-testid="budget-left">{app.t('poolBudgetLeft')} · {shown(figures.left)}</div>

@@ -30,7 +30,7 @@ function CashPoolContent({ tripId }: { tripId: string }) {
           <p className="pool-archived" data-testid="pool-archived">{app.t('archivedLabel')}</p>
         ) : (
           <IonButton expand="block" className="app-filled pool-create" data-testid="pool-create" onClick={() => void createPool(app, tripId)}>
-            <span className="pool-create-icon" slot="start"><CashPoolIcon color="#ffffff" /></span>
+            <span className="pool-create-icon" slot="start"><CashPoolIcon color="currentColor" /></span>
             {app.t('poolCreate')}
           </IonButton>
         )}

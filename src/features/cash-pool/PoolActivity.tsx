@@ -8,6 +8,7 @@ import type { ActivityEntry } from './pool-activity';
 import { movementLabelKey } from './pool-view';
 import { removeMovement } from './remove-movement';
 import { amountLabel } from '../../app/format/amount-label';
+import { KeepDates } from '../../app/blocks/KeepDates';
 
 type MovementAction = 'edit' | 'delete';
 
@@ -59,7 +60,7 @@ function ActivityRow({ entry, tripId, code, personal, archived }: {
     >
       <IonLabel className="ion-text-wrap">
         <h3 className="pool-row-title">{title}</h3>
-        <p className="pool-row-subtitle">{subtitle}</p>
+        <p className="pool-row-subtitle"><KeepDates text={subtitle} /></p>
       </IonLabel>
       <span slot="end" className={entry.amount < 0n ? 'pool-row-amount out' : 'pool-row-amount'} data-testid={`pool-row-amount-${entry.id}`}>
         {amountLabel(entry.amount, code)}

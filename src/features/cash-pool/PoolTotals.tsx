@@ -1,3 +1,4 @@
+import { FitText } from '../../app/blocks/FitText';
 import { Heading } from '../../app/blocks/Heading';
 import { Panel } from '../../app/blocks/Panel';
 import { useApp } from '../../app/state/context';
@@ -28,7 +29,7 @@ export function PoolTotals({ tripId, pool, summary, personal }: {
     <Panel testId="pool-totals">
       <Heading text={pool.name} />
       <div className="app-muted">{app.t('poolAvailable')}</div>
-      <div className="pool-available" data-testid="pool-available">{amountLabel(poolAvailable(summary), code)}</div>
+      <FitText className="pool-available" testId="pool-available">{amountLabel(poolAvailable(summary), code)}</FitText>
       {line(receivedKey(personal), summary.received, 'pool-received')}
       {line('poolSpent', summary.spent - summary.merchantRefunds, 'pool-spent')}
       {summary.merchantRefunds > 0n ? line('poolMerchantRefunds', summary.merchantRefunds, 'pool-merchant-refunds') : null}

@@ -3,6 +3,7 @@ import { IonInput } from '../../app/ionic/IonInput';
 import { IonSelect } from '../../app/ionic/IonSelect';
 import { IonSelectOption } from '../../app/ionic/IonSelectOption';
 import { calendarOutline } from 'ionicons/icons';
+import { KeepDates } from '../../app/blocks/KeepDates';
 
 /** A one-line text field; `decimal` brings up the number keyboard for amounts. */
 export function TextField({ label, value, onChange, testId, decimal = false }: {
@@ -13,7 +14,7 @@ export function TextField({ label, value, onChange, testId, decimal = false }: {
       className="app-input pool-field"
       fill="solid"
       label={label}
-      labelPlacement="floating"
+      labelPlacement="stacked"
       type="text"
       {...(decimal ? { inputmode: 'decimal' as const, autocomplete: 'off' as const } : {})}
       value={value}
@@ -41,7 +42,7 @@ export function Choice({ label, value, options, onChange, testId }: {
       className="app-input pool-field"
       fill="solid"
       label={label}
-      labelPlacement="floating"
+      labelPlacement="stacked"
       interface="popover"
       value={value}
       data-testid={testId}
@@ -68,7 +69,7 @@ export function DateButton({ text, label, onPress, testId }: {
       onClick={onPress}
     >
       <IonIcon slot="start" icon={calendarOutline} aria-hidden="true" />
-      {text}
+      <span><KeepDates text={text} /></span>
     </IonButton>
   );
 }

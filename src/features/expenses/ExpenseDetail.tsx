@@ -4,6 +4,7 @@ import { arrowBack, arrowUndoOutline, createOutline, listOutline, trashOutline }
 import { findExpense, findTrip, historyEntries } from '../../core/ledger';
 import type { Expense, Trip } from '../../core/ledger';
 import { auditAction, auditDisplaySnapshot, auditTime, snapshot } from '../history';
+import { FitText } from '../../app/blocks/FitText';
 import { Heading } from '../../app/blocks/Heading';
 import { LocalBanner } from '../../app/blocks/LocalBanner';
 import { Panel } from '../../app/blocks/Panel';
@@ -13,6 +14,7 @@ import type { OrvalokitState } from '../../app/state/orvalokit-state';
 import { detailLines } from './detail-lines';
 import './expenses.css';
 import { amountLabel } from '../../app/format/amount-label';
+import { KeepDates } from '../../app/blocks/KeepDates';
 
 function Actions({ app, expense, shown, onClose }: { app: OrvalokitState; expense: Expense; shown: () => boolean; onClose: () => void }) {
   const edit = async () => {
@@ -59,8 +61,8 @@ function DetailBody({ expense, trip, shown, onClose }: { expense: Expense; trip:
   return (
     <>
       <Panel testId="expense-detail-panel">
-        <h2 className="detail-settled" data-testid="expense-detail-settled">{amountLabel(expense.settled, trip.currency)}</h2>
-        {lines.map((line) => <div key={line.id} className="detail-line" data-testid={`expense-detail-${line.id}`}>{line.text}</div>)}
+        <h2 className="detail-settled" data-testid="expense-detail-settled"><FitText>{amountLabel(expense.settled, trip.currency)}</FitText></h2>
+        {lines.map((line) => <div key={line.id} className="detail-line" data-testid={`expense-detail-${line.id}`}><KeepDates text={line.text} /></div>)}
         <LocalBanner />
       </Panel>
 

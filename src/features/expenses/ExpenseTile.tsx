@@ -15,7 +15,7 @@ export function ExpenseTile({ expense, trip }: { expense: Expense; trip: Trip })
       </div>
       <IonLabel>
         <h3 style={{ fontWeight: 600 }}>{expense.title}</h3>
-        <p>{expense.date} · {app.member(trip.id, expense.payer)}</p>
+        <p><span className="app-nowrap">{expense.date}</span> · {app.member(trip.id, expense.payer)}</p>
         <p>
           {amountLabel(expense.original, expense.currency)} → {amountLabel(expense.settled, trip.currency)}
         </p>

@@ -3,6 +3,7 @@ import { IonAccordion } from '../../app/ionic/IonAccordion';
 import type { ReactNode } from 'react';
 import { auditMap } from './audit';
 import './history.css';
+import { KeepDates } from '../../app/blocks/KeepDates';
 
 /** One collapsed, expandable row of a change history. */
 export function AuditRow({ testId, title, subtitle, children }: {
@@ -16,7 +17,7 @@ export function AuditRow({ testId, title, subtitle, children }: {
       <IonItem slot="header" lines="full">
         <IonLabel className="ion-text-wrap">
           <h3 className="audit-row-title">{title}</h3>
-          {subtitle !== '' ? <p>{subtitle}</p> : null}
+          {subtitle !== '' ? <p><KeepDates text={subtitle} /></p> : null}
         </IonLabel>
       </IonItem>
       <div slot="content" className="audit-row-content">{children}</div>

@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { settingsOutline } from 'ionicons/icons';
 import { PortraitView } from '../portraits';
 import { useApp } from '../../app/state/context';
+import { FitText } from '../../app/blocks/FitText';
 
 export function HomePortrait({ size }: { size: number }) {
   const app = useApp();
@@ -12,12 +13,12 @@ function Brand({ large }: { large: boolean }) {
   const app = useApp();
   const text = app.t('brand');
   if (app.languageCode.startsWith('zh')) {
-    return <img src="assets/ui/orvalokit-chinese.png" alt={text} data-testid="brand-chinese" style={{ width: 235, maxWidth: '100%', height: 'auto' }} />;
+    return <img src="assets/ui/orvalokit-chinese.png" alt={text} data-testid="brand-chinese" className="home-brand-chinese" style={{ width: 235, maxWidth: '100%', height: 'auto' }} />;
   }
   return (
-    <div className="home-brand" data-testid="brand" style={{ fontSize: large ? '1.875rem' : '1.625rem', letterSpacing: large ? -1.2 : 0 }}>
+    <FitText className="home-brand" testId="brand" style={{ fontSize: large ? '1.875rem' : '1.625rem', letterSpacing: large ? -1.2 : 0 }}>
       {large ? <>{text.slice(0, 6)}<span className="home-brand-accent">{text.slice(6)}</span></> : text}
-    </div>
+    </FitText>
   );
 }
 
@@ -37,7 +38,7 @@ export function HomeHero() {
         <div className="home-hero-text">
           {settings}
           <Brand large={false} />
-          <div className="home-greeting" style={{ fontSize: '1rem' }}>{app.t('greeting')}</div>
+          <FitText wrap className="home-greeting" style={{ fontSize: '1rem' }}>{app.t('greeting')}</FitText>
           <div className="home-hello" style={{ fontSize: '0.71875rem' }}>{app.t('hello')}</div>
         </div>
       </div>
@@ -53,7 +54,7 @@ export function HomeHero() {
         <div style={{ flex: 1 }} />
         <Brand large />
         <div style={{ height: 13 }} />
-        <div className="home-greeting" style={{ fontSize: '1.1875rem' }}>{app.t('greeting')}</div>
+        <FitText wrap className="home-greeting" style={{ fontSize: '1.1875rem' }}>{app.t('greeting')}</FitText>
         <div style={{ height: 4 }} />
         <div className="home-hello" style={{ fontSize: '0.78125rem' }}>{app.t('hello')}</div>
         <div style={{ height: 16 }} />

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { people, person } from 'ionicons/icons';
 import type { Scope } from '../../core/ledger';
+import { FitText } from '../../app/blocks/FitText';
 import { useApp } from '../../app/state/context';
 
 /** The personal / group switch; choosing a half always clears the chosen trip. */
@@ -15,7 +16,7 @@ export function HomeModeSwitch() {
       onClick={() => app.setSpace(space)}
     >
       <IonIcon icon={icon} aria-hidden="true" />
-      <span>{label}</span>
+      <FitText className="mode-label">{label}</FitText>
     </button>
   );
   return (

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { airplane, chevronForward } from 'ionicons/icons';
 import type { Expense, Trip } from '../../core/ledger';
+import { FitText } from '../../app/blocks/FitText';
 import { useApp } from '../../app/state/context';
 import { chooseHomeTrip } from './choose-home-trip';
 import { tripFigures } from './trip-figures';
@@ -12,7 +13,7 @@ export function HomeMetric({ label, amount, currency, wide, accent = false, test
   return (
     <div className={`home-metric${accent ? ' accent' : ''}`} style={{ width: wide ? 135 : 90 }} data-testid={testId}>
       <div className="home-metric-label">{label}</div>
-      <div className="home-metric-amount">{amountLabel(amount, currency, { ringgitAsRM: true })}</div>
+      <FitText className="home-metric-amount">{amountLabel(amount, currency, { ringgitAsRM: true })}</FitText>
     </div>
   );
 }
@@ -41,7 +42,7 @@ export function HomeTripCard({ trip, expenses }: { trip: Trip; expenses: Expense
           <div className="home-trip-status">{f.members} {app.t('members')} · {app.t('tripStatus')}</div>
           <div style={{ height: 3 }} />
           <div className="home-total-label">{app.t('total')}</div>
-          <div className="home-total" data-testid="home-total">{amountLabel(f.total, c, { ringgitAsRM: true })}</div>
+          <FitText className="home-total" testId="home-total">{amountLabel(f.total, c, { ringgitAsRM: true })}</FitText>
         </div>
       </div>
       <div className="home-metrics">

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useApp } from '../../app/state/context';
+import { FitText } from '../../app/blocks/FitText';
 import { Page } from '../../app/blocks/Page';
 import type { PortraitChoice } from '../../persistence/store';
 import type { MessageKey } from '../../core/strings';
@@ -56,7 +57,7 @@ export function CharacterSelectionPage({ choice, t, onSelect, onClose }: {
             onClick={() => void select(index)}
           >
             <img src={character.file} alt="" draggable={false} />
-            <span className="character-name">{t(character.key)}</span>
+            <FitText wrap className="character-name">{t(character.key)}</FitText>
           </button>
         ))}
       </div>

@@ -41,7 +41,7 @@ export function ProfileTab() {
 
       <Heading text={app.t('account')} />
       <Entry icon={timeOutline} label={app.t('audit')} testId="open-audit" onClick={() => void app.auditPage()} />
-      <Panel color="#eef3f8" testId="account-notice"><div>{app.t('accountNotice')}</div></Panel>
+      <Panel color="var(--app-quiet-panel)" testId="account-notice"><div>{app.t('accountNotice')}</div></Panel>
     </IonContent>
   );
 }

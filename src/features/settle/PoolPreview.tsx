@@ -1,6 +1,7 @@
 import { IonButton, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
 import { memberCashBalance } from '../../core/ledger';
 import type { CashPool, Trip } from '../../core/ledger';
+import { FitText } from '../../app/blocks/FitText';
 import { Heading } from '../../app/blocks/Heading';
 import { Panel } from '../../app/blocks/Panel';
 import { useApp } from '../../app/state/context';
@@ -22,7 +23,7 @@ export function PoolPreview({ trip, pool }: { trip: Trip; pool: CashPool }) {
             <IonItem key={m.id} className="settle-row" data-testid={`pool-member-${m.id}`}>
               <IonLabel>
                 <h3>{app.member(trip.id, m.id)}</h3>
-                <p>{app.t(balance < 0n ? 'poolDue' : 'poolRefundDue')}</p>
+                <p><FitText wrap>{app.t(balance < 0n ? 'poolDue' : 'poolRefundDue')}</FitText></p>
               </IonLabel>
               <IonNote slot="end" className="settle-amount">{amountLabel(balance < 0n ? -balance : balance, pool.currency)}</IonNote>
             </IonItem>

@@ -14,6 +14,7 @@ import { confirmedRepayments } from './settle-data';
 import { confirmDeleteTransfer, repayment, shareTripSummary } from './settle-flows';
 import './settle.css';
 import { amountLabel } from '../../app/format/amount-label';
+import { KeepDates } from '../../app/blocks/KeepDates';
 
 /** The settlement tab: who owes whom in the current trip, and the repayments already confirmed. */
 export function SettleTab() {
@@ -73,7 +74,7 @@ function Settlement({ trip }: { trip: Trip }) {
           <IonItem key={r.id} className="settle-row" data-testid={`transfer-${r.id}`}>
             <IonLabel>
               <h3>{name(r.from)} → {name(r.to)}</h3>
-              <p>{localTimeText(r.confirmedAt)}</p>
+              <p><KeepDates text={localTimeText(r.confirmedAt)} /></p>
             </IonLabel>
             <IonNote slot="end" className="settle-amount">{amountLabel(r.amount, c)}</IonNote>
             <IonButton

@@ -55,7 +55,7 @@ export function TripForm({ form: state, onClose, onBack }: TripFormProps) {
           className={`app-input${nameError ? ' ion-invalid ion-touched' : ''}`}
           fill="solid"
           label={t('name')}
-          labelPlacement="floating"
+          labelPlacement="stacked"
           maxlength={nameLimit}
           counter
           errorText={t('required')}
@@ -76,7 +76,7 @@ export function TripForm({ form: state, onClose, onBack }: TripFormProps) {
           className="app-input"
           fill="solid"
           label={`${t('budget')} (${fields.currency})`}
-          labelPlacement="floating"
+          labelPlacement="stacked"
           inputmode="decimal"
           value={fields.budget}
           onIonInput={(event) => form.editBudget(event.detail.value ?? '')}

@@ -14,7 +14,7 @@ export function TripPanel({ trip }: { trip: Trip }) {
   return (
     <Panel testId={`trip-${id}`}>
       <div className="trip-name" data-testid={`trip-name-${id}`}>{trip.name}</div>
-      <div className="trip-period" data-testid={`trip-period-${id}`}>{trip.start} — {trip.end} · {trip.currency}</div>
+      <div className="trip-period" data-testid={`trip-period-${id}`}><span className="app-nowrap">{trip.start}</span> — <span className="app-nowrap">{trip.end}</span> · {trip.currency}</div>
       {trip.archived ? <div className="trip-archived" data-testid={`trip-archived-${id}`}>{app.t('archivedLabel')}</div> : null}
       <div className="trip-actions">
         <IonButton fill="clear" data-testid={`trip-home-${id}`} onClick={() => { app.chooseTrip(id); app.selectTab(0); }}>

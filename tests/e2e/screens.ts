@@ -1,0 +1,230 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { Book, newId } from '../../src/ledger';
+import { LANGUAGE_KEY, LEDGER_KEY } from '../../src/persistence/store/keys';
+import { addExpense } from '../../src/testing/ledger';
+import { opened, reloaded, storeValues } from './device-store';
+import { expect } from './fixtures';
+
+// Every screen of the app, reached the way a user reaches it, over one ledger that fills
+// them: a group trip in ringgit with four members (one with a long unbroken name), expenses
+// in MYR, USD and JPY, a refund, a pool-paid expense, a repayment, a cash pool and a budget,
+// and a personal trip without a pool. Layout and accessibility checks walk this list.
+
+export type Language = 'en' | 'ms' | 'zh' | 'zh_Hant';
+
+/** The ledger behind every screen, with the ids the screens need. */
+export function screensLedger() {
+  const book = Book.empty();
+  const group = book.addTrip('Cuti sekolah di Pulau Pinang dan Langkawi', 'MYR', 'shared', '2026-12-14', '2026-12-20', 150000);
+  for (const name of ['Nurul Aisyah', 'Tan Wei Ming', 'Muhammadhafizuddinsyahrulnizam']) book.addMember(group, name);
+  const [self = '', nurul = '', tan = '', long = ''] = book.trip(group).members.map((m) => m.id);
+  book.createCashPool(group, 'Tabung tunai bersama', 'MYR', nurul, { [self]: 50000, [nurul]: 50000, [tan]: 50000, [long]: 50000 });
+  book.savePoolMovement(group, '2026-12-14', nurul, 'Wang tunai', null, newId(), false, 50000);
+  book.savePoolMovement(group, '2026-12-14', self, '', null, newId(), false, 50000);
+  book.saveBudget(group, 300000, '2026-12-14', '2026-12-20');
+  const dinner = addExpense(book, group, { original: 123456, title: 'Makan malam di Gurney Drive', date: '2026-12-20', payer: nurul });
+  addExpense(book, group, { original: 4999, currency: 'USD', rate: '4.4', title: 'Museum tickets', date: '2026-12-19', payer: long });
+  addExpense(book, group, { original: 880000, currency: 'JPY', rate: '0.0297', title: 'ラーメン', date: '2026-12-16' });
+  addExpense(book, group, { original: 12000, title: 'Teksi ke lapangan terbang', date: '2026-12-17', poolPayment: true, payer: nurul, conversionCurrency: 'MYR' });
+  const refund = addExpense(book, group, { original: -23456, title: 'Bayaran balik', date: '2026-12-20', refundOf: dinner.id, payer: nurul });
+  const usd = book.doc.expenses.find((e) => e.currency === 'USD');
+  const [owed] = book.suggestions(group);
+  if (owed) book.addTransfer(group, owed.from, owed.to, 10000, newId());
+  const personal = book.addTrip('Ipoh', 'MYR', 'personal', '2026-11-01', '2026-11-03', null);
+  addExpense(book, personal, { original: 4550, title: 'Kopi putih', date: '2026-11-02' });
+  return { book, group, personal, dinner: dinner.id, refund: refund.id, usd: usd?.id ?? '', members: { self, nurul, tan, long } };
+}
+
+export type ScreensLedger = ReturnType<typeof screensLedger>;
+
+/** Opens the app on the screens ledger in `language`, on the home tab of the group trips. */
+export async function openScreens(page: Page, language: Language, ledger: ScreensLedger): Promise<void> {
+  await opened(page);
+  await storeValues(page, [[LEDGER_KEY, JSON.stringify(ledger.book.doc)], [LANGUAGE_KEY, language]]);
+  await reloaded(page);
+}
+
+export interface Screen {
+  name: string;
+  /** Goes to the screen from a freshly opened app and answers its root. */
+  open: (page: Page, ledger: ScreensLedger) => Promise<Locator>;
+}
+
+async function shown(locator: Locator): Promise<Locator> {
+  await expect(locator).toBeVisible();
+  return locator;
+}
+
+/** The top-most page or sheet with this element key. */
+function top(page: Page, testId: string): Locator {
+  return page.getByTestId(testId).last();
+}
+
+async function groupHome(page: Page): Promise<Locator> {
+  await page.getByTestId('mode-shared').click();
+  return shown(page.getByTestId('tab-home'));
+}
+
+async function tab(page: Page, name: 'trips' | 'settle' | 'profile'): Promise<Locator> {
+  await groupHome(page);
+  await page.getByTestId(`nav-${name}`).click();
+  return shown(page.getByTestId(`tab-${name}`));
+}
+
+async function membersPage(page: Page, ledger: ScreensLedger): Promise<Locator> {
+  await groupHome(page);
+  await page.getByTestId(`home-trip-title-${ledger.group}`).click();
+  return shown(top(page, 'members-page'));
+}
+
+async function cashPool(page: Page, ledger: ScreensLedger): Promise<Locator> {
+  const members = await membersPage(page, ledger);
+  await members.getByTestId(`cash-pool-entry-${ledger.group}`).click();
+  return shown(top(page, 'cash-pool-page'));
+}
+
+async function detail(page: Page, id: string): Promise<Locator> {
+  await groupHome(page);
+  await page.getByTestId(`expense-${id}`).click();
+  return shown(top(page, 'expense-detail'));
+}
+
+async function tripForm(page: Page, ledger: ScreensLedger): Promise<Locator> {
+  const trips = await tab(page, 'trips');
+  await trips.getByTestId('space-shared').click();
+  await trips.getByTestId(`trip-edit-${ledger.group}`).click();
+  return shown(top(page, 'trip-form'));
+}
+
+export const screens: Screen[] = [
+  { name: 'home', open: (page) => groupHome(page) },
+  {
+    name: 'home personal',
+    open: async (page) => shown(page.getByTestId('tab-home')),
+  },
+  {
+    name: 'trip sheet',
+    open: async (page) => {
+      await groupHome(page);
+      await page.getByTestId('home-choose-trip').click();
+      return shown(top(page, 'home-trip-sheet'));
+    },
+  },
+  {
+    name: 'trips',
+    open: async (page) => {
+      const trips = await tab(page, 'trips');
+      await trips.getByTestId('space-shared').click();
+      return trips;
+    },
+  },
+  { name: 'trip form', open: tripForm },
+  {
+    name: 'date picker',
+    open: async (page, ledger) => {
+      const form = await tripForm(page, ledger);
+      await form.getByTestId('trip-start').click();
+      return shown(top(page, 'date-sheet'));
+    },
+  },
+  { name: 'members', open: membersPage },
+  {
+    name: 'member dialog',
+    open: async (page, ledger) => {
+      const members = await membersPage(page, ledger);
+      await members.getByTestId('add-member').click();
+      return shown(page.getByTestId('member-dialog'));
+    },
+  },
+  {
+    name: 'expense form',
+    open: async (page) => {
+      await groupHome(page);
+      await page.getByTestId('nav-add').click();
+      return shown(top(page, 'expense-form'));
+    },
+  },
+  {
+    name: 'expense form in dollars',
+    open: async (page, ledger) => {
+      const shownDetail = await detail(page, ledger.usd);
+      await shownDetail.getByTestId('expense-edit').click();
+      return shown(top(page, 'expense-form'));
+    },
+  },
+  { name: 'expense detail', open: (page, ledger) => detail(page, ledger.dinner) },
+  { name: 'refund detail', open: (page, ledger) => detail(page, ledger.refund) },
+  {
+    name: 'delete dialog',
+    open: async (page, ledger) => {
+      const shownDetail = await detail(page, ledger.dinner);
+      await shownDetail.getByTestId('expense-delete').click();
+      return shown(page.getByTestId('confirm-delete-expense'));
+    },
+  },
+  {
+    name: 'history',
+    open: async (page) => {
+      const profile = await tab(page, 'profile');
+      await profile.getByTestId('open-audit').click();
+      const history = await shown(top(page, 'audit-page'));
+      // One entry open, so its before-and-after lines are on screen too.
+      await history.locator('ion-accordion').first().locator('ion-item').click();
+      await expect(history.locator('ion-accordion.accordion-expanded')).toHaveCount(1);
+      return history;
+    },
+  },
+  { name: 'settle', open: (page) => tab(page, 'settle') },
+  { name: 'profile', open: (page) => tab(page, 'profile') },
+  { name: 'cash pool', open: cashPool },
+  {
+    name: 'pool member',
+    open: async (page, ledger) => {
+      const pool = await cashPool(page, ledger);
+      await pool.getByTestId(`pool-member-toggle-${ledger.members.long}`).click();
+      await expect(pool.getByTestId(`pool-member-body-${ledger.members.long}`)).toBeVisible();
+      return pool;
+    },
+  },
+  {
+    name: 'budget editor',
+    open: async (page, ledger) => {
+      const pool = await cashPool(page, ledger);
+      await pool.getByTestId('budget-edit').click();
+      return shown(top(page, 'pool-editor'));
+    },
+  },
+  {
+    name: 'contribution editor',
+    open: async (page, ledger) => {
+      const pool = await cashPool(page, ledger);
+      await pool.getByTestId('pool-deposit').click();
+      return shown(top(page, 'pool-editor'));
+    },
+  },
+  {
+    name: 'create pool',
+    open: async (page, ledger) => {
+      await page.getByTestId('nav-trips').click();
+      await page.getByTestId(`cash-pool-entry-${ledger.personal}`).click();
+      return shown(top(page, 'pool-editor'));
+    },
+  },
+  {
+    name: 'character picker',
+    open: async (page) => {
+      const profile = await tab(page, 'profile');
+      await profile.getByTestId('choose-character').click();
+      return shown(top(page, 'character-page'));
+    },
+  },
+  {
+    name: 'portrait editor',
+    open: async (page) => {
+      const profile = await tab(page, 'profile');
+      await profile.getByTestId('adjust-portrait').click();
+      return shown(top(page, 'portrait-editor'));
+    },
+  },
+];
