@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToo
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useApp } from '../state/context';
+import { Text } from './Text';
 
 /** A full page pushed over the shell: an app bar with a back action, and scrolling content. */
 export function Page({ title, onBack, actions, children, footer, backLabel }: {
@@ -22,7 +23,7 @@ export function Page({ title, onBack, actions, children, footer, backLabel }: {
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
-          <IonTitle>{title}</IonTitle>
+          <IonTitle><Text>{title}</Text></IonTitle>
           {actions ? <IonButtons slot="end">{actions}</IonButtons> : null}
         </IonToolbar>
       </IonHeader>

@@ -1,6 +1,7 @@
 import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { peopleOutline, personOutline } from 'ionicons/icons';
 import { useApp } from '../state/context';
+import { Text } from './Text';
 
 /** Personal books or group trips; choosing one clears the chosen trip. */
 export function SpaceSelector() {
@@ -17,11 +18,11 @@ export function SpaceSelector() {
       >
         <IonSegmentButton value="personal" data-testid="space-personal" layout="icon-start">
           <IonIcon icon={personOutline} />
-          <IonLabel>{app.t('personal')}</IonLabel>
+          <IonLabel><Text>{app.t('personal')}</Text></IonLabel>
         </IonSegmentButton>
         <IonSegmentButton value="shared" data-testid="space-shared" layout="icon-start">
           <IonIcon icon={peopleOutline} />
-          <IonLabel>{app.t('shared')}</IonLabel>
+          <IonLabel><Text>{app.t('shared')}</Text></IonLabel>
         </IonSegmentButton>
       </IonSegment>
     </div>

@@ -1,5 +1,6 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
 import { useApp } from '../state/context';
+import { Text } from './Text';
 
 /** Picks the current trip among the trips of the space; nothing when there is none. */
 export function TripSelector() {
@@ -24,7 +25,7 @@ export function TripSelector() {
     >
       {trips.map((trip) => (
         <IonSelectOption key={trip.id} value={trip.id}>
-          {trip.archived ? `${trip.name} · ${app.t('archivedLabel')}` : trip.name}
+          <Text>{trip.archived ? `${trip.name} · ${app.t('archivedLabel')}` : trip.name}</Text>
         </IonSelectOption>
       ))}
     </IonSelect>

@@ -3,6 +3,7 @@ import { add, briefcase, home, person, pieChart } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import type { MessageKey } from '../../core/strings';
 import type { ComponentType } from 'react';
+import { Text } from '../blocks/Text';
 import { useApp } from '../state/context';
 import { AppBar } from './AppBar';
 
@@ -72,7 +73,7 @@ export function Shell({ pages }: { pages: TabPages }) {
             {tab.id === 'add'
               ? <span className="add-circle"><IonIcon icon={tab.icon} aria-hidden="true" /></span>
               : <IonIcon icon={tab.icon} aria-hidden="true" />}
-            <IonLabel>{app.t(tab.label)}</IonLabel>
+            <IonLabel><Text>{app.t(tab.label)}</Text></IonLabel>
           </IonTabButton>
         ))}
       </IonTabBar>

@@ -1,5 +1,6 @@
 import { IonButton, IonIcon, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
+import { Text } from '../../app/blocks/Text';
 
 /** A one-line text field; `decimal` brings up the number keyboard for amounts. */
 export function TextField({ label, value, onChange, testId, decimal = false }: {
@@ -47,7 +48,7 @@ export function Choice({ label, value, options, onChange, testId }: {
         if (typeof next === 'string') onChange(next);
       }}
     >
-      {options.map((option) => <IonSelectOption key={option.value} value={option.value}>{option.label}</IonSelectOption>)}
+      {options.map((option) => <IonSelectOption key={option.value} value={option.value}><Text>{option.label}</Text></IonSelectOption>)}
     </IonSelect>
   );
 }

@@ -4,6 +4,7 @@ import {
 import { arrowBack, calendarOutline } from 'ionicons/icons';
 import { useRef, useSyncExternalStore } from 'react';
 import type { CSSProperties, TouchEvent } from 'react';
+import { Text } from '../../../app/blocks/Text';
 import { ConversionFields } from './ConversionFields';
 import type { ExpenseFormState } from './expense-form-state';
 import { currencyChoices, formText } from './form-texts';
@@ -206,7 +207,7 @@ export function ExpenseForm({ form, pickDate, onSaved, onBack, textScale }: Expe
                 }}
               >
                 {form.shownMembers.map((member) => (
-                  <IonSelectOption key={member.id} value={member.id}>{form.inputs.nameOf(member.id)}</IonSelectOption>
+                  <IonSelectOption key={member.id} value={member.id}><Text>{form.inputs.nameOf(member.id)}</Text></IonSelectOption>
                 ))}
               </IonSelect>
               <div className="expense-hint">{t(form.payFromPool ? 'poolHandlerHint' : 'payerHint')}</div>
