@@ -1,7 +1,8 @@
-import { IonApp, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonApp, IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import type { Platform } from '../platform/types';
 import { PageHost } from './overlays/PageHost';
+import { ProgressCover } from './overlays/ProgressCover';
 import { showNotice } from './overlays/dialogs';
 import { Shell } from './shell/Shell';
 import type { TabPages } from './shell/Shell';
@@ -23,6 +24,22 @@ function Screen({ pages }: { pages: TabPages }) {
       <IonPage>
         <IonContent>
           <div className="app-center" data-testid="loading"><IonSpinner name="crescent" aria-label={app.t('loading')} /></div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  if (app.loadError && app.storageFull) {
+    // Nothing can be written, not even the rollback of a restore: say why, and let the user
+    // take the stored ledger off the device as it is, so it survives whatever frees the space.
+    return (
+      <IonPage>
+        <IonContent>
+          <div className="app-center" data-testid="load-error">
+            <p data-testid="storage-full">{app.t('storageFull')}</p>
+            <IonButton className="app-outline" fill="outline" data-testid="save-stored-ledger" onClick={() => void app.saveStoredLedger()}>
+              {app.t('saveStoredLedger')}
+            </IonButton>
+          </div>
         </IonContent>
       </IonPage>
     );
@@ -61,6 +78,7 @@ export function Orvalokit({ platform, flows, pages }: { platform: Platform; flow
       <IonApp>
         <Screen pages={pages} />
         <PageHost bind={bindNavigator} />
+        <ProgressCover />
       </IonApp>
     </AppContext.Provider>
   );

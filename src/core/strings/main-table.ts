@@ -14,6 +14,7 @@ import { settleExtraMain } from './tables/extra-settle';
 import { poolExtraMain } from './tables/extra-pool';
 import { portraitsExtraMain } from './tables/extra-portraits';
 import { appExtraMain } from './tables/extra-app';
+import { backupExtraMain } from './tables/extra-backup';
 
 /**
  * The groups in table order. Kept as a list so a test can see that no key is
@@ -36,6 +37,7 @@ export const mainGroups = [
   poolExtraMain,
   portraitsExtraMain,
   appExtraMain,
+  backupExtraMain,
 ] as const;
 
 /** key → [Simplified Chinese, Traditional Chinese, English]. */
@@ -56,6 +58,7 @@ export const mainTable = {
   ...poolExtraMain,
   ...portraitsExtraMain,
   ...appExtraMain,
+  ...backupExtraMain,
 } as const;
 
 export type MessageKey = keyof typeof mainTable;

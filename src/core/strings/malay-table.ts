@@ -15,6 +15,7 @@ import { settleExtraMalay } from './tables/extra-settle';
 import { poolExtraMalay } from './tables/extra-pool';
 import { portraitsExtraMalay } from './tables/extra-portraits';
 import { appExtraMalay } from './tables/extra-app';
+import { backupExtraMalay } from './tables/extra-backup';
 
 /** key → Malay text. Typed by the main table's keys, so a key missing here fails the build. */
 export const malayTable: Readonly<Record<MessageKey, string>> = {
@@ -34,4 +35,5 @@ export const malayTable: Readonly<Record<MessageKey, string>> = {
   ...poolExtraMalay,
   ...portraitsExtraMalay,
   ...appExtraMalay,
+  ...backupExtraMalay,
 };

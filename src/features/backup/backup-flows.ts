@@ -32,10 +32,16 @@ function holdsData(book: Book): boolean {
 export async function runExport(app: OrvalokitState): Promise<void> {
   await app.exclusive(async () => {
     try {
+      await app.showProgress('backupExporting');
       const backup = new LedgerBackup(new Book(clone(app.book.doc)), app.portrait, new Date());
       const text = await backup.encode();
-      // A file too large to be read back would be a backup that cannot restore.
-      if (exceedsBackupSize(text)) throw new Error('Backup too large');
+      // A file too large to be read back would be a backup that cannot restore: nothing is
+      // offered, and the user is told why rather than to try again.
+      if (exceedsBackupSize(text)) {
+        app.notify('backupTooLarge');
+        return;
+      }
+      await app.showProgress(null);
       if ((await app.platform.exportFile(backupFileName(backup.createdAt), text)) === true) app.notify('backupSuccess');
     } catch {
       app.notify('backupFailure');
@@ -54,6 +60,7 @@ export async function runImport(app: OrvalokitState, confirm: ConfirmRestore): P
     try {
       const text = await app.platform.importFile();
       if (text === null) return;
+      await app.showProgress('backupRestoring');
       let backup: LedgerBackup;
       try {
         backup = await LedgerBackup.decode(text, (bytes) => app.platform.canDecodeImage(bytes));
@@ -61,16 +68,20 @@ export async function runImport(app: OrvalokitState, confirm: ConfirmRestore): P
         app.notify('backupInvalid');
         return;
       }
+      await app.showProgress(null);
       if (!app.navigator) return;
       const question = { createdAt: backup.createdAt, tripCount: backup.tripCount, replacing: holdsData(app.book) };
       if (!(await confirm(question))) return;
+      await app.showProgress('backupRestoring');
       try {
         await app.store.restoreBackup(backup);
       } catch {
         try {
           await app.store.recoverInterruptedRestore();
-        } catch {
-          app.enterLoadError();
+        } catch (error) {
+          // A full device is the usual reason: the load-error screen then says so and
+          // offers the stored ledger as a file.
+          app.enterLoadError(error);
         }
         app.notify('backupFailure');
         return;

@@ -1,1 +1,2 @@
 export { exportLedgerBackup, importLedgerBackup } from './flows';
+export { backupSizeNearBound, sizeOfBound } from './backup-size';

@@ -3,6 +3,7 @@ import { cloudUploadOutline, imagesOutline, optionsOutline, peopleOutline, refre
 import type { ReactNode } from 'react';
 import { Heading } from '../../app/blocks/Heading';
 import { Panel } from '../../app/blocks/Panel';
+import { backupSizeNearBound, sizeOfBound } from '../backup';
 import { HomePortrait } from '../home';
 import { useApp } from '../../app/state/context';
 import { LanguageSelect } from './LanguageSelect';
@@ -19,12 +20,28 @@ function Entry({ icon, label, testId, disabled = false, onClick }: {
   );
 }
 
+/** Under the export entry, once the ledger's backup nears what one file may hold: so before the day it fails. */
+function BackupSizeWarning() {
+  const app = useApp();
+  // Only while the tab is in view: every commit makes a new ledger, and sizing it costs a serialisation.
+  const bytes = app.tab === 4 ? backupSizeNearBound(app.book, app.portrait) : null;
+  if (bytes === null) return null;
+  return (
+    <p className="app-muted profile-note" data-testid="backup-size-warning" role="status">
+      {app.t('backupNearLimit')}
+      <br />
+      {app.t('backupSize')}: {sizeOfBound(bytes)}
+    </p>
+  );
+}
+
 /** The "Me" tab: backup, language, the home portrait and the change history. */
 export function ProfileTab() {
   const app = useApp();
   return (
     <IonContent className="ion-padding profile" data-testid="profile-tab">
       <Entry icon={cloudUploadOutline} label={app.t('backupExport')} testId="ledger-export" disabled={app.busy} onClick={() => void app.exportLedgerBackup()} />
+      <BackupSizeWarning />
       <Entry icon={refreshOutline} label={app.t('backupImport')} testId="ledger-import" disabled={app.busy} onClick={() => void app.importLedgerBackup()} />
       <p className="app-muted profile-note" data-testid="backup-info">{app.t('backupInfo')}</p>
 

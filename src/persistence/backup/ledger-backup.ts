@@ -2,7 +2,7 @@ import { Book } from '../../core/ledger';
 import { decodeBase64, encodeBase64, PortraitChoice } from '../store';
 import { formatCreatedAt, parseCreatedAt } from './created-at';
 import { backupFormat, headerText, sha256Hex } from './digest';
-import { exceedsBackupSize } from './file-size';
+import { exceedsBackupSize, utf8ByteLength } from './file-size';
 import { BackupRejection, reasons } from './rejection';
 import { isObject, own, validateLedger } from './validate-ledger';
 
@@ -99,6 +99,18 @@ export class LedgerBackup {
     const payload = encodeBase64(utf8.encode(payloadText));
     const header = headerText(formatCreatedAt(this.createdAt), payload);
     return `${header.slice(0, -1)},"sha256":"${await sha256Hex(header)}"}`;
+  }
+
+  /**
+   * The UTF-8 size of the text `encode` writes, worked out without building it: the
+   * payload's Base64 grows by four letters for every three bytes, and the rest is ASCII.
+   * A caller that holds the ledger's JSON text already passes it.
+   */
+  byteLength(ledgerText: string = JSON.stringify(this.ledger.doc)): number {
+    const payloadBytes = utf8ByteLength(ledgerText) + utf8ByteLength(this.appearance.encode()) + '{"ledger":,"appearance":}'.length;
+    const base64 = Math.ceil(payloadBytes / 3) * 4;
+    // The file is the header without its closing brace, then the digest member.
+    return headerText(formatCreatedAt(this.createdAt), '').length - 1 + base64 + ',"sha256":"'.length + 64 + '"}'.length;
   }
 
   /**
