@@ -101,7 +101,8 @@ describe('balances and suggestions', () => {
     const total = 3001n * 8_999_999_999_999n;
     expect(book.balances(tripId)).toEqual({ [a]: total, [b]: -total });
     expect(book.suggestions(tripId)).toEqual([{ from: b, to: a, amount: total }]);
-  });
+    // 3,001 saves take two or three seconds alone, past the default limit on a busy machine.
+  }, 60_000);
 
   it('sums to zero and settles with at most n − 1 transfers for any ledger', () => {
     const memberCount = 5;

@@ -124,7 +124,8 @@ describe('LedgerBackup.decode: the file', () => {
     expect(await outcome(padded + ' ')).toBe(reasons.tooLarge);
     // Not JSON at all, but too long in UTF-8 although short in characters.
     expect(await outcome('é'.repeat(33_554_433))).toBe(reasons.tooLarge);
-  });
+    // Texts of 64 MiB: about a second alone, many on a busy machine.
+  }, 60_000);
 });
 
 describe('LedgerBackup.decode: the payload', () => {
