@@ -55,6 +55,11 @@ export class IdbStore implements KeyValueStore {
 
   async set(key: string, value: string | number): Promise<void> {
     const db = await this.open();
+    // Strict: the transaction completes only once the data is flushed to disk, so a save the
+    // app reports done survives a power cut or an OS kill. No test can see this: 'relaxed'
+    // gives the same results in every run, since losing a completed write takes the machine
+    // itself going down before the OS flushes its buffers, which a browser test cannot cause
+    // (killing the browser leaves the OS's cache intact). It stays strict for that reason.
     const tx = db.transaction(objectStore, 'readwrite', { durability: 'strict' });
     const finished = done(tx);
     tx.objectStore(objectStore).put(value, key);
