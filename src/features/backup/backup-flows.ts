@@ -1,5 +1,5 @@
 import { LedgerBackup, exceedsBackupSize } from '../../persistence/backup';
-import { Book, clone } from '../../core/ledger';
+import type { Book } from '../../core/ledger';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 import { localDateTime } from '../../core/calendar';
 
@@ -33,8 +33,12 @@ export async function runExport(app: OrvalokitState): Promise<void> {
   await app.exclusive(async () => {
     try {
       await app.showProgress('backupExporting');
-      const backup = new LedgerBackup(new Book(clone(app.book.doc)), app.portrait, new Date());
-      const text = await backup.encode();
+      // The ledger's JSON text, taken at once, is the deep copy the file is made of: a copy
+      // as objects would hold a large ledger twice in memory for nothing, since nothing can
+      // change the ledger while the busy flag is held.
+      const ledgerText = JSON.stringify(app.book.doc);
+      const backup = new LedgerBackup(app.book, app.portrait, new Date());
+      const text = await backup.encode(ledgerText);
       // A file too large to be read back would be a backup that cannot restore: nothing is
       // offered, and the user is told why rather than to try again.
       if (exceedsBackupSize(text)) {
@@ -50,6 +54,22 @@ export async function runExport(app: OrvalokitState): Promise<void> {
 }
 
 /**
+ * The chosen file, decoded; null when none was chosen or it was refused (and said so). Its
+ * own function, so the file's text is let go before the confirmation waits on the user.
+ */
+async function readBackup(app: OrvalokitState): Promise<LedgerBackup | null> {
+  const text = await app.platform.importFile();
+  if (text === null) return null;
+  await app.showProgress('backupRestoring');
+  try {
+    return await LedgerBackup.decode(text, (bytes) => app.platform.canDecodeImage(bytes));
+  } catch {
+    app.notify('backupInvalid');
+    return null;
+  }
+}
+
+/**
  * Replaces the ledger and the portrait with those of a backup file, after the
  * user has seen what it holds and confirmed. The store writes through its
  * restore journal; when that fails the old data is put back, and when even
@@ -58,16 +78,8 @@ export async function runExport(app: OrvalokitState): Promise<void> {
 export async function runImport(app: OrvalokitState, confirm: ConfirmRestore): Promise<void> {
   await app.exclusive(async () => {
     try {
-      const text = await app.platform.importFile();
-      if (text === null) return;
-      await app.showProgress('backupRestoring');
-      let backup: LedgerBackup;
-      try {
-        backup = await LedgerBackup.decode(text, (bytes) => app.platform.canDecodeImage(bytes));
-      } catch {
-        app.notify('backupInvalid');
-        return;
-      }
+      const backup = await readBackup(app);
+      if (backup === null) return;
       await app.showProgress(null);
       if (!app.navigator) return;
       const question = { createdAt: backup.createdAt, tripCount: backup.tripCount, replacing: holdsData(app.book) };
