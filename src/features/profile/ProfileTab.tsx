@@ -3,6 +3,7 @@ import { cloudUploadOutline, imagesOutline, optionsOutline, peopleOutline, refre
 import type { ReactNode } from 'react';
 import { Heading } from '../../app/blocks/Heading';
 import { Panel } from '../../app/blocks/Panel';
+import { maxBackupBytes } from '../../persistence/backup';
 import { backupSizeNearBound, sizeOfBound } from '../backup';
 import { HomePortrait } from '../home';
 import { useApp } from '../../app/state/context';
@@ -20,7 +21,10 @@ function Entry({ icon, label, testId, disabled = false, onClick }: {
   );
 }
 
-/** Under the export entry, once the ledger's backup nears what one file may hold: so before the day it fails. */
+/**
+ * Under the export entry, once the ledger's backup nears what one file may hold, so the user
+ * learns before the day it fails; past the bound it says why the export will fail.
+ */
 function BackupSizeWarning() {
   const app = useApp();
   // Only while the tab is in view: every commit makes a new ledger, and sizing it costs a serialisation.
@@ -28,7 +32,7 @@ function BackupSizeWarning() {
   if (bytes === null) return null;
   return (
     <p className="app-muted profile-note" data-testid="backup-size-warning" role="status">
-      {app.t('backupNearLimit')}
+      {app.t(bytes > maxBackupBytes ? 'backupTooLarge' : 'backupNearLimit')}
       <br />
       {app.t('backupSize')}: {sizeOfBound(bytes)}
     </p>
