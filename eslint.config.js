@@ -40,6 +40,13 @@ export default defineConfig([
     rules: {
       // The app writes no log.
       'no-console': 'error',
+      // ion-label (and the other Ionic elements that render into a light-DOM slot) parse text
+      // set on them as markup: a name set there would become live elements. Text goes in
+      // through <Text> from app/blocks, whose span React fills with a text node.
+      'no-restricted-syntax': ['error', {
+        selector: 'JSXElement[openingElement.name.name="IonLabel"] > JSXExpressionContainer > :not(JSXElement, JSXFragment, ConditionalExpression, LogicalExpression, JSXEmptyExpression)',
+        message: 'Put text inside IonLabel through <Text> (app/blocks): ion-label parses text set on it as markup.',
+      }],
     },
   },
   {

@@ -1,17 +1,19 @@
 // Serves the built app (dist/) as `npm start` does: on 127.0.0.1, port 4173 unless PORT says
-// otherwise. A Node script rather than a shell line so that PORT works the same on every system.
+// otherwise; OUT_DIR serves another build folder (the browser tests' own build). A Node script
+// rather than a shell line so that PORT works the same on every system.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const port = process.env.PORT ?? '4173';
+const outDir = process.env.OUT_DIR ?? 'dist';
 
 if (!/^\d+$/.test(port) || Number(port) < 1 || Number(port) > 65535) {
   console.error(`PORT must be a port number, not "${port}".`);
   process.exit(2);
 }
-if (!existsSync(new URL('../dist/index.html', import.meta.url))) {
+if (!existsSync(new URL(`../${outDir}/index.html`, import.meta.url))) {
   console.error('There is no build to serve: run `npm run build` first (`npm start` does both).');
   process.exit(2);
 }
@@ -19,7 +21,7 @@ if (!existsSync(new URL('../dist/index.html', import.meta.url))) {
 const vite = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
 const child = spawn(
   process.execPath,
-  [vite, 'preview', '--host', '127.0.0.1', '--port', port, '--strictPort'],
+  [vite, 'preview', '--host', '127.0.0.1', '--port', port, '--strictPort', '--outDir', outDir],
   { cwd: root, stdio: 'inherit' },
 );
 

@@ -1,9 +1,10 @@
-import { IonApp, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonApp, IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import type { Platform } from '../platform/types';
 import { PageHost } from './overlays/PageHost';
 import { alertDialogs } from './overlays/dialogs';
 import { ScreenBoundary } from './shell/ScreenBoundary';
+import { ProgressCover } from './overlays/ProgressCover';
 import { Shell } from './shell/Shell';
 import type { TabPages } from './shell/Shell';
 import type { Flows } from './state/flows';
@@ -24,6 +25,22 @@ function Screen({ pages }: { pages: TabPages }) {
       <IonPage>
         <IonContent>
           <div className="app-center" data-testid="loading"><IonSpinner name="crescent" aria-label={app.t('loading')} /></div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  if (app.loadError && app.storageFull) {
+    // Nothing can be written, not even the rollback of a restore: say why, and let the user
+    // take the stored ledger off the device as it is, so it survives whatever frees the space.
+    return (
+      <IonPage>
+        <IonContent>
+          <div className="app-center" data-testid="load-error">
+            <p data-testid="storage-full">{app.t('storageFull')}</p>
+            <IonButton className="app-outline" fill="outline" data-testid="save-stored-ledger" onClick={() => void app.saveStoredLedger()}>
+              {app.t('saveStoredLedger')}
+            </IonButton>
+          </div>
         </IonContent>
       </IonPage>
     );
@@ -69,6 +86,7 @@ export function Orvalokit({ platform, flows, pages, state }: { platform: Platfor
       <IonApp>
         <Screen pages={pages} />
         <PageHost bind={bindNavigator} />
+        <ProgressCover />
       </IonApp>
     </AppContext.Provider>
   );

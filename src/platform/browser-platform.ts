@@ -82,6 +82,17 @@ async function share(subject: string, text: string): Promise<ShareOutcome> {
   return 'copied';
 }
 
+/**
+ * Settles after the next frame has been drawn: the frame callback runs before the paint,
+ * the task queued from it after. A hidden page draws no frames, so it does not wait there.
+ */
+function nextPaint(): Promise<void> {
+  if (document.visibilityState !== 'visible') return Promise.resolve();
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
+
 export function browserPlatform(): Platform {
   const kv = new IdbStore({
     persistWhen: (key, value) => key === ledgerKey && typeof value === 'string' && !/^\{"schema":1,"trips":\[\]/.test(value),
@@ -110,5 +121,6 @@ export function browserPlatform(): Platform {
     pickImage: () => chooseFile('image/*'),
     canDecodeImage,
     preparePhoto: preparePortraitPhoto,
+    nextPaint,
   };
 }

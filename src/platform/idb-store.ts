@@ -84,6 +84,12 @@ function glueOf(manifest: Manifest): string[] {
  * strict durability, so a write reported done is on disk, and a write that
  * fails has changed nothing.
  *
+ * No test can see the durability: 'relaxed' gives the same results in every
+ * run, since losing a completed write takes the machine itself going down
+ * before the OS flushes its buffers, which a browser test cannot cause
+ * (killing the browser leaves the OS's cache intact). It stays strict for
+ * that reason.
+ *
  * The ledger and its previous copy are kept in pieces: each record's text is
  * stored once, under its own id, and the key holds a small manifest naming
  * the pieces in order. A save then writes the new pieces and the manifest,

@@ -45,4 +45,6 @@ export interface Platform {
   canDecodeImage(bytes: Uint8Array): Promise<boolean>;
   /** Turns a picked image into the stored portrait photo (upright, PNG, bounded size). */
   preparePhoto(image: Blob): Promise<Uint8Array>;
+  /** Settles once the screen has drawn what was rendered before the call. */
+  nextPaint(): Promise<void>;
 }

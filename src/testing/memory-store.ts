@@ -8,6 +8,7 @@ type Value = string | number;
  * - failOnceAt(k): the k-th write from now throws and changes nothing; later writes work.
  * - crashAfter(k): the next k writes work, then every write throws, as if the
  *   app had been killed; `restart()` gives the store the next start would see.
+ *   `full` makes those writes throw the browser's quota error instead, as a full device does.
  */
 export class MemoryStore implements KeyValueStore {
   readonly data: Map<string, Value>;
@@ -15,6 +16,7 @@ export class MemoryStore implements KeyValueStore {
   writes = 0;
   private failAt: number | null = null;
   private crashAt: number | null = null;
+  private crashError: () => Error = () => new Error('store stopped');
 
   constructor(entries: Iterable<readonly [string, Value]> = []) {
     this.data = new Map(entries);
@@ -24,8 +26,9 @@ export class MemoryStore implements KeyValueStore {
     this.failAt = this.writes + k;
   }
 
-  crashAfter(k: number): void {
+  crashAfter(k: number, { full = false }: { full?: boolean } = {}): void {
     this.crashAt = this.writes + k;
+    this.crashError = full ? () => new DOMException('The quota has been exceeded.', 'QuotaExceededError') : () => new Error('store stopped');
   }
 
   /** A fresh store over the data as it is now, without any pending fault. */
@@ -56,7 +59,7 @@ export class MemoryStore implements KeyValueStore {
   private async write(): Promise<void> {
     await Promise.resolve();
     this.writes += 1;
-    if (this.crashAt !== null && this.writes > this.crashAt) throw new Error('store stopped');
+    if (this.crashAt !== null && this.writes > this.crashAt) throw this.crashError();
     if (this.failAt === this.writes) {
       this.failAt = null;
       throw new Error('injected write failure');

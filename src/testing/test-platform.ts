@@ -62,7 +62,7 @@ export class TestPlatform implements Platform {
     return Promise.resolve('shared');
   }
 
-  exportFile(): Promise<boolean> {
+  exportFile(_fileName: string, _text: string): Promise<boolean> {
     return Promise.resolve(true);
   }
 
@@ -80,6 +80,10 @@ export class TestPlatform implements Platform {
 
   preparePhoto(): Promise<Uint8Array> {
     return Promise.reject(new Error('Unsupported photo'));
+  }
+
+  nextPaint(): Promise<void> {
+    return Promise.resolve();
   }
 }
 

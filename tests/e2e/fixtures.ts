@@ -28,7 +28,11 @@ function isAllowed(url: string): boolean {
   return localProtocols.has(parsed.protocol) || allowedOrigins.includes(parsed.origin);
 }
 
-export const test = base.extend<{ guardPage: undefined }>({
+export const test = base.extend<{ guardPage: undefined; expectedConsoleErrors: RegExp[] }>({
+  // Console errors a test provokes on purpose (a refused inline script reports itself there);
+  // `test.use({ expectedConsoleErrors: [...] })` names them, and every other still fails.
+  expectedConsoleErrors: [[], { option: true }],
+
   context: async ({ context }, use) => {
     await context.addInitScript(() => {
       (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } };
@@ -37,7 +41,7 @@ export const test = base.extend<{ guardPage: undefined }>({
   },
 
   guardPage: [
-    async ({ context }, use) => {
+    async ({ context, expectedConsoleErrors }, use) => {
       const problems: string[] = [];
       // On the context, not the page: only there do service worker requests and new tabs show.
       context.on('request', (request) => {
@@ -46,7 +50,7 @@ export const test = base.extend<{ guardPage: undefined }>({
         }
       });
       context.on('console', (message) => {
-        if (message.type() === 'error') {
+        if (message.type() === 'error' && !expectedConsoleErrors.some((pattern) => pattern.test(message.text()))) {
           const { url, lineNumber } = message.location();
           problems.push(`console error: ${message.text()} (${url}:${lineNumber})`);
         }

@@ -3,6 +3,7 @@ import { IonSegment } from '../ionic/IonSegment';
 import { IonSegmentButton } from '../ionic/IonSegmentButton';
 import { peopleOutline, personOutline } from 'ionicons/icons';
 import { useApp } from '../state/context';
+import { Text } from './Text';
 
 /** Personal books or group trips; choosing one clears the chosen trip. */
 export function SpaceSelector() {
@@ -21,11 +22,11 @@ export function SpaceSelector() {
       >
         <IonSegmentButton value="personal" data-testid="space-personal" layout={layout}>
           <IonIcon icon={personOutline} />
-          <IonLabel>{app.t('personal')}</IonLabel>
+          <IonLabel><Text>{app.t('personal')}</Text></IonLabel>
         </IonSegmentButton>
         <IonSegmentButton value="shared" data-testid="space-shared" layout={layout}>
           <IonIcon icon={peopleOutline} />
-          <IonLabel>{app.t('shared')}</IonLabel>
+          <IonLabel><Text>{app.t('shared')}</Text></IonLabel>
         </IonSegmentButton>
       </IonSegment>
     </div>

@@ -1,6 +1,7 @@
 import { IonSelect } from '../ionic/IonSelect';
 import { IonSelectOption } from '../ionic/IonSelectOption';
 import { useApp } from '../state/context';
+import { Text } from './Text';
 
 /** Picks the current trip among the trips of the space; nothing when there is none. */
 export function TripSelector() {
@@ -25,7 +26,7 @@ export function TripSelector() {
     >
       {trips.map((trip) => (
         <IonSelectOption key={trip.id} value={trip.id}>
-          {trip.archived ? `${trip.name} · ${app.t('archivedLabel')}` : trip.name}
+          <Text>{trip.archived ? `${trip.name} · ${app.t('archivedLabel')}` : trip.name}</Text>
         </IonSelectOption>
       ))}
     </IonSelect>

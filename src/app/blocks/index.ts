@@ -5,5 +5,6 @@ export { LocalBanner } from './LocalBanner';
 export { Page } from './Page';
 export { Panel } from './Panel';
 export { SpaceSelector } from './SpaceSelector';
+export { Text } from './Text';
 export { TripSelector } from './TripSelector';
 export { dateLocale, pickDate } from './pick-date';

@@ -3,6 +3,7 @@ import { add, briefcase, home, person, pieChart } from 'ionicons/icons';
 import { Suspense, useEffect, useRef, useState } from 'react';
 import type { MessageKey } from '../../core/strings';
 import type { ComponentType, ReactNode } from 'react';
+import { Text } from '../blocks/Text';
 import { useApp } from '../state/context';
 import { AppBar } from './AppBar';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -92,7 +93,7 @@ export function Shell({ pages }: { pages: TabPages }) {
         ) : (
           <IonTabButton key={tab.id} tab={tab.id} data-testid={`nav-${tab.id}`} aria-label={app.t(tab.label)}>
             <IonIcon icon={tab.icon} aria-hidden="true" />
-            <IonLabel>{app.t(tab.label)}</IonLabel>
+            <IonLabel><Text>{app.t(tab.label)}</Text></IonLabel>
           </IonTabButton>
         )))}
       </IonTabBar>

@@ -1,9 +1,11 @@
 import { Book, LedgerError } from '../../core/ledger';
 import type { Expense, Member, Scope, Trip } from '../../core/ledger';
 import {
-  LocalStore, PortraitChoice, readLanguagePreference, readPortraitChoice, writeLanguagePreference, writePortraitChoice,
+  LEDGER_KEY, LocalStore, PortraitChoice, RESTORE_JOURNAL_KEY, readLanguagePreference, readPortraitChoice,
+  writeLanguagePreference, writePortraitChoice,
 } from '../../persistence/store';
 import type { LanguagePreference } from '../../persistence/store';
+import { localDateTime } from '../../core/calendar';
 import { keyFamilies, language, tr, trAny } from '../../core/strings';
 import type { LanguageCode, MessageKey } from '../../core/strings';
 import type { Platform } from '../../platform/types';
@@ -13,6 +15,11 @@ import type { Dialogs } from './dialogs';
 import type { ExpenseListFilter, Flows, OpenExpenseOptions } from './flows';
 import type { Navigator } from './navigator';
 import { LedgerFigures } from './ledger-figures';
+
+/** A write the device refused for lack of space: the browser's quota error. */
+function isQuotaError(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'QuotaExceededError';
+}
 
 /**
  * The root of the app: it owns the one current ledger and the device store, and
@@ -34,6 +41,10 @@ export class OrvalokitState extends ChangeSource {
   /** Another copy of the app holds the ledger: this one shows so and writes nothing. */
   openElsewhere = false;
   busy = false;
+  /** What a long task holding the busy flag is doing, shown over the screen while it runs. */
+  progress: MessageKey | null = null;
+  /** The load error came from a device whose storage is full, not from unreadable data. */
+  storageFull = false;
 
   /** Set by the page host once it is on screen. */
   navigator: Navigator | null = null;
@@ -124,8 +135,9 @@ export class OrvalokitState extends ChangeSource {
         this.languagePreference = await readLanguagePreference(this.platform.kv);
         this.portrait = await readPortraitChoice(this.platform.kv);
       }
-    } catch {
+    } catch (error) {
       this.loadError = true;
+      this.storageFull = isQuotaError(error);
     }
     this.loaded = true;
     if (this.mounted) this.redraw();
@@ -266,9 +278,21 @@ export class OrvalokitState extends ChangeSource {
       return true;
     } finally {
       this.busy = false;
+      this.progress = null;
       this.redraw();
       this.setBusy(false);
     }
+  }
+
+  /**
+   * Inside `exclusive`: says over the screen what the task is doing (none to stop), and
+   * settles once the screen shows it, so the long synchronous work that follows (encoding
+   * or checking a large backup) does not start on a screen that has not been drawn yet.
+   */
+  async showProgress(key: MessageKey | null): Promise<void> {
+    this.progress = key;
+    this.redraw();
+    if (key !== null) await this.platform.nextPaint();
   }
 
   /**
@@ -276,9 +300,35 @@ export class OrvalokitState extends ChangeSource {
    * for when the stored data can no longer be trusted, such as a restore that
    * failed and could not be rolled back either.
    */
-  enterLoadError(): void {
+  enterLoadError(cause?: unknown): void {
     this.loadError = true;
+    this.storageFull = isQuotaError(cause);
     this.redraw();
+  }
+
+  /**
+   * After a load error, offers the stored ledger's text as a file, exactly as it is stored,
+   * so the data can be taken off a device whose store cannot be written. Only reads. While
+   * an unfinished restore's journal is present, the ledger it kept is the one from before the
+   * restore, the one the next successful start puts back: that is the text saved.
+   */
+  async saveStoredLedger(): Promise<void> {
+    try {
+      let text: string | number | undefined = await this.platform.kv.get(LEDGER_KEY);
+      const journal = await this.platform.kv.get(RESTORE_JOURNAL_KEY);
+      if (typeof journal === 'string') {
+        try {
+          const kept = (JSON.parse(journal) as { ledger?: unknown }).ledger;
+          if (typeof kept === 'string') text = kept;
+        } catch {
+          // An unreadable journal: the ledger key's own text is the best there is.
+        }
+      }
+      if (typeof text !== 'string') return;
+      await this.platform.exportFile(`orvalokit-ledger-${localDateTime(new Date()).slice(0, 10)}.json`, text);
+    } catch {
+      this.notify('backupFailure');
+    }
   }
 
   /**

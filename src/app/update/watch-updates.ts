@@ -2,6 +2,7 @@ import { toastController } from '@ionic/core/components';
 import { registerSW } from 'virtual:pwa-register';
 import type { OrvalokitState } from '../state/orvalokit-state';
 import { offerUpdate } from './offer-update';
+import { whenQuiet } from './quiet';
 
 async function askToUpdate(app: OrvalokitState): Promise<boolean> {
   const toast = await toastController.create({
@@ -26,7 +27,7 @@ export function watchForUpdates(app: OrvalokitState): void {
   watching = true;
   const update = registerSW({
     onNeedRefresh: () => {
-      void offerUpdate({ ask: () => askToUpdate(app), navigator: app.navigator, apply: () => update(true) });
+      void offerUpdate({ ask: () => askToUpdate(app), whenQuiet: () => whenQuiet(app), apply: () => update(true) });
     },
   });
 }

@@ -304,6 +304,15 @@ export const english = {
   clearFilters: 'Clear filters',
   openThisExpense: 'Open this entry',
   leftToAssign: 'Left to assign',
+
+  // Backup size, backup progress and rescuing the stored ledger after a full device.
+  backupTooLarge: 'The ledger is too large for one backup file',
+  backupNearLimit: 'The backup is close to the largest size one backup file can hold.',
+  backupSize: 'Backup size',
+  backupExporting: 'Preparing the backup…',
+  backupRestoring: 'Restoring the backup…',
+  storageFull: "The device's storage is full, so the restore could not complete. Free some space, then open the app again.",
+  saveStoredLedger: 'Save the stored ledger as a file',
 } satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof english;

@@ -302,4 +302,13 @@ export const malay: Readonly<Record<MessageKey, string>> = {
   clearFilters: 'Kosongkan penapis',
   openThisExpense: 'Buka entri ini',
   leftToAssign: 'Baki untuk diagihkan',
+
+  // Backup size, backup progress and rescuing the stored ledger after a full device.
+  backupTooLarge: 'Lejar terlalu besar untuk satu fail sandaran',
+  backupNearLimit: 'Sandaran hampir mencapai saiz terbesar yang boleh dimuatkan dalam satu fail sandaran.',
+  backupSize: 'Saiz sandaran',
+  backupExporting: 'Menyediakan sandaran…',
+  backupRestoring: 'Memulihkan sandaran…',
+  storageFull: 'Storan peranti penuh, jadi pemulihan tidak dapat diselesaikan. Kosongkan sedikit ruang, kemudian buka aplikasi semula.',
+  saveStoredLedger: 'Simpan lejar pada peranti sebagai fail',
 };

@@ -293,4 +293,13 @@ export const simplifiedChinese: Readonly<Record<MessageKey, string>> = {
   clearFilters: '清除筛选',
   openThisExpense: '打开此条目',
   leftToAssign: '待分配',
+
+  // Backup size, backup progress and rescuing the stored ledger after a full device.
+  backupTooLarge: '账本太大，无法存入一个备份文件',
+  backupNearLimit: '备份已接近一个备份文件可容纳的最大大小。',
+  backupSize: '备份大小',
+  backupExporting: '正在准备备份…',
+  backupRestoring: '正在恢复备份…',
+  storageFull: '设备存储空间已满，恢复未能完成。请释放一些空间，然后重新打开应用。',
+  saveStoredLedger: '将本机账本另存为文件',
 };

@@ -293,4 +293,13 @@ export const traditionalChinese: Readonly<Record<MessageKey, string>> = {
   clearFilters: '清除篩選',
   openThisExpense: '打開此項目',
   leftToAssign: '待分配',
+
+  // Backup size, backup progress and rescuing the stored ledger after a full device.
+  backupTooLarge: '帳本太大，無法存入一個備份檔案',
+  backupNearLimit: '備份已接近一個備份檔案可容納的最大大小。',
+  backupSize: '備份大小',
+  backupExporting: '正在準備備份…',
+  backupRestoring: '正在恢復備份…',
+  storageFull: '裝置儲存空間已滿，恢復未能完成。請釋放一些空間，然後重新開啟應用程式。',
+  saveStoredLedger: '將本機帳本另存為檔案',
 };

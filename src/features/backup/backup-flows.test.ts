@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LedgerBackup } from '../../persistence/backup';
+import { LedgerBackup, maxBackupBytes } from '../../persistence/backup';
 import { Book } from '../../core/ledger';
+import type { Trip } from '../../core/ledger';
 import type { Platform } from '../../platform/types';
 import { APPEARANCE_KEY, LEDGER_KEY, PortraitChoice, RESTORE_JOURNAL_KEY } from '../../persistence/store';
 import { tr } from '../../core/strings';
@@ -8,6 +9,7 @@ import { OrvalokitState } from '../../app/state/orvalokit-state';
 import { TestPlatform, idleNavigator, startApp } from '../../testing/test-platform';
 import type { TestDialogs } from '../../testing/test-dialogs';
 import { runExport, runImport } from './backup-flows';
+import { backupSizeNearBound, sizeOfBound } from './backup-size';
 import type { RestoreQuestion } from './backup-flows';
 import { restoreMessage } from './restore-message';
 
@@ -42,6 +44,28 @@ function shown(question: RestoreQuestion) {
   return restoreMessage((key) => tr('en', key), question);
 }
 
+/** A ledger whose backup, with the first portrait, is within a few bytes of `bytes` long: one trip's name fills it. */
+function ledgerOfBackupSize(bytes: number): Book {
+  const book = ledger(['x']);
+  const base = new LedgerBackup(book, PortraitChoice.initial, new Date()).byteLength() - 1;
+  // Base64 writes four letters for every three bytes of the name.
+  (book.doc.trips[0] as Trip).name = 'x'.repeat(Math.floor(((bytes - base) * 3) / 4));
+  return book;
+}
+
+// Files near the bound are tens of megabytes: encoding one takes a few seconds, far more on a busy machine.
+const largeFile = 60_000;
+
+/** What the controller showed over the screen each time it waited for the screen to draw. */
+function progressShown(app: OrvalokitState, platform: TestPlatform): (string | null)[] {
+  const shown: (string | null)[] = [];
+  platform.nextPaint = () => {
+    shown.push(app.progress);
+    return Promise.resolve();
+  };
+  return shown;
+}
+
 describe('exporting a backup', () => {
   it('offers the whole ledger and portrait as a dated file and says it is saved', async () => {
     const { app, platform, notices } = await startApp({ book: ledger(['Penang'], ['Ipoh', true]), navigator: idleNavigator });
@@ -74,6 +98,35 @@ describe('exporting a backup', () => {
     await runExport(app);
     expect([notices, app.busy]).toEqual([notice, false]);
   });
+
+  it('refuses a ledger whose file would pass the bound, says why, and offers no file', async () => {
+    const { app, platform, notices } = await startApp({ book: ledgerOfBackupSize(maxBackupBytes + 100), navigator: idleNavigator });
+    let offered = 0;
+    platform.exportFile = () => {
+      offered += 1;
+      return Promise.resolve(true);
+    };
+    await runExport(app);
+    expect([offered, notices, app.busy, app.progress]).toEqual([0, ['The ledger is too large for one backup file'], false, null]);
+  }, largeFile);
+
+  it('exports a ledger of nine tenths of the bound, which the profile warns about beforehand', async () => {
+    const { app, platform, notices } = await startApp({ book: ledgerOfBackupSize(maxBackupBytes * 0.9), navigator: idleNavigator });
+    const near = backupSizeNearBound(app.book, app.portrait);
+    expect(near).not.toBeNull();
+    expect(sizeOfBound(near ?? 0)).toBe('57.6 MiB / 64.0 MiB');
+    const shown = progressShown(app, platform);
+    const sizes: number[] = [];
+    platform.exportFile = (_name, text) => {
+      // The file dialog is not covered by the progress cover.
+      expect(app.progress).toBeNull();
+      sizes.push(text.length);
+      return Promise.resolve(true);
+    };
+    await runExport(app);
+    expect([sizes, shown, notices, app.progress]).toEqual([[near], ['backupExporting'], ['Backup saved'], null]);
+    expect(backupSizeNearBound(ledger(['Penang']), app.portrait)).toBeNull();
+  }, largeFile);
 
   it('does nothing after a load error or while busy', async () => {
     let offered = 0;
@@ -188,6 +241,53 @@ describe('restoring a backup', () => {
     next.initState();
     await next.ready;
     expect([next.loadError, next.book.doc]).toEqual([false, book.doc]);
+  });
+
+  it('shows its progress while it reads and writes, never over the confirmation', async () => {
+    const { app, platform, dialogs } = await startApp({ book: ledger(['Penang']), navigator: idleNavigator });
+    const shown = progressShown(app, platform);
+    platform.importFile = () => backupText(ledger(['Other']));
+    const progressWhenAsked: (string | null)[] = [];
+    dialogs.answer(() => {
+      progressWhenAsked.push(app.progress);
+      return true;
+    });
+    await runImport(app);
+    expect([shown, progressWhenAsked, app.progress]).toEqual([['backupRestoring', 'backupRestoring'], [null], null]);
+  });
+
+  it('on a full device, says so at every start and lets the stored ledger be saved as it is, writing nothing', async () => {
+    const { app, platform, dialogs } = await startApp({ book: ledger(['Penang']), navigator: idleNavigator });
+    const stored = platform.kv.data.get(LEDGER_KEY);
+    platform.importFile = () => backupText(ledger(['Other']));
+    // The journal is written, then the device is full: neither the restore nor its rollback can write.
+    platform.kv.crashAfter(1, { full: true });
+    dialogs.answer(true);
+    await runImport(app);
+    expect([app.loadError, app.storageFull]).toEqual([true, true]);
+
+    const full = platform.kv.restart();
+    full.crashAfter(0, { full: true });
+    const nextPlatform = new TestPlatform(full);
+    const next = new OrvalokitState(nextPlatform);
+    next.initState();
+    await next.ready;
+    expect([next.loadError, next.storageFull]).toEqual([true, true]);
+    const files: [string, string][] = [];
+    nextPlatform.exportFile = (name, text) => {
+      files.push([name, text]);
+      return Promise.resolve(true);
+    };
+    const before = full.snapshot();
+    const writes = full.writes;
+    await next.saveStoredLedger();
+    expect(files).toEqual([[expect.stringMatching(/^orvalokit-ledger-\d{4}-\d{2}-\d{2}\.json$/), stored]]);
+    expect([full.snapshot(), full.writes]).toEqual([before, writes]);
+  });
+
+  it('calls an unreadable ledger a load error, not a full device', async () => {
+    const { app } = await startApp({ entries: [[LEDGER_KEY, '{"schema":2}']], navigator: idleNavigator });
+    expect([app.loadError, app.storageFull]).toEqual([true, false]);
   });
 
   it('does nothing while busy', async () => {

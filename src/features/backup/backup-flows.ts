@@ -1,5 +1,5 @@
 import { LedgerBackup, exceedsBackupSize } from '../../persistence/backup';
-import { Book, clone } from '../../core/ledger';
+import type { Book } from '../../core/ledger';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 import { localDay } from '../../core/calendar';
 import { confirmRestore } from './restore-dialog';
@@ -30,15 +30,41 @@ function holdsData(book: Book): boolean {
 export async function runExport(app: OrvalokitState): Promise<void> {
   await app.exclusive(async () => {
     try {
-      const backup = new LedgerBackup(new Book(clone(app.book.doc)), app.portrait, app.platform.now());
-      const text = await backup.encode();
-      // A file too large to be read back would be a backup that cannot restore.
-      if (exceedsBackupSize(text)) throw new Error('Backup too large');
+      await app.showProgress('backupExporting');
+      // The ledger's JSON text, taken at once, is the deep copy the file is made of: a copy
+      // as objects would hold a large ledger twice in memory for nothing, since nothing can
+      // change the ledger while the busy flag is held.
+      const ledgerText = JSON.stringify(app.book.doc);
+      const backup = new LedgerBackup(app.book, app.portrait, app.platform.now());
+      const text = await backup.encode(ledgerText);
+      // A file too large to be read back would be a backup that cannot restore: nothing is
+      // offered, and the user is told why rather than to try again.
+      if (exceedsBackupSize(text)) {
+        app.notify('backupTooLarge');
+        return;
+      }
+      await app.showProgress(null);
       if ((await app.platform.exportFile(backupFileName(backup.createdAt), text)) === true) app.notify('backupSuccess');
     } catch {
       app.notify('backupFailure');
     }
   });
+}
+
+/**
+ * The chosen file, decoded; null when none was chosen or it was refused (and said so). Its
+ * own function, so the file's text is let go before the confirmation waits on the user.
+ */
+async function readBackup(app: OrvalokitState): Promise<LedgerBackup | null> {
+  const text = await app.platform.importFile();
+  if (text === null) return null;
+  await app.showProgress('backupRestoring');
+  try {
+    return await LedgerBackup.decode(text, (bytes) => app.platform.canDecodeImage(bytes));
+  } catch {
+    app.notify('backupInvalid');
+    return null;
+  }
 }
 
 /**
@@ -50,25 +76,22 @@ export async function runExport(app: OrvalokitState): Promise<void> {
 export async function runImport(app: OrvalokitState): Promise<void> {
   await app.exclusive(async () => {
     try {
-      const text = await app.platform.importFile();
-      if (text === null) return;
-      let backup: LedgerBackup;
-      try {
-        backup = await LedgerBackup.decode(text, (bytes) => app.platform.canDecodeImage(bytes));
-      } catch {
-        app.notify('backupInvalid');
-        return;
-      }
+      const backup = await readBackup(app);
+      if (backup === null) return;
+      await app.showProgress(null);
       if (!app.navigator) return;
       const question = { createdAt: backup.createdAt, tripCount: backup.tripCount, replacing: holdsData(app.book) };
       if (!(await confirmRestore(app, question))) return;
+      await app.showProgress('backupRestoring');
       try {
         await app.store.restoreBackup(backup);
       } catch {
         try {
           await app.store.recoverInterruptedRestore();
-        } catch {
-          app.enterLoadError();
+        } catch (error) {
+          // A full device is the usual reason: the load-error screen then says so and
+          // offers the stored ledger as a file.
+          app.enterLoadError(error);
         }
         app.notify('backupFailure');
         return;

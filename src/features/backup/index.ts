@@ -1,1 +1,2 @@
 export { exportLedgerBackup, importLedgerBackup } from './lazy-flows';
+export { backupSizeNearBound, sizeOfBound } from './backup-size';

@@ -1,4 +1,5 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { Text } from '../../app/blocks/Text';
 import { useApp } from '../../app/state/context';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 import type { PoolMovement } from '../../core/ledger';
@@ -19,10 +20,10 @@ async function movementActions(app: OrvalokitState, tripId: string, movement: Po
   const action = await navigator.push<MovementAction>((close) => (
     <IonList className="pool-sheet" data-testid="pool-movement-actions">
       <IonItem button detail={false} lines="none" data-testid="pool-movement-edit" onClick={() => close('edit')}>
-        <IonLabel>{app.t('edit')}</IonLabel>
+        <IonLabel><Text>{app.t('edit')}</Text></IonLabel>
       </IonItem>
       <IonItem button detail={false} lines="none" data-testid="pool-movement-delete" onClick={() => close('delete')}>
-        <IonLabel color="danger">{app.t('delete')}</IonLabel>
+        <IonLabel color="danger"><Text>{app.t('delete')}</Text></IonLabel>
       </IonItem>
     </IonList>
   ), { sheet: true, testId: 'pool-movement-sheet' });

@@ -4,6 +4,7 @@ import { IonSelect } from '../../app/ionic/IonSelect';
 import { IonSelectOption } from '../../app/ionic/IonSelectOption';
 import { calendarOutline } from 'ionicons/icons';
 import { KeepDates } from '../../app/blocks/KeepDates';
+import { Text } from '../../app/blocks/Text';
 
 /** A one-line text field; `decimal` brings up the number keyboard for amounts. */
 export function TextField({ label, value, onChange, testId, decimal = false }: {
@@ -51,7 +52,7 @@ export function Choice({ label, value, options, onChange, testId }: {
         if (typeof next === 'string') onChange(next);
       }}
     >
-      {options.map((option) => <IonSelectOption key={option.value} value={option.value}>{option.label}</IonSelectOption>)}
+      {options.map((option) => <IonSelectOption key={option.value} value={option.value}><Text>{option.label}</Text></IonSelectOption>)}
     </IonSelect>
   );
 }

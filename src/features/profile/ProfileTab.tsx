@@ -3,6 +3,8 @@ import { cloudUploadOutline, imagesOutline, optionsOutline, peopleOutline, refre
 import type { ReactNode } from 'react';
 import { Heading } from '../../app/blocks/Heading';
 import { Panel } from '../../app/blocks/Panel';
+import { maxBackupBytes } from '../../persistence/backup';
+import { backupSizeNearBound, sizeOfBound } from '../backup';
 import { HomePortrait } from '../home';
 import { useApp, useBusy } from '../../app/state/context';
 import { LanguageSelect } from './LanguageSelect';
@@ -19,6 +21,24 @@ function Entry({ icon, label, testId, disabled = false, onClick }: {
   );
 }
 
+/**
+ * Under the export entry, once the ledger's backup nears what one file may hold, so the user
+ * learns before the day it fails; past the bound it says why the export will fail.
+ */
+function BackupSizeWarning() {
+  const app = useApp();
+  // Only while the tab is in view: every commit makes a new ledger, and sizing it costs a serialisation.
+  const bytes = app.tab === 4 ? backupSizeNearBound(app.book, app.portrait) : null;
+  if (bytes === null) return null;
+  return (
+    <p className="app-muted profile-note" data-testid="backup-size-warning" role="status">
+      {app.t(bytes > maxBackupBytes ? 'backupTooLarge' : 'backupNearLimit')}
+      <br />
+      {app.t('backupSize')}: {sizeOfBound(bytes)}
+    </p>
+  );
+}
+
 /** The "Me" tab: backup, language, the home portrait and the change history. */
 export function ProfileTab() {
   const app = useApp();
@@ -26,6 +46,7 @@ export function ProfileTab() {
   return (
     <IonContent className="ion-padding profile" data-testid="profile-tab">
       <Entry icon={cloudUploadOutline} label={app.t('backupExport')} testId="ledger-export" disabled={busy} onClick={() => void app.exportLedgerBackup()} />
+      <BackupSizeWarning />
       <Entry icon={refreshOutline} label={app.t('backupImport')} testId="ledger-import" disabled={busy} onClick={() => void app.importLedgerBackup()} />
       <p className="app-muted profile-note" data-testid="backup-info">{app.t('backupInfo')}</p>
 

@@ -6,6 +6,7 @@ import { Heading } from '../../app/blocks/Heading';
 import { LocalBanner } from '../../app/blocks/LocalBanner';
 import { Panel } from '../../app/blocks/Panel';
 import { SpaceSelector } from '../../app/blocks/SpaceSelector';
+import { Text } from '../../app/blocks/Text';
 import { TripSelector } from '../../app/blocks/TripSelector';
 import { useApp, useBusy } from '../../app/state/context';
 import { localTimeText } from '../../core/calendar';
@@ -62,7 +63,7 @@ function Settlement({ trip }: { trip: Trip }) {
       <IonList lines="full" className="settle-list" data-testid="balances">
         {trip.members.map((m) => (
           <IonItem key={m.id} className="settle-row" data-testid={`balance-${m.id}`}>
-            <IonLabel>{name(m.id)}</IonLabel>
+            <IonLabel><Text>{name(m.id)}</Text></IonLabel>
             <IonNote slot="end" className="settle-amount">{amountLabel(balances[m.id] ?? 0n, c)}</IonNote>
           </IonItem>
         ))}

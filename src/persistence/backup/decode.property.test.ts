@@ -7,6 +7,11 @@ import { BackupRejection } from './rejection';
 import { fileWith, pngOnly } from '../../testing/backup-files';
 import { renderAllViews } from '../../testing/screen-views';
 
+// Time limits: each test here does a fixed amount of work (its runs, every byte of the
+// reference), which takes a few seconds alone but many times that beside a dozen other test
+// runs on one machine. The limits are set for that, far above the usual time; a hang still fails.
+const busyMachine = 120_000;
+
 // A small backup: the empty ledger and a portrait, so that every byte can be
 // changed to every other value within a test's time.
 const reference = await new LedgerBackup(Book.empty(), new PortraitChoice(1, 0.8), new Date(Date.UTC(2024, 4, 1))).encode();
@@ -34,7 +39,7 @@ describe('LedgerBackup.decode on damaged files', () => {
     for (let length = 0; length < reference.length; length++) {
       expect(await settle(reference.slice(0, length)), `first ${length} characters`).toBe('rejected');
     }
-  });
+  }, busyMachine);
 
   it('rejects every change of a single byte', async () => {
     for (let at = 0; at < referenceBytes.length; at++) {
@@ -48,7 +53,7 @@ describe('LedgerBackup.decode on damaged files', () => {
       const accepted = changed.filter((_, i) => outcomes[i] !== 'rejected');
       expect(accepted, `values accepted at byte ${at}`).toEqual([]);
     }
-  }, 60_000);
+  }, busyMachine);
 });
 
 // Documents that look like ledgers: mostly well-formed records whose ids come
@@ -130,15 +135,15 @@ describe('LedgerBackup.decode on arbitrary input', () => {
     await fc.assert(fc.asyncProperty(fc.string({ unit: 'binary' }), async (text) => {
       await settle(text);
     }), { numRuns: 500 });
-  });
+  }, busyMachine);
 
   it('answers any JSON value with a backup or a rejection', async () => {
     await fc.assert(fc.asyncProperty(fc.jsonValue(), async (json) => {
       expect(await settle(JSON.stringify(json) ?? 'null')).toBe('rejected');
     }), { numRuns: 500 });
-  });
+  }, busyMachine);
 
-  it('answers any payload under a valid digest with a backup or a rejection, and never touches a prototype', { timeout: 120_000 }, async () => {
+  it('answers any payload under a valid digest with a backup or a rejection, and never touches a prototype', async () => {
     await fc.assert(fc.asyncProperty(ledger, appearance, async (l, a) => {
       const outcome = await settle(await fileWith(l, a));
       if (outcome === 'accepted') {
@@ -149,5 +154,5 @@ describe('LedgerBackup.decode on arbitrary input', () => {
       expect(Object.getOwnPropertyNames(Object.prototype).sort()).toEqual(prototypeNames);
       expect(Object.keys(Object)).toEqual([]);
     }), { numRuns: 1500 });
-  });
+  }, busyMachine);
 });

@@ -18,5 +18,6 @@ describe('backup file size', () => {
     ['over the bound in three-byte letters, under it in characters', '€'.repeat(maxBackupBytes / 3 + 1), true],
   ])('%s', (_, text, over) => {
     expect(exceedsBackupSize(text)).toBe(over);
-  });
+    // Counting 64 MiB takes about a second alone, many on a busy machine.
+  }, 60_000);
 });

@@ -1,5 +1,13 @@
-/** The largest backup file, in bytes of UTF-8, that is written or read (24 MiB). */
-export const maxBackupBytes = 25_165_824;
+/**
+ * The largest backup file, in bytes of UTF-8, that is written or read (64 MiB). It keeps a
+ * file far too large for a phone's memory from being opened at all, and it lies above what
+ * the app itself makes of a heavy ledger (16,000 expenses with their change history), so
+ * no ledger a user can build is left without a way off the device.
+ */
+export const maxBackupBytes = 67_108_864;
+
+/** A backup over this share of the bound is worth a warning while it still fits. */
+export const nearBackupBytes = maxBackupBytes * 0.75;
 
 /**
  * The UTF-8 length of a text without encoding it, so an oversized file is

@@ -1,4 +1,4 @@
 export { LedgerBackup } from './ledger-backup';
 export type { CanDecodeImage } from './ledger-backup';
 export { BackupRejection, reasons } from './rejection';
-export { exceedsBackupSize, maxBackupBytes, utf8ByteLength } from './file-size';
+export { exceedsBackupSize, maxBackupBytes, nearBackupBytes, utf8ByteLength } from './file-size';

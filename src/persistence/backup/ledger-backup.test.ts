@@ -51,6 +51,20 @@ describe('LedgerBackup.encode', () => {
   });
 });
 
+describe('LedgerBackup.byteLength', () => {
+  it('is the UTF-8 size of the encoded file, for every payload length modulo three and non-ASCII text', async () => {
+    const utf8 = new TextEncoder();
+    for (const name of ['A', 'AB', 'ABC', 'Pulau 槟城 é', '\ud83d\ude00 "quoted"\n', 'lone \ud800']) {
+      const doc = sampleLedger();
+      doc.trips[0] = { ...doc.trips[0], name } as Trip;
+      for (const portrait of [PortraitChoice.initial, new PortraitChoice(2, 0.745, tinyPng)]) {
+        const backup = new LedgerBackup(new Book(doc), portrait, createdAt);
+        expect(backup.byteLength()).toBe(utf8.encode(await backup.encode()).length);
+      }
+    }
+  });
+});
+
 describe('LedgerBackup round trip', () => {
   it('gives back the same ledger, portrait and creation time', async () => {
     const backup = await LedgerBackup.decode(await sampleFile(), pngOnly);
@@ -106,12 +120,13 @@ describe('LedgerBackup.decode: the file', () => {
 
   it('applies the size bound to the UTF-8 text before parsing it', async () => {
     const text = await sampleFile();
-    const padded = text + ' '.repeat(25_165_824 - text.length);
+    const padded = text + ' '.repeat(67_108_864 - text.length);
     expect(await outcome(padded)).toBe('accepted');
     expect(await outcome(padded + ' ')).toBe(reasons.tooLarge);
     // Not JSON at all, but too long in UTF-8 although short in characters.
-    expect(await outcome('é'.repeat(12_582_913))).toBe(reasons.tooLarge);
-  });
+    expect(await outcome('é'.repeat(33_554_433))).toBe(reasons.tooLarge);
+    // Texts of 64 MiB: about a second alone, many on a busy machine.
+  }, 60_000);
 });
 
 describe('LedgerBackup.decode: the payload', () => {

@@ -1,15 +1,15 @@
 import { Book } from '../../core/ledger';
-import { decodeBase64, encodeBase64, PortraitChoice } from '../store';
+import { decodeBase64, encodeBase64Ascii, PortraitChoice } from '../store';
 import { formatCreatedAt, parseCreatedAt } from './created-at';
-import { backupFormat, headerText, sha256Hex } from './digest';
-import { exceedsBackupSize } from './file-size';
+import { backupFormat, headerAround, headerBytes, headerText, sha256HexOfBytes, utf8Joined } from './digest';
+import { exceedsBackupSize, utf8ByteLength } from './file-size';
 import { BackupRejection, reasons } from './rejection';
 import { isObject, own, validateLedger } from './validate-ledger';
 
 /** Whether bytes decode as an image in a format the device's image codec reads. */
 export type CanDecodeImage = (bytes: Uint8Array) => Promise<boolean>;
 
-const utf8 = new TextEncoder();
+const ascii = new TextDecoder();
 // Fatal, and keeping a byte-order mark as a character: a payload is either exact UTF-8 JSON or refused.
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
@@ -50,7 +50,7 @@ async function decodeFile(text: string, canDecodeImage: CanDecodeImage): Promise
   if (time === null) throw new BackupRejection(reasons.badTime);
   // Recomputed over the canonical text of the decoded values, so layout and key
   // order of the file do not matter but every value does.
-  if ((await sha256Hex(headerText(createdAt, payload))) !== sha256) throw new BackupRejection(reasons.checksum);
+  if ((await sha256HexOfBytes(headerBytes(createdAt, payload))) !== sha256) throw new BackupRejection(reasons.checksum);
   const content = decodePayload(payload);
   const doc = validateLedger(own(content, 'ledger') as Record<string, unknown>);
   let appearance: PortraitChoice;
@@ -92,13 +92,37 @@ export class LedgerBackup {
     return this.ledger.doc.trips.length;
   }
 
-  /** The file text. Has no side effects; the caller checks the size before writing it. */
-  async encode(): Promise<string> {
+  /**
+   * The file text. Has no side effects; the caller checks the size before writing it. A
+   * caller that holds the ledger's JSON text already passes it. A file near the bound is
+   * tens of megabytes, so each step goes from one buffer to the next without joining texts:
+   * the payload's UTF-8 bytes, their Base64 letters as bytes, the digest over the header's
+   * bytes, and only then the file text itself.
+   */
+  async encode(ledgerText: string = JSON.stringify(this.ledger.doc)): Promise<string> {
     // The portrait's own stored text is embedded as it is, so its scale keeps the form 1.0.
-    const payloadText = `{"ledger":${JSON.stringify(this.ledger.doc)},"appearance":${this.appearance.encode()}}`;
-    const payload = encodeBase64(utf8.encode(payloadText));
-    const header = headerText(formatCreatedAt(this.createdAt), payload);
-    return `${header.slice(0, -1)},"sha256":"${await sha256Hex(header)}"}`;
+    const pieces = ['{"ledger":', ledgerText, ',"appearance":', this.appearance.encode(), '}'];
+    const payloadLength = pieces.reduce((sum, piece) => sum + utf8ByteLength(piece), 0);
+    const letters = encodeBase64Ascii(utf8Joined(pieces, payloadLength));
+    const [before, after] = headerAround(formatCreatedAt(this.createdAt));
+    const header = new Uint8Array(before.length + letters.length + after.length);
+    header.set(utf8Joined([before], before.length));
+    header.set(letters, before.length);
+    header.set(utf8Joined([after], after.length), before.length + letters.length);
+    const digest = await sha256HexOfBytes(header);
+    return `${before}${ascii.decode(letters)}","sha256":"${digest}"}`;
+  }
+
+  /**
+   * The UTF-8 size of the text `encode` writes, worked out without building it: the
+   * payload's Base64 grows by four letters for every three bytes, and the rest is ASCII.
+   * A caller that holds the ledger's JSON text already passes it.
+   */
+  byteLength(ledgerText: string = JSON.stringify(this.ledger.doc)): number {
+    const payloadBytes = utf8ByteLength(ledgerText) + utf8ByteLength(this.appearance.encode()) + '{"ledger":,"appearance":}'.length;
+    const base64 = Math.ceil(payloadBytes / 3) * 4;
+    // The file is the header without its closing brace, then the digest member.
+    return headerText(formatCreatedAt(this.createdAt), '').length - 1 + base64 + ',"sha256":"'.length + 64 + '"}'.length;
   }
 
   /**

@@ -24,6 +24,12 @@ function invalid(): never {
 }
 
 export function encodeBase64(bytes: Uint8Array): string {
+  // The output is pure ASCII, so the UTF-8 decoder maps it byte for byte.
+  return ascii.decode(encodeBase64Ascii(bytes));
+}
+
+/** The Base64 text of the bytes as its ASCII bytes: a large file's payload is digested and written from these without another copy. */
+export function encodeBase64Ascii(bytes: Uint8Array): Uint8Array {
   const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
   const whole = bytes.length - (bytes.length % 3);
   let o = 0;
@@ -45,8 +51,7 @@ export function encodeBase64(bytes: Uint8Array): string {
     out[o + 2] = rest === 2 ? (codes[(n >>> 6) & 63] ?? 0) : pad;
     out[o + 3] = pad;
   }
-  // The output is pure ASCII, so the UTF-8 decoder maps it byte for byte.
-  return ascii.decode(out);
+  return out;
 }
 
 export function decodeBase64(text: string): Uint8Array {

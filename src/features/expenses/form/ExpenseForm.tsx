@@ -7,6 +7,7 @@ import { arrowBack, calendarOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import type { CSSProperties, TouchEvent } from 'react';
 import { useForm } from '../../../app/forms/use-form';
+import { Text } from '../../../app/blocks/Text';
 import { ConversionFields } from './ConversionFields';
 import { fieldInError } from './error-field';
 import type { ExpenseFormState } from './expense-form-state';
@@ -225,7 +226,7 @@ export function ExpenseForm({ form, pickDate, onSaved, onBack, textScale }: Expe
                 }}
               >
                 {form.shownMembers.map((member) => (
-                  <IonSelectOption key={member.id} value={member.id}>{form.inputs.nameOf(member.id)}</IonSelectOption>
+                  <IonSelectOption key={member.id} value={member.id}><Text>{form.inputs.nameOf(member.id)}</Text></IonSelectOption>
                 ))}
               </IonSelect>
               <div className="expense-hint">{t(form.payFromPool ? 'poolHandlerHint' : 'payerHint')}</div>
