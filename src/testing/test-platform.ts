@@ -1,7 +1,7 @@
 // An in-memory platform for controller tests: a fault-injecting store and a
 // locale and text scale the test can change.
 import { MemoryStore } from './memory-store';
-import type { DeviceLocale, Platform, ShareOutcome } from '../platform/types';
+import type { DeviceLocale, FileShareOutcome, Platform, ShareOutcome, TextFile } from '../platform/types';
 import { OrvalokitState } from '../app/state/orvalokit-state';
 
 export class TestPlatform implements Platform {
@@ -10,6 +10,9 @@ export class TestPlatform implements Platform {
   scale = 1;
   lockFree = true;
   shared: { subject: string; text: string }[] = [];
+  /** Files handed to `shareFile`, and what the device answers. */
+  files: { file: TextFile; subject: string }[] = [];
+  fileOutcome: FileShareOutcome = 'shared';
   private localeListeners = new Set<() => void>();
   private scaleListeners = new Set<() => void>();
 
@@ -47,6 +50,11 @@ export class TestPlatform implements Platform {
   share(subject: string, text: string): Promise<ShareOutcome> {
     this.shared.push({ subject, text });
     return Promise.resolve('shared');
+  }
+
+  shareFile(file: TextFile, subject: string): Promise<FileShareOutcome> {
+    this.files.push({ file, subject });
+    return Promise.resolve(this.fileOutcome);
   }
 
   exportFile(): Promise<boolean> {

@@ -1,2 +1,3 @@
 export { ExpenseTile } from './ExpenseTile';
 export { confirmDeleteExpense, detail, openExpense } from './flows';
+export { categories } from './form';

@@ -1,0 +1,35 @@
+import { IonToggle } from '@ionic/react';
+import { useId, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useApp } from '../../app/state/context';
+
+/**
+ * One chart of the insights page with its switch to a plain table, which is
+ * what screen readers are pointed to: the drawing itself only repeats it.
+ */
+export function ChartCard({ name, title, chart, table }: {
+  name: 'category' | 'day' | 'member';
+  title: string;
+  chart: ReactNode;
+  table: ReactNode;
+}) {
+  const app = useApp();
+  const [asTable, setAsTable] = useState(false);
+  const heading = useId();
+  return (
+    <section className="insights-card" data-testid={`insights-${name}`} aria-labelledby={heading}>
+      <div className="insights-card-head">
+        <h2 className="insights-card-title" id={heading}>{title}</h2>
+        <IonToggle
+          className="insights-table-switch"
+          data-testid={`insights-table-${name}`}
+          checked={asTable}
+          onIonChange={(event) => setAsTable(event.detail.checked)}
+        >
+          {app.t('insightsTable')}
+        </IonToggle>
+      </div>
+      {asTable ? <div className="insights-table-wrap">{table}</div> : chart}
+    </section>
+  );
+}
