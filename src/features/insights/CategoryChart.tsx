@@ -1,6 +1,7 @@
 import { money } from '../../core/ledger';
 import { useApp } from '../../app/state/context';
 import { categories } from '../expenses';
+import { CurrencyCaption } from './ChartCard';
 import { amountText, fraction, percentText } from './format';
 import type { CategoryFigure } from './insights-figures';
 
@@ -76,10 +77,11 @@ export function CategoryTable({ figures, currency, onOpen }: {
   const app = useApp();
   return (
     <table className="insights-table">
+        <CurrencyCaption currency={currency} />
       <thead>
         <tr>
           <th scope="col">{app.t('category')}</th>
-          <th scope="col" className="num">{app.t('amount')} ({currency})</th>
+          <th scope="col" className="num">{app.t('amount')}</th>
           <th scope="col" className="num">{app.t('insightsShareOfTotal')}</th>
         </tr>
       </thead>

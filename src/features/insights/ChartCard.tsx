@@ -29,7 +29,16 @@ export function ChartCard({ name, title, chart, table }: {
           {app.t('insightsTable')}
         </IonToggle>
       </div>
-      {asTable ? <div className="insights-table-wrap">{table}</div> : chart}
+      {asTable ? (
+        // Focusable, so a table wider than a narrow screen can be scrolled from the keyboard too.
+        <div className="insights-table-wrap" role="region" aria-label={title} tabIndex={0}>{table}</div>
+      ) : chart}
     </section>
   );
+}
+
+/** A table's caption: the one currency all its amounts are in. */
+export function CurrencyCaption({ currency }: { currency: string }) {
+  const app = useApp();
+  return <caption className="insights-caption">{app.t('currency')}: {currency}</caption>;
 }

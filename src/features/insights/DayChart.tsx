@@ -1,5 +1,6 @@
 import { money } from '../../core/ledger';
 import { useApp } from '../../app/state/context';
+import { CurrencyCaption } from './ChartCard';
 import { amountText, fraction } from './format';
 import type { BudgetPace, DayFigure } from './insights-figures';
 
@@ -101,10 +102,11 @@ export function DayTable({ days, pace, currency, onOpen }: {
     <>
       {pace !== null ? <p className="insights-note">{app.t('insightsPace')}: {amountText(pace.perDay, currency)}</p> : null}
       <table className="insights-table">
+        <CurrencyCaption currency={currency} />
         <thead>
           <tr>
             <th scope="col">{app.t('date')}</th>
-            <th scope="col" className="num">{app.t('amount')} ({currency})</th>
+            <th scope="col" className="num">{app.t('amount')}</th>
           </tr>
         </thead>
         <tbody>

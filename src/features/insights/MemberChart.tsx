@@ -1,6 +1,7 @@
 import { money } from '../../core/ledger';
 import type { Trip } from '../../core/ledger';
 import { useApp } from '../../app/state/context';
+import { CurrencyCaption } from './ChartCard';
 import { amountText, fraction } from './format';
 import type { MemberFigure } from './insights-figures';
 
@@ -79,12 +80,13 @@ export function MemberTable({ trip, figures, poolPaid }: { trip: Trip; figures: 
   const list = useRows(trip, figures, poolPaid);
   return (
     <table className="insights-table">
+        <CurrencyCaption currency={c} />
       <thead>
         <tr>
           <th scope="col">{app.t('memberName')}</th>
-          <th scope="col" className="num">{app.t('memberPaid')} ({c})</th>
-          <th scope="col" className="num">{app.t('memberShare')} ({c})</th>
-          <th scope="col" className="num">{app.t('memberBalance')} ({c})</th>
+          <th scope="col" className="num">{app.t('memberPaid')}</th>
+          <th scope="col" className="num">{app.t('memberShare')}</th>
+          <th scope="col" className="num">{app.t('memberBalance')}</th>
         </tr>
       </thead>
       <tbody>

@@ -53,7 +53,7 @@ function Insights({ trip }: { trip: Trip }) {
         table={<MemberTable trip={trip} figures={f.members} poolPaid={f.poolPaid} />}
       />
 
-      <section className="insights-card" data-testid="insights-top" aria-label={app.t('insightsTop')}>
+      <section className="insights-top" data-testid="insights-top" aria-label={app.t('insightsTop')}>
         <h2 className="insights-card-title">{app.t('insightsTop')}</h2>
         {f.top.length === 0 ? <p className="insights-empty">{app.t('noExpenses')}</p> : (
           <IonList lines="none" className="insights-top-list">
