@@ -1,7 +1,8 @@
 // Whole-app figures in Chromium at 4× CPU slowdown, for a small and a large
 // ledger (50 trips, 10,000 expenses with their history) loaded from IndexedDB:
 // navigation to the home card, saving an expense until the home tab shows it,
-// LocalStore.save through IndexedDB, and the production bundle's gzipped size.
+// opening the insights page of the 2,000-expense group trip, LocalStore.save
+// through IndexedDB, and the production bundle's gzipped size.
 import { spawn, spawnSync } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -14,9 +15,10 @@ import { chromiumPath } from '../tests/e2e/chromium';
 import { largeLedger } from './large-ledger';
 import { median, report } from './measure';
 
-const outDir = 'dist-bench';
-const appPort = 4480;
-const devPort = 4481;
+const outDir = process.env.BENCH_OUT_DIR ?? 'dist-bench';
+// BENCH_PORT moves both servers, so that benchmarks of several checkouts can run side by side.
+const appPort = Number(process.env.BENCH_PORT ?? 4480);
+const devPort = appPort + 1;
 const runs = 5;
 const throttle = 4;
 
@@ -67,7 +69,38 @@ async function writeLedger(page: Page, text: string): Promise<void> {
   }), text);
 }
 
-async function appFigures(browser: Browser, ledgerText: string): Promise<{ open: number; save: number | null }> {
+/**
+ * Opens a page from the home card, timed in the page: from the tap until the
+ * frame after `readyKey` (inside the page) is in the document; then leaves it.
+ */
+async function pageOpen(page: Page, button: string, pageKey: string, readyKey: string): Promise<number> {
+  const samples: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    samples.push(await page.evaluate(({ button, ready }) => new Promise<number>((resolve, reject) => {
+      const target = document.querySelector<HTMLElement>(button);
+      if (!target) {
+        reject(new Error(`nothing to tap at ${button}`));
+        return;
+      }
+      const start = performance.now();
+      // A timer after the next animation frame runs once that frame is painted.
+      const finish = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
+      const observer = new MutationObserver(() => {
+        if (document.querySelector(ready) === null) return;
+        observer.disconnect();
+        finish();
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+      target.click();
+    }), { button, ready: `[data-testid="${pageKey}"] [data-testid="${readyKey}"]` }));
+    const opened = page.getByTestId(pageKey);
+    await opened.getByTestId('page-back').click();
+    await opened.waitFor({ state: 'detached' });
+  }
+  return median(samples);
+}
+
+async function appFigures(browser: Browser, ledgerText: string, groupTrip: boolean): Promise<{ open: number; save: number | null; insights: number; members: number | null }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
   await context.addInitScript(() => { (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } }; });
   const page = await context.newPage();
@@ -100,8 +133,18 @@ async function appFigures(browser: Browser, ledgerText: string): Promise<{ open:
     await page.getByTestId('home-tab').getByText(title).waitFor();
     saves.push(performance.now() - start);
   }
+  await page.getByTestId('expense-form').waitFor({ state: 'detached' });
+  // The group space opens on its first trip, the one with 2,000 expenses.
+  if (groupTrip) {
+    await page.getByTestId('mode-shared').click();
+    await page.getByTestId('home-trip-card').getByText('Trip 0').waitFor();
+  }
+  await page.getByTestId('home-insights').waitFor();
+  const insights = await pageOpen(page, '[data-testid="home-insights"]', 'trip-insights-page', 'insights-top');
+  // What opening any page costs, for comparison: the members page shows little more than a list of four.
+  const members = groupTrip ? await pageOpen(page, '[data-testid^="home-trip-title-"]', 'members-page', 'member-list') : null;
   await context.close();
-  return { open: median(opens), save: saves.length > 0 ? median(saves) : null };
+  return { open: median(opens), save: saves.length > 0 ? median(saves) : null, insights, members };
 }
 
 async function storeSave(browser: Browser, ledgerText: string): Promise<number> {
@@ -153,10 +196,12 @@ const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   for (const [label, text] of [['small ledger', small], ['large ledger', large]] as const) {
     console.log(`${label} (${(text.length / 1_048_576).toFixed(1)} MiB of JSON), CPU slowed ${throttle}×:`);
-    const figures = await appFigures(browser, text);
+    const figures = await appFigures(browser, text, label === 'large ledger');
     report('  navigation → home trip card shown', figures.open);
     if (figures.save === null) console.log('  save → home shows the expense: expense form not available');
     else report('  tap "Save this expense" → home shows it', figures.save);
+    report(`  tap "Trip insights" → page shown (${label === 'large ledger' ? '2,000 expenses' : 'no expenses'})`, figures.insights);
+    if (figures.members !== null) report('  tap the trip title → members page shown (for comparison)', figures.members);
     report('  LocalStore.save through IndexedDB (no slowdown)', await storeSave(browser, text));
   }
 } finally {

@@ -125,55 +125,119 @@ function budgetPace(budget: number | null | undefined, start: string, end: strin
   return { budget: amount, start, end, days, perDay };
 }
 
+// Within this bound a sum of numbers is still exact: adding one more amount of
+// at most this size cannot pass 2^53, past which doubles skip integers.
+const numberBound = 2 ** 52;
+
 /**
- * Every figure of a trip's insights page, exact in the trip currency: bigint
- * sums of the settled amounts of the live expenses, refunds netted where they
- * are dated and filed.
+ * An exact sum of stored amounts (safe integers), equal to a bigint sum: it
+ * adds plain numbers, which is many times faster, and carries the running
+ * total into a bigint before it could leave the range where numbers are exact.
+ */
+export class ExactSum {
+  private small = 0;
+  private big = 0n;
+
+  add(value: number): void {
+    if (!Number.isSafeInteger(value)) throw new TypeError('amount is not a safe integer');
+    if (value > numberBound || value < -numberBound) {
+      this.big += BigInt(value);
+      return;
+    }
+    this.small += value;
+    if (this.small > numberBound || this.small < -numberBound) {
+      this.big += BigInt(this.small);
+      this.small = 0;
+    }
+  }
+
+  get total(): bigint {
+    return this.big + BigInt(this.small);
+  }
+}
+
+class Sums {
+  readonly map = new Map<string, ExactSum>();
+
+  add(key: string, value: number): void {
+    let sum = this.map.get(key);
+    if (sum === undefined) {
+      sum = new ExactSum();
+      this.map.set(key, sum);
+    }
+    sum.add(value);
+  }
+
+  total(key: string): bigint {
+    return this.map.get(key)?.total ?? 0n;
+  }
+}
+
+/**
+ * Every figure of a trip's insights page, exact in the trip currency: sums of
+ * the settled amounts of the live expenses, refunds netted where they are
+ * dated and filed. One pass over the trip's records gives them all, the
+ * balances included (computed as the ledger's own `balances` does: expenses
+ * paid by members and confirmed repayments), because the page must open at
+ * once on a trip of thousands of expenses.
  */
 export function insightsOf(book: Book, tripId: string): TripInsights {
   const trip = book.trip(tripId);
   const expenses = book.expenses(tripId);
 
-  let total = 0n;
-  let poolPaid = 0n;
-  const byCategory = new Map<string, { amount: bigint; count: number }>(categories.map((c) => [c, { amount: 0n, count: 0 }]));
-  const byDay = new Map<string, { amount: bigint; count: number }>();
-  const paid = new Map<string, bigint>();
-  const share = new Map<string, bigint>();
+  const total = new ExactSum();
+  const pool = new ExactSum();
+  const categoryAmounts = new Sums();
+  const categoryCounts = new Map<string, number>(categories.map((c) => [c, 0]));
+  const dayAmounts = new Sums();
+  const dayCounts = new Map<string, number>();
+  const paid = new Sums();
+  const share = new Sums();
+  const balance = new Sums();
 
   for (const expense of expenses) {
-    const settled = units(expense.settled);
-    total += settled;
+    const settled = expense.settled;
+    total.add(settled);
+    categoryAmounts.add(expense.category, settled);
+    categoryCounts.set(expense.category, (categoryCounts.get(expense.category) ?? 0) + 1);
+    dayAmounts.add(expense.date, settled);
+    dayCounts.set(expense.date, (dayCounts.get(expense.date) ?? 0) + 1);
 
-    const category = byCategory.get(expense.category) ?? { amount: 0n, count: 0 };
-    category.amount += settled;
-    category.count += 1;
-    byCategory.set(expense.category, category);
-
-    const day = byDay.get(expense.date) ?? { amount: 0n, count: 0 };
-    day.amount += settled;
-    day.count += 1;
-    byDay.set(expense.date, day);
-
-    if (expense.poolPayment === true) poolPaid += settled;
-    else paid.set(expense.payer, (paid.get(expense.payer) ?? 0n) + settled);
-    for (const [member, value] of Object.entries(expense.shares)) share.set(member, (share.get(member) ?? 0n) + units(value));
+    const fromPool = expense.poolPayment === true;
+    if (fromPool) pool.add(settled);
+    else {
+      paid.add(expense.payer, settled);
+      balance.add(expense.payer, settled);
+    }
+    for (const member in expense.shares) {
+      const value = expense.shares[member] ?? 0;
+      share.add(member, value);
+      if (!fromPool) balance.add(member, -value);
+    }
+  }
+  for (const transfer of book.doc.transfers) {
+    if (transfer.trip !== tripId || transfer.status !== 'confirmed' || transfer.deleted === true) continue;
+    balance.add(transfer.from, transfer.amount);
+    balance.add(transfer.to, -transfer.amount);
   }
 
-  const used = [...byCategory].filter(([, figure]) => figure.count > 0);
-  const tenths = shareTenths(used.map(([, figure]) => figure.amount), total);
-  const categoryFigures = used.map(([category, figure], i) => ({ category, ...figure, tenths: tenths[i] ?? null }));
+  const sum = total.total;
+  const used = [...categoryCounts].filter(([, count]) => count > 0);
+  const tenths = shareTenths(used.map(([category]) => categoryAmounts.total(category)), sum);
+  const categoryFigures = used.map(([category, count], i) => ({
+    category, amount: categoryAmounts.total(category), count, tenths: tenths[i] ?? null,
+  }));
 
-  const summary = book.budgetSummary(tripId);
-  const pace = budgetPace(summary.budget, summary.start, summary.end);
-  const inBudget = (day: string) => day >= summary.start && day <= summary.end;
+  // The budget's period, as the pool screen's budget card counts it.
+  const budgetStart = trip.budgetStart ?? trip.start;
+  const budgetEnd = trip.budgetEnd ?? trip.end;
+  const pace = budgetPace(trip.budget, budgetStart, budgetEnd);
 
-  const balances = book.balances(tripId);
   const members = trip.members.map((m) => ({
     id: m.id,
-    paid: paid.get(m.id) ?? 0n,
-    share: share.get(m.id) ?? 0n,
-    balance: balances[m.id] ?? 0n,
+    paid: paid.total(m.id),
+    share: share.total(m.id),
+    balance: balance.total(m.id),
   }));
 
   const top = expenses
@@ -185,18 +249,18 @@ export function insightsOf(book: Book, tripId: string): TripInsights {
 
   return {
     currency: trip.currency,
-    total,
+    total: sum,
     count: expenses.length,
     categories: categoryFigures,
-    days: dayAxis(trip.start, trip.end, byDay).map((day) => ({
+    days: dayAxis(trip.start, trip.end, dayCounts).map((day) => ({
       day,
-      amount: byDay.get(day)?.amount ?? 0n,
-      count: byDay.get(day)?.count ?? 0,
-      inBudget: pace !== null && inBudget(day),
+      amount: dayAmounts.total(day),
+      count: dayCounts.get(day) ?? 0,
+      inBudget: pace !== null && day >= budgetStart && day <= budgetEnd,
     })),
     pace,
     members,
-    poolPaid,
+    poolPaid: pool.total,
     top,
   };
 }
