@@ -77,7 +77,7 @@ export function CategoryTable({ figures, currency, onOpen }: {
   const app = useApp();
   return (
     <table className="insights-table">
-        <CurrencyCaption currency={currency} />
+      <CurrencyCaption currency={currency} />
       <thead>
         <tr>
           <th scope="col">{app.t('category')}</th>

@@ -80,7 +80,7 @@ export function MemberTable({ trip, figures, poolPaid }: { trip: Trip; figures: 
   const list = useRows(trip, figures, poolPaid);
   return (
     <table className="insights-table">
-        <CurrencyCaption currency={c} />
+      <CurrencyCaption currency={c} />
       <thead>
         <tr>
           <th scope="col">{app.t('memberName')}</th>
