@@ -4,8 +4,9 @@
 // history. For each: navigation → the first painted frame with the home trip
 // card, and the click on "Save this expense" → the first painted frame after
 // the new expense is in the home tab; and the JavaScript (gzip) the page
-// fetched before the home card appeared. Then the expense list of the large
-// ledger's busiest trip (2,000 expenses): opening it, and a search typed into it.
+// fetched before the home card appeared. Then the large ledger's busiest trip
+// (2,000 expenses): opening its expense list, a search typed into it, and
+// opening its insights page beside a plain page for comparison.
 import { spawn, spawnSync } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
@@ -222,11 +223,42 @@ function timedInPage(act: () => void, done: () => boolean): Promise<number> {
 }
 
 /**
+ * Opens a page from the home card, timed in the page: from the tap until the
+ * frame after `readyKey` (inside the page) is in the document; then leaves it.
+ */
+async function pageOpen(page: Page, button: string, pageKey: string, readyKey: string): Promise<number> {
+  const samples: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    samples.push(await page.evaluate(({ button, ready }) => new Promise<number>((resolve, reject) => {
+      const target = document.querySelector<HTMLElement>(button);
+      if (!target) {
+        reject(new Error(`nothing to tap at ${button}`));
+        return;
+      }
+      const start = performance.now();
+      // A timer after the next animation frame runs once that frame is painted.
+      const finish = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
+      const observer = new MutationObserver(() => {
+        if (document.querySelector(ready) === null) return;
+        observer.disconnect();
+        finish();
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+      target.click();
+    }), { button, ready: `[data-testid="${pageKey}"] [data-testid="${readyKey}"]` }));
+    const opened = page.getByTestId(pageKey);
+    await opened.getByTestId('page-back').click();
+    await opened.waitFor({ state: 'detached' });
+  }
+  return median(samples);
+}
+
+/**
  * The expense list of the large ledger's busiest trip (2,000 expenses): from
  * the tap on "See all" until its first row is drawn, and from a search typed
  * into it until the matches line shows the result; both timed in the page.
  */
-async function expenseListFigures(browser: Browser, ledgerText: string): Promise<{ open: number; search: number }> {
+async function expenseListFigures(browser: Browser, ledgerText: string): Promise<{ open: number; search: number; insights: number; members: number }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
   await context.addInitScript(() => { (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } }; });
   const page = await context.newPage();
@@ -265,8 +297,11 @@ async function expenseListFigures(browser: Browser, ledgerText: string): Promise
     await list.getByTestId('page-back').click();
     await list.waitFor({ state: 'detached' });
   }
+  const insights = await pageOpen(page, '[data-testid="home-insights"]', 'trip-insights-page', 'insights-top');
+  // What opening any page costs, for comparison: the members page shows little more than a list of four.
+  const members = await pageOpen(page, '[data-testid^="home-trip-title-"]', 'members-page', 'member-list');
   await context.close();
-  return { open: median(opens), search: median(searches) };
+  return { open: median(opens), search: median(searches), insights, members };
 }
 
 // The runner sets NODE_ENV for itself; the app under test must be the production build.
@@ -296,6 +331,8 @@ try {
   const list = await expenseListFigures(browser, ledgers[2]?.[1] ?? '');
   console.log(`  tap "See all" → first row drawn                  ${list.open.toFixed(0)} ms`);
   console.log(`  search typed → matches line shows the result     ${list.search.toFixed(0)} ms`);
+  console.log(`  tap "Trip insights" → page shown                 ${list.insights.toFixed(0)} ms`);
+  console.log(`  tap the trip title → members page (comparison)   ${list.members.toFixed(0)} ms`);
 } finally {
   await browser.close();
   preview.kill();

@@ -22,7 +22,9 @@ import { openCashPool } from './features/cash-pool';
 import { confirmDeleteExpense, detail, openExpense } from './features/expenses';
 import { auditPage } from './features/history';
 import { expenseList } from './features/expense-list';
+import { exportTripCsv } from './features/export';
 import { HomeDesign } from './features/home';
+import { tripInsights } from './features/insights';
 import { memberPage } from './features/members';
 import { chooseCharacter, choosePhoto, editPortrait } from './features/portraits';
 import { ProfileTab } from './features/profile';
@@ -47,6 +49,8 @@ const flows: Flows = {
   confirmDeleteExpense,
   auditPage,
   expenseList,
+  tripInsights,
+  exportTripCsv,
   tripForm,
   memberPage,
   openCashPool,

@@ -2,7 +2,7 @@ import { canDecodeImage } from './image-check';
 import { IdbStore } from './idb-store';
 import { preparePortraitPhoto } from './photo';
 import { chooseFile, downloadText } from './pickers';
-import type { DeviceLocale, Platform, ShareOutcome } from './types';
+import type { DeviceLocale, FileShareOutcome, Platform, ShareOutcome, TextFile } from './types';
 
 const ledgerKey = 'orvalokit.v1.ledger';
 const lockName = 'orvalokit.ledger';
@@ -93,6 +93,22 @@ function nextPaint(): Promise<void> {
   });
 }
 
+async function shareFile({ name, type, text }: TextFile, subject: string): Promise<FileShareOutcome> {
+  const file = new File([text], name, { type });
+  if (typeof navigator.share === 'function' && typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
+    try {
+      await navigator.share({ files: [file], title: subject });
+      return 'shared';
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
+      // A sheet that refuses the file (no user gesture left, a type it will
+      // not take) must not lose it: it is downloaded instead.
+    }
+  }
+  downloadText(name, text, type);
+  return 'downloaded';
+}
+
 export function browserPlatform(): Platform {
   const kv = new IdbStore({
     persistWhen: (key, value) => key === ledgerKey && typeof value === 'string' && !/^\{"schema":1,"trips":\[\]/.test(value),
@@ -110,6 +126,7 @@ export function browserPlatform(): Platform {
     onTextScaleChange: scale.onChange,
     acquireWriteLock,
     share,
+    shareFile,
     exportFile: (fileName, text) => {
       downloadText(fileName, text);
       return Promise.resolve(true);

@@ -10,6 +10,17 @@ export interface DeviceLocale {
 /** What the share sheet did with a text. */
 export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
 
+/** What became of a file offered to the user. */
+export type FileShareOutcome = 'shared' | 'dismissed' | 'downloaded';
+
+/** A text file made by the app, such as a spreadsheet export. */
+export interface TextFile {
+  name: string;
+  /** Its media type, such as "text/csv". */
+  type: string;
+  text: string;
+}
+
 /**
  * Everything the app needs from the device, in one object: the browser build
  * passes the real services, tests pass in-memory ones.
@@ -35,6 +46,11 @@ export interface Platform {
   acquireWriteLock(): Promise<boolean>;
   /** Hands a text to the share sheet, or copies it where there is none. */
   share(subject: string, text: string): Promise<ShareOutcome>;
+  /**
+   * Hands a file to the share sheet where the device can share files, else
+   * downloads it. A dismissed sheet is not a failure.
+   */
+  shareFile(file: TextFile, subject: string): Promise<FileShareOutcome>;
   /** Offers the text as a file to keep; false when the user cancelled. */
   exportFile(fileName: string, text: string): Promise<boolean>;
   /** Lets the user choose a file and returns its text, or null when nothing was chosen. */

@@ -4,7 +4,7 @@
 import { MemoryStore } from './memory-store';
 import type { Book, Scope } from '../core/ledger';
 import { LEDGER_KEY } from '../persistence/store';
-import type { DeviceLocale, Platform, ShareOutcome } from '../platform/types';
+import type { DeviceLocale, FileShareOutcome, Platform, ShareOutcome, TextFile } from '../platform/types';
 import { OrvalokitState } from '../app/state/orvalokit-state';
 import { TestDialogs } from './test-dialogs';
 import type { Navigator } from '../app/state/navigator';
@@ -19,6 +19,9 @@ export class TestPlatform implements Platform {
   readonly dialogs = new TestDialogs();
   /** The moment the clock shows; the real time while unset. */
   time: Date | null = null;
+  /** Files handed to `shareFile`, and what the device answers. */
+  files: { file: TextFile; subject: string }[] = [];
+  fileOutcome: FileShareOutcome = 'shared';
   private localeListeners = new Set<() => void>();
   private scaleListeners = new Set<() => void>();
 
@@ -60,6 +63,11 @@ export class TestPlatform implements Platform {
   share(subject: string, text: string): Promise<ShareOutcome> {
     this.shared.push({ subject, text });
     return Promise.resolve('shared');
+  }
+
+  shareFile(file: TextFile, subject: string): Promise<FileShareOutcome> {
+    this.files.push({ file, subject });
+    return Promise.resolve(this.fileOutcome);
   }
 
   exportFile(_fileName: string, _text: string): Promise<boolean> {

@@ -28,6 +28,10 @@ export interface Flows {
   auditPage(app: OrvalokitState): Promise<void>;
   /** Every expense and refund of a trip, searchable, optionally opened filtered. */
   expenseList(app: OrvalokitState, tripId: string, filter?: ExpenseListFilter): Promise<void>;
+  /** Where a trip's money went: by category, by day and by member, and its largest expenses. */
+  tripInsights(app: OrvalokitState, tripId: string): Promise<void>;
+  /** The trip as a spreadsheet file, handed to the share sheet where the device can, else downloaded. */
+  exportTripCsv(app: OrvalokitState, tripId: string): Promise<void>;
   /** The trip form: a new trip without an id, else an edit of that trip. */
   tripForm(app: OrvalokitState, tripId?: string | null): Promise<void>;
   memberPage(app: OrvalokitState, tripId: string): Promise<void>;

@@ -373,6 +373,14 @@ export class OrvalokitState extends ChangeSource {
     return this.flow.expenseList(this, tripId, filter);
   }
 
+  tripInsights(tripId: string): Promise<void> {
+    return this.flow.tripInsights(this, tripId);
+  }
+
+  exportTripCsv(tripId: string): Promise<void> {
+    return this.flow.exportTripCsv(this, tripId);
+  }
+
   tripForm(tripId?: string | null): Promise<void> {
     return this.flow.tripForm(this, tripId);
   }

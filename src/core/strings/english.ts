@@ -313,6 +313,34 @@ export const english = {
   backupRestoring: 'Restoring the backup…',
   storageFull: "The device's storage is full, so the restore could not complete. Free some space, then open the app again.",
   saveStoredLedger: 'Save the stored ledger as a file',
+
+  // The amount charged, from which the rate is worked out
+  chargedMode: 'Enter the amount charged',
+  chargedAmount: 'Amount charged',
+  chargedHint: 'The rate is worked out exactly from both amounts, so the converted amount matches the charge.',
+
+  // The trip insights page and the spreadsheet export; memberPaid, memberShare and memberBalance name a member's figures on both
+  insights: 'Trip insights',
+  insightsHint: 'Tap a category or a day to see its expenses.',
+  insightsCategory: 'Spending by category',
+  insightsDay: 'Spending by day',
+  insightsMember: 'Paid and share by member',
+  insightsTop: 'Largest expenses',
+  insightsTable: 'Table view',
+  insightsShareOfTotal: 'Share of total',
+  insightsPace: 'Daily budget pace',
+  insightsOverPace: 'Above the daily pace',
+  memberPaid: 'Paid',
+  memberShare: 'Share',
+  memberBalance: 'Balance',
+  exportCsv: 'Export spreadsheet (CSV)',
+  exportDownloaded: 'Spreadsheet file downloaded',
+  csvRate: 'Exchange rate',
+  csvSettled: 'Settled amount',
+  csvNotes: 'Notes',
+  csvConfirmedAt: 'Confirmed at',
+  csvRepaidBy: 'Repaid by',
+  csvReceivedBy: 'Received by',
 } satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof english;

@@ -311,4 +311,32 @@ export const malay: Readonly<Record<MessageKey, string>> = {
   backupRestoring: 'Memulihkan sandaran…',
   storageFull: 'Storan peranti penuh, jadi pemulihan tidak dapat diselesaikan. Kosongkan sedikit ruang, kemudian buka aplikasi semula.',
   saveStoredLedger: 'Simpan lejar pada peranti sebagai fail',
+
+  // The amount charged, from which the rate is worked out
+  chargedMode: 'Masukkan amaun yang dicaj',
+  chargedAmount: 'Amaun dicaj',
+  chargedHint: 'Kadar dikira dengan tepat daripada kedua-dua amaun, jadi amaun ditukar sepadan dengan caj.',
+
+  // The trip insights page and the spreadsheet export; memberPaid, memberShare and memberBalance name a member's figures on both
+  insights: 'Analisis perjalanan',
+  insightsHint: 'Ketik kategori atau hari untuk melihat belanjanya.',
+  insightsCategory: 'Belanja mengikut kategori',
+  insightsDay: 'Belanja mengikut hari',
+  insightsMember: 'Dibayar dan bahagian setiap ahli',
+  insightsTop: 'Belanja terbesar',
+  insightsTable: 'Paparan jadual',
+  insightsShareOfTotal: 'Peratus daripada jumlah',
+  insightsPace: 'Kadar bajet harian',
+  insightsOverPace: 'Melebihi kadar harian',
+  memberPaid: 'Dibayar',
+  memberShare: 'Bahagian',
+  memberBalance: 'Baki',
+  exportCsv: 'Eksport hamparan (CSV)',
+  exportDownloaded: 'Fail hamparan dimuat turun',
+  csvRate: 'Kadar pertukaran',
+  csvSettled: 'Amaun penyelesaian',
+  csvNotes: 'Catatan',
+  csvConfirmedAt: 'Disahkan pada',
+  csvRepaidBy: 'Dibayar balik oleh',
+  csvReceivedBy: 'Diterima oleh',
 };

@@ -302,4 +302,32 @@ export const simplifiedChinese: Readonly<Record<MessageKey, string>> = {
   backupRestoring: '正在恢复备份…',
   storageFull: '设备存储空间已满，恢复未能完成。请释放一些空间，然后重新打开应用。',
   saveStoredLedger: '将本机账本另存为文件',
+
+  // The amount charged, from which the rate is worked out
+  chargedMode: '输入实际扣款金额',
+  chargedAmount: '实际扣款',
+  chargedHint: '汇率由两笔金额精确算出，换算结果与实际扣款分毫不差。',
+
+  // The trip insights page and the spreadsheet export; memberPaid, memberShare and memberBalance name a member's figures on both
+  insights: '旅程分析',
+  insightsHint: '点按类别或日期，查看其中的支出。',
+  insightsCategory: '按类别支出',
+  insightsDay: '按日支出',
+  insightsMember: '各成员已付与份额',
+  insightsTop: '最大的支出',
+  insightsTable: '表格视图',
+  insightsShareOfTotal: '占总支出',
+  insightsPace: '预算每日额度',
+  insightsOverPace: '超出每日额度',
+  memberPaid: '已付',
+  memberShare: '份额',
+  memberBalance: '余额',
+  exportCsv: '导出表格（CSV）',
+  exportDownloaded: '表格文件已下载',
+  csvRate: '汇率',
+  csvSettled: '结算金额',
+  csvNotes: '备注',
+  csvConfirmedAt: '确认时间',
+  csvRepaidBy: '还款人',
+  csvReceivedBy: '收款人',
 };

@@ -302,4 +302,32 @@ export const traditionalChinese: Readonly<Record<MessageKey, string>> = {
   backupRestoring: '正在恢復備份…',
   storageFull: '裝置儲存空間已滿，恢復未能完成。請釋放一些空間，然後重新開啟應用程式。',
   saveStoredLedger: '將本機帳本另存為檔案',
+
+  // The amount charged, from which the rate is worked out
+  chargedMode: '輸入實際扣款金額',
+  chargedAmount: '實際扣款',
+  chargedHint: '匯率由兩筆金額精確算出，換算結果與實際扣款分毫不差。',
+
+  // The trip insights page and the spreadsheet export; memberPaid, memberShare and memberBalance name a member's figures on both
+  insights: '旅程分析',
+  insightsHint: '點按類別或日期，查看其中的支出。',
+  insightsCategory: '按類別支出',
+  insightsDay: '按日支出',
+  insightsMember: '各成員已付與份額',
+  insightsTop: '最大的支出',
+  insightsTable: '表格檢視',
+  insightsShareOfTotal: '佔總支出',
+  insightsPace: '預算每日額度',
+  insightsOverPace: '超出每日額度',
+  memberPaid: '已付',
+  memberShare: '份額',
+  memberBalance: '餘額',
+  exportCsv: '匯出表格（CSV）',
+  exportDownloaded: '表格檔案已下載',
+  csvRate: '匯率',
+  csvSettled: '結算金額',
+  csvNotes: '備註',
+  csvConfirmedAt: '確認時間',
+  csvRepaidBy: '還款人',
+  csvReceivedBy: '收款人',
 };

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { airplane, chevronForward } from 'ionicons/icons';
+import { IonButton, IonIcon } from '@ionic/react';
+import { airplane, chevronForward, statsChartOutline } from 'ionicons/icons';
 import type { Expense, Trip } from '../../core/ledger';
 import { FitText } from '../../app/blocks/FitText';
 import { useApp } from '../../app/state/context';
@@ -60,6 +60,10 @@ export function HomeTripCard({ trip, expenses }: { trip: Trip; expenses: Expense
       {trip.budget !== null && trip.budget !== undefined
         ? <div className="home-budget" data-testid="home-budget">{app.t('budget')}: {amountLabel(trip.budget, c, { ringgitAsRM: true })}</div>
         : null}
+      <IonButton className="app-outline home-insights" fill="outline" size="small" data-testid="home-insights" onClick={() => void app.tripInsights(trip.id)}>
+        <IonIcon slot="start" icon={statsChartOutline} aria-hidden="true" />
+        {app.t('insights')}
+      </IonButton>
     </div>
   );
 }

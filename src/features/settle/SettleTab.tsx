@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
-import { shareSocialOutline, trashOutline } from 'ionicons/icons';
+import { documentTextOutline, shareSocialOutline, statsChartOutline, trashOutline } from 'ionicons/icons';
 import type { Trip } from '../../core/ledger';
 import { Empty } from '../../app/blocks/Empty';
 import { Heading } from '../../app/blocks/Heading';
@@ -97,6 +97,14 @@ function Settlement({ trip }: { trip: Trip }) {
       <IonButton className="app-outline settle-share" fill="outline" expand="block" data-testid="share-summary" onClick={() => void shareTripSummary(app, trip)}>
         <IonIcon slot="start" icon={shareSocialOutline} />
         {app.t('shareSummary')}
+      </IonButton>
+      <IonButton className="app-outline settle-share" fill="outline" expand="block" data-testid="settle-export-csv" onClick={() => void app.exportTripCsv(trip.id)}>
+        <IonIcon slot="start" icon={documentTextOutline} />
+        {app.t('exportCsv')}
+      </IonButton>
+      <IonButton className="app-outline settle-share" fill="outline" expand="block" data-testid="settle-insights" onClick={() => void app.tripInsights(trip.id)}>
+        <IonIcon slot="start" icon={statsChartOutline} />
+        {app.t('insights')}
       </IonButton>
     </>
   );

@@ -28,6 +28,9 @@ export function TripPanel({ trip }: { trip: Trip }) {
             {app.t('members')}
           </IonButton>
         ) : null}
+        <IonButton fill="clear" data-testid={`trip-export-csv-${id}`} onClick={() => void app.exportTripCsv(id)}>
+          {app.t('exportCsv')}
+        </IonButton>
         <IonButton fill="clear" data-testid={`trip-archive-${id}`} onClick={() => void app.commit((book) => book.archive(id))}>
           {app.t('archive')}
         </IonButton>

@@ -2,9 +2,11 @@ import { IonButton } from '@ionic/react';
 import { IonInput } from '../../../app/ionic/IonInput';
 import { IonSelect } from '../../../app/ionic/IonSelect';
 import { IonSelectOption } from '../../../app/ionic/IonSelectOption';
+import { IonToggle } from '../../../app/ionic/IonToggle';
+import { currencyLabel } from '../../../app/format/amount-label';
 import type { ExpenseFormState } from './expense-form-state';
 import { actualLine, conversionResult, currencyChoices, formText, rateEquation, rateSides } from './form-texts';
-import { FieldHeading, choiceOf } from './form-parts';
+import { FieldHeading, choiceOf, invalidClass } from './form-parts';
 
 /**
  * The conversion panel, and the rates it needs: the manual rate between the
@@ -45,6 +47,7 @@ export function ConversionFields({ form }: { form: ExpenseFormState }) {
         <>
           <FieldHeading text={t('rate')} />
           <div className="expense-equation" data-testid="expense-rate-equation">{rateEquation(form)}</div>
+          {form.canEnterCharged ? <ChargedFields form={form} /> : null}
           <div className="expense-rate-row">
             <IonInput
               data-testid="expense-rate"
@@ -54,7 +57,7 @@ export function ConversionFields({ form }: { form: ExpenseFormState }) {
               labelPlacement="stacked"
               placeholder={t('enterRate')}
               inputmode="decimal"
-              readonly={form.poolRefund}
+              readonly={form.poolRefund || form.chargedMode}
               value={form.rateText}
               onIonInput={(event) => form.editRate(event.detail.value ?? '')}
             />
@@ -100,6 +103,41 @@ export function ConversionFields({ form }: { form: ExpenseFormState }) {
             onIonInput={(event) => form.editTripRate(event.detail.value ?? '')}
           />
         </>
+      ) : null}
+    </>
+  );
+}
+
+/**
+ * The switch that takes the rate from the amount really charged (the figure on
+ * the card statement), and that amount's input.
+ */
+function ChargedFields({ form }: { form: ExpenseFormState }) {
+  const t = formText(form);
+  return (
+    <>
+      <IonToggle
+        data-testid="expense-charged-mode"
+        className="expense-charged-mode"
+        justify="space-between"
+        checked={form.chargedMode}
+        onIonChange={(event) => form.setChargedMode(event.detail.checked)}
+      >
+        {t('chargedMode')}
+      </IonToggle>
+      {form.chargedMode ? (
+        <IonInput
+          data-testid="expense-charged-amount"
+          className={`app-input expense-field${invalidClass(form.chargedError)}`}
+          fill="solid"
+          label={`${t('chargedAmount')} (${currencyLabel(form.conversionCurrency, { ringgitAsRM: true })})`}
+          labelPlacement="stacked"
+          helperText={t('chargedHint')}
+          errorText={form.chargedError ?? undefined}
+          inputmode="decimal"
+          value={form.chargedText}
+          onIonInput={(event) => form.editCharged(event.detail.value ?? '')}
+        />
       ) : null}
     </>
   );

@@ -158,6 +158,7 @@ export class ExpenseFormState extends FormState {
 
   editAmount(text: string): void {
     this._s.original = text;
+    this._deriveCharged();
     this._changed();
   }
 
@@ -252,6 +253,86 @@ export class ExpenseFormState extends FormState {
     this._changed();
   }
 
+  // ----- rate from the amount charged
+
+  /**
+   * The switch is offered wherever a manual rate can be typed: a refund paid
+   * back into the pool keeps the pool's rate.
+   */
+  get canEnterCharged(): boolean {
+    return this._s.currency !== this._s.conversionCurrency && !this.poolRefund;
+  }
+
+  /** The manual rate of the current pair is worked out from the amount charged. */
+  get chargedMode(): boolean {
+    return this.canEnterCharged && this._chargedOn.has(this.pair);
+  }
+
+  /** The amount charged in the conversion currency, as typed for the current pair. */
+  get chargedText(): string {
+    return this._chargedTexts.get(this.pair) ?? '';
+  }
+
+  get chargedAmount(): number | null {
+    return quiet(() => amount(this.chargedText, this._s.conversionCurrency));
+  }
+
+  /** The translated message under the charged amount after a refused save. */
+  get chargedError(): string | null {
+    return this.chargedMode ? this._chargedError : null;
+  }
+
+  /**
+   * Switches between typing the rate and typing the amount charged. The
+   * charged amount starts at the converted amount shown so far, so switching
+   * alone changes no figure; switching back keeps the worked-out rate.
+   */
+  setChargedMode(on: boolean): void {
+    const pair = this.pair;
+    if (on && this.canEnterCharged) {
+      if (!this._chargedTexts.has(pair)) {
+        const converted = this.convertedAmount;
+        this._chargedTexts.set(pair, converted === null ? '' : money(converted, this._s.conversionCurrency));
+      }
+      this._chargedOn.add(pair);
+      this._deriveCharged();
+    } else {
+      this._chargedOn.delete(pair);
+    }
+    this._chargedError = null;
+    this._changed();
+  }
+
+  /** The amount charged was typed: the rate follows it exactly. */
+  editCharged(text: string): void {
+    this._chargedTexts.set(this.pair, text);
+    this._deriveCharged();
+    if (this._chargedError !== null) this._validateCharged();
+    this._changed();
+  }
+
+  private readonly _chargedOn = new Set<string>();
+  private readonly _chargedTexts = new Map<string, string>();
+  private _chargedError: string | null = null;
+
+  private _deriveCharged(): void {
+    if (!this.chargedMode) return;
+    this.fx.charge(this.enteredAmount, this._s.currency, this.chargedAmount, this._s.conversionCurrency);
+    this._s.rateText = this.fx.display();
+  }
+
+  private _validateCharged(): boolean {
+    this._chargedError = null;
+    if (!this.chargedMode) return true;
+    try {
+      amount(this.chargedText, this._s.conversionCurrency);
+    } catch (error) {
+      if (!(error instanceof LedgerError)) throw error;
+      this._chargedError = this.inputs.t(error.key);
+    }
+    return this._chargedError === null;
+  }
+
   // ----- saving
 
   /**
@@ -315,6 +396,7 @@ export class ExpenseFormState extends FormState {
   private readonly _lookup = (from: string, to: string): Rate | null => this.inputs.lookupRate(from, to) ?? null;
 
   private _refreshRateTexts(): void {
+    this._deriveCharged();
     this._s.rateText = this.fx.display();
     this._s.tripRateText = this.ledgerRate?.display() ?? '';
   }
@@ -330,6 +412,7 @@ export class ExpenseFormState extends FormState {
       if (!(error instanceof LedgerError)) throw error;
       s.amountError = this.inputs.t(error.key);
     }
-    return s.titleError === null && s.amountError === null;
+    const chargedValid = this._validateCharged();
+    return s.titleError === null && s.amountError === null && chargedValid;
   }
 }

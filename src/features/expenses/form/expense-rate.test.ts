@@ -1,6 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { LedgerError, Rate } from '../../../core/ledger';
-import { ExpenseRate } from './expense-rate';
+import { currencies, LedgerError, maxAmount, Rate } from '../../../core/ledger';
+import { chargedRate, ExpenseRate } from './expense-rate';
 
 describe('ExpenseRate', () => {
   // Rates are written as n/d texts: test tables must not hold bigints.
@@ -38,5 +39,28 @@ describe('ExpenseRate', () => {
     const fx = new ExpenseRate(null);
     expect(() => fx.toggle()).toThrow(new LedgerError('enterRate'));
     expect(fx.reversed).toBe(false);
+  });
+});
+
+describe('chargedRate', () => {
+  it('takes 33.33 USD charged as RM 149.03 as the exact fraction 14903/3333, which converts back to the charge', () => {
+    const rate = chargedRate(3333, 'USD', 14903, 'MYR');
+    expect([rate.n, rate.d]).toEqual([14903n, 3333n]);
+    expect(rate.convert(3333, 'USD', 'MYR')).toBe(14903);
+  });
+
+  it('converts every original amount back to exactly the amount charged, across decimal places', () => {
+    const code = fc.constantFrom(...currencies);
+    const minor = fc.integer({ min: 1, max: maxAmount });
+    fc.assert(fc.property(minor, code, minor, code, (original, from, charged, to) => {
+      expect(chargedRate(original, from, charged, to).convert(original, from, to)).toBe(charged);
+    }));
+  });
+
+  it('refuses amounts that give no rate', () => {
+    expect(() => chargedRate(0, 'USD', 100, 'MYR')).toThrow(new LedgerError('invalidRate'));
+    const fx = new ExpenseRate(Rate.one);
+    fx.charge(null, 'USD', 100, 'MYR');
+    expect(fx.rate).toBeNull();
   });
 });

@@ -1,4 +1,25 @@
-import { LedgerError, Rate } from '../../../core/ledger';
+import { digits, LedgerError, pow10, Rate, units } from '../../../core/ledger';
+
+function gcd(a: bigint, b: bigint): bigint {
+  let [x, y] = [a, b];
+  while (y !== 0n) [x, y] = [y, x % y];
+  return x;
+}
+
+/**
+ * The exact rate at which `original` minor units of `from` come to exactly
+ * `charged` minor units of `to`: the charged amount over the original amount,
+ * both in whole units. Nothing is rounded (the fraction is only reduced), so
+ * `convert` of the original gives back the charged amount to the last minor
+ * unit. Both amounts must be positive.
+ */
+export function chargedRate(original: number, from: string, charged: number, to: string): Rate {
+  const n = units(charged) * pow10(digits(from));
+  const d = units(original) * pow10(digits(to));
+  if (n <= 0n || d <= 0n) throw new LedgerError('invalidRate');
+  const common = gcd(n, d);
+  return new Rate(n / common, d / common);
+}
 
 /**
  * The form's holder of one manual rate. `rate` always converts from the first
@@ -41,5 +62,13 @@ export class ExpenseRate {
       if (!(error instanceof LedgerError)) throw error;
       this.rate = null;
     }
+  }
+
+  /**
+   * Takes the rate from an original and a charged amount (see `chargedRate`);
+   * without both amounts there is no rate.
+   */
+  charge(original: number | null, from: string, charged: number | null, to: string): void {
+    this.rate = original === null || charged === null ? null : chargedRate(original, from, charged, to);
   }
 }

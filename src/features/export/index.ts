@@ -1,0 +1,1 @@
+export { exportTripCsv } from './lazy-flows';

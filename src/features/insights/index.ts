@@ -1,0 +1,1 @@
+export { tripInsights } from './lazy-flows';

@@ -1,0 +1,283 @@
+import { units } from '../../core/ledger';
+import type { Book, Expense } from '../../core/ledger';
+import { categories } from '../expenses';
+
+/** One category's net spending. */
+export interface CategoryFigure {
+  category: string;
+  /** Sum of "settled", refunds netted, in minor units of the trip currency. */
+  amount: bigint;
+  /** Expenses and refunds counted. */
+  count: number;
+  /** Share of the trip total in tenths of a percent; null when the total is not above zero. */
+  tenths: number | null;
+}
+
+export interface DayFigure {
+  /** YYYY-MM-DD. */
+  day: string;
+  amount: bigint;
+  count: number;
+  /** The day lies in the planned budget's period. */
+  inBudget: boolean;
+}
+
+/** The planned budget spread evenly over its period. */
+export interface BudgetPace {
+  budget: bigint;
+  start: string;
+  end: string;
+  days: number;
+  /** Budget ÷ days, rounded half up to a minor unit: what the line marks. */
+  perDay: bigint;
+}
+
+export interface MemberFigure {
+  id: string;
+  /** What the member paid out of their own pocket: pool-paid expenses are the pool's. */
+  paid: bigint;
+  /** The member's part of every expense, pool-paid ones included. */
+  share: bigint;
+  /** As on the settlement tab: expenses paid by members and confirmed repayments. */
+  balance: bigint;
+}
+
+export interface TripInsights {
+  currency: string;
+  total: bigint;
+  count: number;
+  categories: CategoryFigure[];
+  days: DayFigure[];
+  pace: BudgetPace | null;
+  members: MemberFigure[];
+  /** Paid from the cash pool: with the members' `paid` it adds up to the total. */
+  poolPaid: bigint;
+  /** The five largest expenses (refunds left out), largest first; equal ones in stored order. */
+  top: Expense[];
+}
+
+const dayPattern = /^(\d{4})-(\d{2})-(\d{2})$/;
+const msPerDay = 86_400_000;
+// Beyond this many days a day-by-day axis is mostly empty and too long to draw:
+// only the days that have records are listed.
+const maxDenseDays = 1_000;
+
+/** Days since 1970-01-01 of a real calendar day written YYYY-MM-DD; null otherwise. */
+export function dayNumber(text: string): number | null {
+  const match = dayPattern.exec(text);
+  if (!match) return null;
+  const [, y, m, d] = match.map(Number) as [number, number, number, number];
+  const at = new Date(0);
+  at.setUTCFullYear(y, m - 1, d);
+  if (at.getUTCFullYear() !== y || at.getUTCMonth() !== m - 1 || at.getUTCDate() !== d) return null;
+  return Math.round(at.getTime() / msPerDay);
+}
+
+export function dayText(day: number): string {
+  const at = new Date(day * msPerDay);
+  const y = String(at.getUTCFullYear()).padStart(4, '0');
+  return `${y}-${String(at.getUTCMonth() + 1).padStart(2, '0')}-${String(at.getUTCDate()).padStart(2, '0')}`;
+}
+
+/**
+ * Each amount's share of the total in tenths of a percent. When every amount
+ * is at least zero the shares are divided by largest remainder, so they add up
+ * to exactly 100.0 %; with refunds outweighing a category each share is
+ * rounded on its own (half away from zero). Null for all when the total is not
+ * above zero, where a share means nothing.
+ */
+export function shareTenths(amounts: readonly bigint[], total: bigint): (number | null)[] {
+  if (total <= 0n) return amounts.map(() => null);
+  if (amounts.some((a) => a < 0n)) {
+    return amounts.map((a) => {
+      const magnitude = ((a < 0n ? -a : a) * 2000n + total) / (2n * total);
+      return Number(a < 0n ? -magnitude : magnitude);
+    });
+  }
+  const base = amounts.map((a) => (a * 1000n) / total);
+  const remainders = amounts.map((a, i) => a * 1000n - (base[i] ?? 0n) * total);
+  let left = 1000n - base.reduce((s, b) => s + b, 0n);
+  const order = amounts.map((_, i) => i).sort((i, j) => {
+    const ri = remainders[i] ?? 0n;
+    const rj = remainders[j] ?? 0n;
+    return ri === rj ? i - j : ri > rj ? -1 : 1;
+  });
+  const result = base.map(Number);
+  for (const i of order) {
+    if (left <= 0n) break;
+    // Only an amount with a remainder takes an extra tenth: 1000 left over
+    // can only come from amounts that do not divide evenly.
+    if ((remainders[i] ?? 0n) === 0n) continue;
+    result[i] = (result[i] ?? 0) + 1;
+    left -= 1n;
+  }
+  return result;
+}
+
+function budgetPace(budget: number | null | undefined, start: string, end: string): BudgetPace | null {
+  if (budget === null || budget === undefined) return null;
+  const first = dayNumber(start);
+  const last = dayNumber(end);
+  if (first === null || last === null || last < first) return null;
+  const days = last - first + 1;
+  const amount = units(budget);
+  const perDay = (2n * amount + BigInt(days)) / (2n * BigInt(days));
+  return { budget: amount, start, end, days, perDay };
+}
+
+// Within this bound a sum of numbers is still exact: adding one more amount of
+// at most this size cannot pass 2^53, past which doubles skip integers.
+const numberBound = 2 ** 52;
+
+/**
+ * An exact sum of stored amounts (safe integers), equal to a bigint sum: it
+ * adds plain numbers, which is many times faster, and carries the running
+ * total into a bigint before it could leave the range where numbers are exact.
+ */
+export class ExactSum {
+  private small = 0;
+  private big = 0n;
+
+  add(value: number): void {
+    if (!Number.isSafeInteger(value)) throw new TypeError('amount is not a safe integer');
+    if (value > numberBound || value < -numberBound) {
+      this.big += BigInt(value);
+      return;
+    }
+    this.small += value;
+    if (this.small > numberBound || this.small < -numberBound) {
+      this.big += BigInt(this.small);
+      this.small = 0;
+    }
+  }
+
+  get total(): bigint {
+    return this.big + BigInt(this.small);
+  }
+}
+
+class Sums {
+  readonly map = new Map<string, ExactSum>();
+
+  add(key: string, value: number): void {
+    let sum = this.map.get(key);
+    if (sum === undefined) {
+      sum = new ExactSum();
+      this.map.set(key, sum);
+    }
+    sum.add(value);
+  }
+
+  total(key: string): bigint {
+    return this.map.get(key)?.total ?? 0n;
+  }
+}
+
+/**
+ * Every figure of a trip's insights page, exact in the trip currency: sums of
+ * the settled amounts of the live expenses, refunds netted where they are
+ * dated and filed. One pass over the trip's records gives them all, the
+ * balances included (computed as the ledger's own `balances` does: expenses
+ * paid by members and confirmed repayments), because the page must open at
+ * once on a trip of thousands of expenses.
+ */
+export function insightsOf(book: Book, tripId: string): TripInsights {
+  const trip = book.trip(tripId);
+  const expenses = book.expenses(tripId);
+
+  const total = new ExactSum();
+  const pool = new ExactSum();
+  const categoryAmounts = new Sums();
+  const categoryCounts = new Map<string, number>(categories.map((c) => [c, 0]));
+  const dayAmounts = new Sums();
+  const dayCounts = new Map<string, number>();
+  const paid = new Sums();
+  const share = new Sums();
+  const balance = new Sums();
+
+  for (const expense of expenses) {
+    const settled = expense.settled;
+    total.add(settled);
+    categoryAmounts.add(expense.category, settled);
+    categoryCounts.set(expense.category, (categoryCounts.get(expense.category) ?? 0) + 1);
+    dayAmounts.add(expense.date, settled);
+    dayCounts.set(expense.date, (dayCounts.get(expense.date) ?? 0) + 1);
+
+    const fromPool = expense.poolPayment === true;
+    if (fromPool) pool.add(settled);
+    else {
+      paid.add(expense.payer, settled);
+      balance.add(expense.payer, settled);
+    }
+    for (const member in expense.shares) {
+      const value = expense.shares[member] ?? 0;
+      share.add(member, value);
+      if (!fromPool) balance.add(member, -value);
+    }
+  }
+  for (const transfer of book.doc.transfers) {
+    if (transfer.trip !== tripId || transfer.status !== 'confirmed' || transfer.deleted === true) continue;
+    balance.add(transfer.from, transfer.amount);
+    balance.add(transfer.to, -transfer.amount);
+  }
+
+  const sum = total.total;
+  const used = [...categoryCounts].filter(([, count]) => count > 0);
+  const tenths = shareTenths(used.map(([category]) => categoryAmounts.total(category)), sum);
+  const categoryFigures = used.map(([category, count], i) => ({
+    category, amount: categoryAmounts.total(category), count, tenths: tenths[i] ?? null,
+  }));
+
+  // The budget's period, as the pool screen's budget card counts it.
+  const budgetStart = trip.budgetStart ?? trip.start;
+  const budgetEnd = trip.budgetEnd ?? trip.end;
+  const pace = budgetPace(trip.budget, budgetStart, budgetEnd);
+
+  const members = trip.members.map((m) => ({
+    id: m.id,
+    paid: paid.total(m.id),
+    share: share.total(m.id),
+    balance: balance.total(m.id),
+  }));
+
+  const top = expenses
+    .filter((e) => e.settled > 0)
+    .map((e, i) => ({ e, i }))
+    .sort((a, b) => (a.e.settled === b.e.settled ? a.i - b.i : b.e.settled - a.e.settled))
+    .slice(0, 5)
+    .map(({ e }) => e);
+
+  return {
+    currency: trip.currency,
+    total: sum,
+    count: expenses.length,
+    categories: categoryFigures,
+    days: dayAxis(trip.start, trip.end, dayCounts).map((day) => ({
+      day,
+      amount: dayAmounts.total(day),
+      count: dayCounts.get(day) ?? 0,
+      inBudget: pace !== null && day >= budgetStart && day <= budgetEnd,
+    })),
+    pace,
+    members,
+    poolPaid: pool.total,
+    top,
+  };
+}
+
+/**
+ * The days of the day chart: every day of the trip's dates, stretched to take
+ * in records dated outside them so that the days add up to the total.
+ */
+function dayAxis(start: string, end: string, byDay: Map<string, unknown>): string[] {
+  const recorded = [...byDay.keys()].sort();
+  const numbers = [start, end, ...recorded].map(dayNumber);
+  if (numbers.some((n) => n === null)) return recorded;
+  const valid = numbers as number[];
+  const first = Math.min(...valid);
+  const last = Math.max(...valid);
+  if (last - first + 1 > maxDenseDays) return recorded;
+  const days: string[] = [];
+  for (let n = first; n <= last; n++) days.push(dayText(n));
+  return days;
+}
