@@ -82,7 +82,7 @@ test.describe('in Malay', () => {
 
   test('speaks the language of the app', async ({ page }) => {
     const { insights } = await openInsights(page);
-    await expect(insights.locator('ion-title')).toHaveText('Analisis perjalanan');
+    await expect(insights.locator('.app-page-title')).toHaveText('Analisis perjalanan');
     await expect(insights.getByTestId('insights-category')).toContainText('Belanja mengikut kategori');
     await expect(insights.getByTestId('insights-category-hotel')).toContainText('Penginapan');
     await expect(insights.getByTestId('insights-table-member')).toContainText('Paparan jadual');

@@ -90,6 +90,12 @@ async function detail(page: Page, id: string): Promise<Locator> {
   return shown(top(page, 'expense-detail'));
 }
 
+async function insights(page: Page): Promise<Locator> {
+  await groupHome(page);
+  await page.getByTestId('home-insights').click();
+  return shown(top(page, 'trip-insights-page'));
+}
+
 async function tripForm(page: Page, ledger: ScreensLedger): Promise<Locator> {
   const trips = await tab(page, 'trips');
   await trips.getByTestId('space-shared').click();
@@ -176,6 +182,7 @@ export const screens: Screen[] = [
     },
   },
   { name: 'settle', open: (page) => tab(page, 'settle') },
+  { name: 'insights', open: insights },
   { name: 'profile', open: (page) => tab(page, 'profile') },
   { name: 'cash pool', open: cashPool },
   {

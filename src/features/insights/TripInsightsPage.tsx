@@ -29,7 +29,7 @@ function Insights({ trip }: { trip: Trip }) {
         <div className="insights-total" data-testid="insights-total">{amountLabel(f.total, c)}</div>
         {f.pace !== null ? (
           <div className="insights-budget" data-testid="insights-budget">
-            {app.t('budget')}: {amountLabel(f.pace.budget, c)} · {f.pace.start} — {f.pace.end}
+            {app.t('budget')}: {amountLabel(f.pace.budget, c)} · <span className="insights-date">{f.pace.start}</span> — <span className="insights-date">{f.pace.end}</span>
           </div>
         ) : null}
         <p className="insights-hint">{app.t('insightsHint')}</p>
