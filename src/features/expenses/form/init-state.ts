@@ -121,13 +121,18 @@ export function initState(inputs: ExpenseFormInputs): ExpenseFormFields {
   if (seed?.shares !== undefined) {
     reference = seed.originalShares ?? allocateExpense(Math.abs(seed.original), absolute(seed.shares));
   }
+  // Own keys only: a member id such as "__proto__" or "toString" would otherwise read the
+  // prototype of a restored record's map and hand a function or an object to the form.
+  const own = <T,>(map: Record<string, T> | null | undefined, id: string): T | undefined =>
+    map !== null && map !== undefined && Object.hasOwn(map, id) ? map[id] : undefined;
   const shareInputs: Record<string, string> = {};
   for (const member of members) {
+    const weight = own(seed?.weights, member.id);
     shareInputs[member.id] =
       mode === 'exact'
-        ? money(Math.abs(reference?.[member.id] ?? 0), currency)
-        : seed?.weights?.[member.id] !== undefined
-          ? String(seed.weights[member.id])
+        ? money(Math.abs(own(reference, member.id) ?? 0), currency)
+        : weight !== undefined
+          ? String(weight)
           : '1';
   }
 
