@@ -6,7 +6,10 @@ import { LANGUAGE_KEY } from '../../src/storage';
 async function profileTab(page: Page) {
   await opened(page);
   await page.getByTestId('nav-profile').click();
-  return page.getByTestId('profile-tab');
+  // The tab's code loads on its first visit: wait until its entries are drawn.
+  const tab = page.getByTestId('profile-tab');
+  await tab.getByTestId('account-notice').waitFor();
+  return tab;
 }
 
 test('the tab lists its entries in order, with the portrait preview at its size', async ({ page }) => {
