@@ -1,5 +1,5 @@
 import { Book, kindChecks, poolAvailable, schemas } from '../../core/ledger';
-import type { FieldSpec, Kind, LedgerDoc, Schema } from '../../core/ledger';
+import type { Kind, LedgerDoc, Schema } from '../../core/ledger';
 import { BackupRejection, reasons } from './rejection';
 
 type Record_ = Record<string, unknown>;
@@ -51,18 +51,45 @@ function live(record: Record_): boolean {
   return own(record, 'deleted') !== true;
 }
 
-interface Compiled {
-  /** The declared fields by key; a Map, so a file's "__proto__" key is only ever a key. */
-  fields: Map<string, FieldSpec>;
-  required: [string, FieldSpec][];
+/** How a record's key is checked: by its declared kind, or only for depth when no kind is declared. */
+interface CompiledField {
+  /** The rule whose check reads this key; undefined for the record's own rule. */
+  rule: 'pool' | undefined;
+  /** The kind's check, or null for a key of no declared kind. */
+  kind: ((value: unknown) => boolean) | null;
+  /** Whether the value may nest freely and so needs the depth check as well. */
+  free: boolean;
 }
 
-// Each schema once as a key map and its required keys, so a record costs one
-// step per key it holds and per key it must hold.
+interface Compiled {
+  /** The declared fields by key; a Map, so a file's "__proto__" key is only ever a key. */
+  fields: Map<string, CompiledField>;
+  /** Keys every record must hold, and keys only live records must hold, for each rule. */
+  always: Map<'pool' | undefined, string[]>;
+  whenLive: Map<'pool' | undefined, string[]>;
+}
+
+const noKind: CompiledField = { rule: undefined, kind: null, free: true };
+
+function requiredKeys(schema: Schema, checked: true | 'live'): Map<'pool' | undefined, string[]> {
+  const keys = (rule: 'pool' | undefined) => Object.entries(schema).filter(([, f]) => f.checked === checked && f.rule === rule).map(([k]) => k);
+  return new Map([[undefined, keys(undefined)], ['pool', keys('pool')]]);
+}
+
+// Each schema compiled once into a key map and its required keys, so a record
+// costs one map lookup and one check per key it holds and per key it must hold.
 const compiled = new Map<Schema, Compiled>(Object.values(schemas).map((s: Schema) => [s, {
-  fields: new Map(Object.entries(s)),
-  required: Object.entries(s).filter(([, f]) => f.checked !== false),
+  fields: new Map(Object.entries(s).map(([key, f]): [string, CompiledField] => [key, f.kind === 'json'
+    ? noKind
+    : { rule: f.rule, kind: kindChecks[f.kind], free: freeKinds.has(f.kind) }])),
+  always: requiredKeys(s, true),
+  whenLive: requiredKeys(s, 'live'),
 }]));
+
+function holdsAll(record: Record_, keys: string[] | undefined): boolean {
+  for (const key of keys ?? []) if (!Object.hasOwn(record, key)) return false;
+  return true;
+}
 
 /**
  * Whether a record holds every key its schema makes the reader require, and
@@ -71,43 +98,49 @@ const compiled = new Map<Schema, Compiled>(Object.values(schemas).map((s: Schema
  * given rule are checked: the pool's own, or (by default) all the others.
  */
 function conforms(schema: Schema, record: Record_, rule?: 'pool'): boolean {
-  const { fields, required } = compiled.get(schema) as Compiled;
-  for (const [key, field] of required) {
-    if (field.rule === rule && !Object.hasOwn(record, key) && (field.checked === true || live(record))) return false;
-  }
+  const { fields, always, whenLive } = compiled.get(schema) as Compiled;
+  if (!holdsAll(record, always.get(rule)) || (live(record) && !holdsAll(record, whenLive.get(rule)))) return false;
   for (const key of Object.keys(record)) {
-    const field = fields.get(key);
-    if (field === undefined || field.kind === 'json') {
-      if (rule === undefined && !shallow(record[key])) return false;
-    } else if (field.rule === rule && !(kindChecks[field.kind](record[key]) && (!freeKinds.has(field.kind) || shallow(record[key])))) {
-      return false;
-    }
+    const field = fields.get(key) ?? noKind;
+    if (field.rule !== rule) continue;
+    const value = record[key];
+    if (field.kind !== null && !field.kind(value)) return false;
+    if (field.free && typeof value === 'object' && value !== null && !shallow(value)) return false;
   }
   return true;
 }
 
-function checkTrips(trips: Record_[]): Set<string> {
-  const ids = new Set<string>();
-  for (const trip of trips) {
-    const id = own(trip, 'id');
-    check(conforms(schemas.trip, trip) && !ids.has(id as string)
-      && (own(trip, 'members') as Record_[]).every((m) => conforms(schemas.member, m)), reasons.trip);
-    ids.add(id as string);
-  }
-  return ids;
+/** A trip of the file with its own records, gathered while the record lists are checked. */
+interface TripRecords {
+  trip: Record_;
+  // Made on a trip's first record: most trips of a large file have few, and
+  // hundreds of thousands of empty lists would only be garbage to collect.
+  expenses?: Record_[];
+  transfers?: Record_[];
 }
 
-/** Checks each record of a list against its schema and its trip, and groups the records by trip. */
-function checkTripRecords(records: Record_[], schema: Schema, tripIds: Set<string>, reason: string): Map<string, Record_[]> {
-  const byTrip = new Map<string, Record_[]>();
-  for (const record of records) {
-    const trip = own(record, 'trip');
-    check(conforms(schema, record) && tripIds.has(trip as string), reason);
-    const list = byTrip.get(trip as string);
-    if (list) list.push(record);
-    else byTrip.set(trip as string, [record]);
+// Every id lookup below is one hash-map operation per record: on a file of
+// hundreds of thousands of trips these lookups, not the record checks, are
+// most of the time.
+function checkTrips(trips: Record_[]): Map<string, TripRecords> {
+  const byId = new Map<string, TripRecords>();
+  for (const trip of trips) {
+    check(conforms(schemas.trip, trip) && (own(trip, 'members') as Record_[]).every((m) => conforms(schemas.member, m)), reasons.trip);
+    const size = byId.size;
+    byId.set(own(trip, 'id') as string, { trip });
+    // A repeated id replaces its entry and leaves the size as it was.
+    check(byId.size > size, reasons.trip);
   }
-  return byTrip;
+  return byId;
+}
+
+/** Checks each record of a list against its schema and its trip, and files it with its trip. */
+function checkTripRecords(records: Record_[], schema: Schema, trips: Map<string, TripRecords>, list: 'expenses' | 'transfers', reason: string): void {
+  for (const record of records) {
+    const trip = conforms(schema, record) ? trips.get(own(record, 'trip') as string) : undefined;
+    check(trip !== undefined, reason);
+    ((trip as TripRecords)[list] ??= []).push(record);
+  }
 }
 
 function checkPool(trip: Record_, pool: Record_, memberIds: Set<string>): void {
@@ -138,37 +171,39 @@ function checkPoolReadable(pool: Record_, poolExpenses: Record_[], memberIds: Se
     }), reasons.pool);
 }
 
-interface TripRecords {
-  expenses: Record_[];
-  transfers: Record_[];
+/**
+ * Every payer, share member and party of a confirmed repayment is a member of
+ * the trip, so the balances can be computed. Checked by set lookups rather than
+ * by computing them, so a file of many small trips costs no ledger per trip.
+ */
+function checkBalanceMembers(expenses: Record_[], transfers: Record_[], memberIds: Set<string>): void {
+  const inTrip = (id: unknown) => memberIds.has(id as string);
+  check(expenses.every((e) => !live(e) || own(e, 'poolPayment') === true
+      || (inTrip(own(e, 'payer')) && Object.keys(own(e, 'shares') as Record_).every(inTrip)))
+    && transfers.every((t) => !live(t) || own(t, 'status') !== 'confirmed'
+      || (inTrip(own(t, 'from')) && inTrip(own(t, 'to')))), reasons.balances);
 }
 
-function checkTripFigures(trip: Record_, records: TripRecords): void {
+function checkTripFigures({ trip, expenses = [], transfers = [] }: TripRecords): void {
   const id = own(trip, 'id') as string;
-  // A ledger of this trip alone: the figures below read only the trip's own
-  // records, so a file of many trips is checked in time linear in its size.
-  const doc = { schema: 1, trips: [trip], expenses: records.expenses, transfers: records.transfers, audit: [] };
-  const book = new Book(doc as unknown as LedgerDoc);
-  try {
-    // Fails on a payer, share member or repayment member outside the trip.
-    book.balances(id);
-  } catch {
-    throw new BackupRejection(reasons.balances);
-  }
-  check(records.expenses.every((e) => conforms(schemas.expense, e, 'pool')), reasons.pool);
-  const poolExpenses = records.expenses.filter((e) => live(e) && own(e, 'poolPayment') === true);
+  const memberIds = new Set((own(trip, 'members') as Record_[]).map((m) => own(m, 'id') as string));
+  checkBalanceMembers(expenses, transfers, memberIds);
+  check(expenses.every((e) => conforms(schemas.expense, e, 'pool')), reasons.pool);
+  const poolExpenses = expenses.filter((e) => live(e) && own(e, 'poolPayment') === true);
   const pool = own(trip, 'cashPool');
   if (pool === undefined || pool === null) {
     check(poolExpenses.length === 0, reasons.poolMissing);
     return;
   }
-  const memberIds = new Set((own(trip, 'members') as Record_[]).map((m) => own(m, 'id') as string));
   check(isObject(pool), reasons.pool);
   checkPool(trip, pool as Record_, memberIds);
   checkPoolReadable(pool as Record_, poolExpenses, memberIds);
+  // A ledger of this trip alone: the pool figures read only the trip's own
+  // records, so a file of many trips is checked in time linear in its size.
+  const doc = { schema: 1, trips: [trip], expenses, transfers, audit: [] };
   let available: bigint;
   try {
-    available = poolAvailable(book.poolSummary(id));
+    available = poolAvailable(new Book(doc as unknown as LedgerDoc).poolSummary(id));
   } catch {
     throw new BackupRejection(reasons.pool);
   }
@@ -186,13 +221,11 @@ export function validateLedger(ledger: Record_): LedgerDoc {
   check(lists.every(objectList), reasons.records);
   check(Object.keys(ledger).every((key) => lists.includes(own(ledger, key)) || shallow(own(ledger, key))), reasons.badData);
   const [trips = [], expenses = [], transfers = [], audit = []] = lists as Record_[][];
-  const tripIds = checkTrips(trips);
-  const expensesByTrip = checkTripRecords(expenses, schemas.expense, tripIds, reasons.expense);
-  const transfersByTrip = checkTripRecords(transfers, schemas.transfer, tripIds, reasons.transfer);
+  const byId = checkTrips(trips);
+  checkTripRecords(expenses, schemas.expense, byId, 'expenses', reasons.expense);
+  checkTripRecords(transfers, schemas.transfer, byId, 'transfers', reasons.transfer);
   check(audit.every((entry) => conforms(schemas.auditEntry, entry)), reasons.history);
-  for (const trip of trips) {
-    const id = own(trip, 'id') as string;
-    checkTripFigures(trip, { expenses: expensesByTrip.get(id) ?? [], transfers: transfersByTrip.get(id) ?? [] });
-  }
+  // In the file's order of trips: a map keeps the order its keys were first set.
+  for (const records of byId.values()) checkTripFigures(records);
   return ledger as unknown as LedgerDoc;
 }
