@@ -7,8 +7,17 @@ import type { DeviceLocale, FileShareOutcome, Platform, ShareOutcome, TextFile }
 const ledgerKey = 'orvalokit.v1.ledger';
 const lockName = 'orvalokit.ledger';
 
+// Read on every text the app draws, so kept until the browser's language
+// changes: building an Intl.Locale each time was a visible part of a redraw.
+let lastLocale: { tag: string; locale: DeviceLocale } | null = null;
+
 function deviceLocale(): DeviceLocale {
   const tag = navigator.languages[0] ?? navigator.language ?? 'en';
+  if (lastLocale?.tag !== tag) lastLocale = { tag, locale: readLocale(tag) };
+  return lastLocale.locale;
+}
+
+function readLocale(tag: string): DeviceLocale {
   try {
     const locale = new Intl.Locale(tag);
     return {

@@ -8,7 +8,7 @@ import type { LanguagePreference } from '../../persistence/store';
 import { localDateTime } from '../../core/calendar';
 import { keyFamilies, language, tr, trAny } from '../../core/strings';
 import type { LanguageCode, MessageKey } from '../../core/strings';
-import type { Platform } from '../../platform/types';
+import type { DeviceLocale, Platform } from '../../platform/types';
 import { ChangeSource } from './change-source';
 import { declineAll } from './dialogs';
 import type { Dialogs } from './dialogs';
@@ -152,8 +152,14 @@ export class OrvalokitState extends ChangeSource {
 
   get languageCode(): LanguageCode {
     if (this.languagePreference !== 'system') return this.languagePreference;
-    return language(this.platform.locale());
+    // Every text drawn asks for the language; the platform hands back the same
+    // locale object until the device's language changes.
+    const locale = this.platform.locale();
+    if (this.systemLanguage?.locale !== locale) this.systemLanguage = { locale, code: language(locale) };
+    return this.systemLanguage.code;
   }
+
+  private systemLanguage: { locale: DeviceLocale; code: LanguageCode } | null = null;
 
   readonly t = (key: MessageKey): string => tr(this.languageCode, key);
 
