@@ -1,12 +1,11 @@
 import { IonButton } from '@ionic/react';
 import { IonInput } from '../../../app/ionic/IonInput';
-import { IonSelect } from '../../../app/ionic/IonSelect';
 import { IonSelectOption } from '../../../app/ionic/IonSelectOption';
 import { IonToggle } from '../../../app/ionic/IonToggle';
 import { currencyLabel } from '../../../app/format/amount-label';
 import type { ExpenseFormState } from './expense-form-state';
 import { actualLine, conversionResult, currencyChoices, formText, rateEquation, rateSides } from './form-texts';
-import { FieldHeading, choiceOf, invalidClass } from './form-parts';
+import { FieldHeading, FormSelect, invalidClass } from './form-parts';
 
 /**
  * The conversion panel, and the rates it needs: the manual rate between the
@@ -23,23 +22,17 @@ export function ConversionFields({ form }: { form: ExpenseFormState }) {
     <>
       <div className="expense-box" data-testid="expense-conversion">
         <div className="expense-box-title">{actualLine(form)}</div>
-        <IonSelect
+        <FormSelect
           key={`conversion-currency-${conversionCurrency}`}
-          data-testid={`conversion-currency-${conversionCurrency}`}
-          className="app-input expense-field expense-on-tint"
-          fill="solid"
+          testId={`conversion-currency-${conversionCurrency}`}
+          className="expense-on-tint"
           label={t('convertTo')}
-          labelPlacement="stacked"
-          interface="popover"
           value={conversionCurrency}
           disabled={form.payFromPool}
-          onIonChange={(event) => {
-            const code = choiceOf(event);
-            if (code !== null) form.changeConversionCurrency(code);
-          }}
+          onChoose={(code) => { if (code !== null) form.changeConversionCurrency(code); }}
         >
           {currencyChoices(form).map(({ code, text }) => <IonSelectOption key={code} value={code}>{text}</IonSelectOption>)}
-        </IonSelect>
+        </FormSelect>
         <div className={`expense-result${form.convertedAmount === null ? ' pending' : ''}`} data-testid="conversion-result">{conversionResult(form)}</div>
       </div>
 

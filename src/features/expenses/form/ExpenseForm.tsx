@@ -1,6 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { IonInput } from '../../../app/ionic/IonInput';
-import { IonSelect } from '../../../app/ionic/IonSelect';
 import { IonSelectOption } from '../../../app/ionic/IonSelectOption';
 import { IonTextarea } from '../../../app/ionic/IonTextarea';
 import { arrowBack, calendarOutline } from 'ionicons/icons';
@@ -12,7 +11,7 @@ import { ConversionFields } from './ConversionFields';
 import { fieldInError } from './error-field';
 import type { ExpenseFormState } from './expense-form-state';
 import { currencyChoices, formText } from './form-texts';
-import { FieldHeading, choiceOf, invalidClass } from './form-parts';
+import { FieldHeading, FormSelect, invalidClass } from './form-parts';
 import { SplitFields } from './SplitFields';
 import { categories } from './types';
 import './expense-form.css';
@@ -106,20 +105,16 @@ export function ExpenseForm({ form, pickDate, onSaved, onBack, textScale }: Expe
           <div className="expense-trip-name" data-testid="expense-trip-name">{form.trip.name}</div>
 
           {pool ? (
-            <IonSelect
-              data-testid="expense-payment-source"
-              className="app-input expense-field"
-              fill="solid"
+            <FormSelect
+              testId="expense-payment-source"
               label={t('paymentSource')}
-              labelPlacement="stacked"
-              interface="popover"
               value={form.payFromPool ? 'pool' : 'member'}
               disabled={refund}
-              onIonChange={(event) => form.choosePaymentSource(choiceOf(event) === 'pool')}
+              onChoose={(choice) => form.choosePaymentSource(choice === 'pool')}
             >
               <IonSelectOption value="member">{t('personalPayment')}</IonSelectOption>
               <IonSelectOption value="pool">{t(form.personalPool ? 'personalCashPool' : 'cashPool')}</IonSelectOption>
-            </IonSelect>
+            </FormSelect>
           ) : null}
 
           {/* A text area rather than a one-line input, so the hint and a long name wrap instead of being cut. */}
@@ -159,23 +154,17 @@ export function ExpenseForm({ form, pickDate, onSaved, onBack, textScale }: Expe
               errorText={form.amountError ?? undefined}
               onIonInput={(event) => form.editAmount(event.detail.value ?? '')}
             />
-            <IonSelect
+            <FormSelect
               key={`expense-currency-${form.currency}`}
-              data-testid={`expense-currency-${form.currency}`}
-              className="app-input expense-field expense-currency"
-              fill="solid"
+              testId={`expense-currency-${form.currency}`}
+              className="expense-currency"
               label={t('expenseCurrency')}
-              labelPlacement="stacked"
-              interface="popover"
               value={form.currency}
               disabled={refund}
-              onIonChange={(event) => {
-                const code = choiceOf(event);
-                if (code !== null) form.changeCurrency(code);
-              }}
+              onChoose={(code) => { if (code !== null) form.changeCurrency(code); }}
             >
               {currencyChoices(form).map(({ code, text }) => <IonSelectOption key={code} value={code}>{text}</IonSelectOption>)}
-            </IonSelect>
+            </FormSelect>
           </div>
 
           <ConversionFields form={form} />
@@ -193,42 +182,28 @@ export function ExpenseForm({ form, pickDate, onSaved, onBack, textScale }: Expe
           </IonButton>
 
           <FieldHeading text={t('category')} />
-          <IonSelect
-            data-testid="expense-category"
-            className="app-input expense-field"
-            fill="solid"
+          <FormSelect
+            testId="expense-category"
             label={t('category')}
-            labelPlacement="stacked"
-            interface="popover"
             value={form.category}
-            onIonChange={(event) => {
-              const category = choiceOf(event);
-              if (category !== null) form.chooseCategory(category);
-            }}
+            onChoose={(category) => { if (category !== null) form.chooseCategory(category); }}
           >
             {categories.map((category) => <IonSelectOption key={category} value={category}>{t(category)}</IonSelectOption>)}
-          </IonSelect>
+          </FormSelect>
 
           {form.personalPool ? null : (
             <>
               <FieldHeading text={t(form.payFromPool ? 'poolHandler' : 'payer')} />
-              <IonSelect
-                data-testid="expense-payer"
-                className="app-input expense-field"
-                fill="solid"
+              <FormSelect
+                testId="expense-payer"
                 label={t(form.payFromPool ? 'poolHandler' : 'payer')}
-                labelPlacement="stacked"
-                interface="popover"
                 value={form.payer}
-                onIonChange={(event) => {
-                  const payer = choiceOf(event);
-                  if (payer !== null) form.choosePayer(payer);
-                }}
+                onChoose={(payer) => { if (payer !== null) form.choosePayer(payer); }}
               >
                 {form.shownMembers.map((member) => (
                   <IonSelectOption key={member.id} value={member.id}><Text>{form.inputs.nameOf(member.id)}</Text></IonSelectOption>
                 ))}
-              </IonSelect>
+              </FormSelect>
               <div className="expense-hint">{t(form.payFromPool ? 'poolHandlerHint' : 'payerHint')}</div>
             </>
           )}

@@ -1,11 +1,10 @@
 import { IonCheckbox } from '../../../app/ionic/IonCheckbox';
 import { IonInput } from '../../../app/ionic/IonInput';
-import { IonSelect } from '../../../app/ionic/IonSelect';
 import { IonSelectOption } from '../../../app/ionic/IonSelectOption';
 import { money } from '../../../core/ledger';
 import type { ExpenseFormState } from './expense-form-state';
 import { formText, memberPreview, summaryLines } from './form-texts';
-import { FieldHeading, choiceOf } from './form-parts';
+import { FieldHeading, FormSelect } from './form-parts';
 import { leftToAssign } from './left-to-assign';
 import { splitModes } from './types';
 
@@ -28,19 +27,15 @@ export function SplitFields({ form }: { form: ExpenseFormState }) {
   return (
     <>
       <FieldHeading text={t('splitMethod')} />
-      <IonSelect
-        data-testid="expense-split-mode"
-        className="app-input expense-field"
-        fill="solid"
+      <FormSelect
+        testId="expense-split-mode"
         label={t('splitMethod')}
-        labelPlacement="stacked"
-        interface="popover"
         value={form.mode}
         disabled={refund}
-        onIonChange={(event) => chooseMode(form, choiceOf(event))}
+        onChoose={(mode) => chooseMode(form, mode)}
       >
         {splitModes.map((mode) => <IonSelectOption key={mode} value={mode}>{t(mode)}</IonSelectOption>)}
-      </IonSelect>
+      </FormSelect>
 
       <FieldHeading text={t('participants')} />
       {refund ? <div className="expense-hint" data-testid="expense-refund-hint">{t('refundHint')}</div> : null}
