@@ -7,8 +7,6 @@
 // fetched before the home card appeared. Then the large ledger's busiest trip
 // (2,000 expenses): opening its expense list, a search typed into it, and
 // opening its insights page beside a plain page for comparison.
-import { spawn, spawnSync } from 'node:child_process';
-import type { ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -17,6 +15,7 @@ import type { Browser, Page } from '@playwright/test';
 import { Book } from '../src/ledger';
 import { chromiumPath } from '../tests/e2e/chromium';
 import { largeLedger } from './large-ledger';
+import { buildApp, serve, writeLedger } from './browser';
 import { median } from './measure';
 
 // BENCH_PORT and BENCH_OUT_DIR let two runs share one machine.
@@ -38,39 +37,6 @@ function emptyLedger(): Book {
   const book = Book.empty();
   book.addTrip('Weekend in Ipoh', 'MYR', 'personal', '2024-06-01', '2024-06-30', 300_000);
   return book;
-}
-
-async function serve(args: string[], port: number): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['node_modules/vite/bin/vite.js', ...args, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: 'ignore' });
-  for (let i = 0; i < 200; i++) {
-    try {
-      await fetch(`http://127.0.0.1:${port}/`);
-      return child;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-  child.kill();
-  throw new Error(`no server on port ${port}`);
-}
-
-/** Replaces the app's whole database by one holding only this ledger text, as an older install left it. */
-async function writeLedger(page: Page, text: string): Promise<void> {
-  await page.evaluate((value) => new Promise<void>((resolve, reject) => {
-    const removal = indexedDB.deleteDatabase('orvalokit');
-    removal.onerror = () => reject(removal.error ?? new Error('delete failed'));
-    removal.onsuccess = () => {
-      const open = indexedDB.open('orvalokit', 1);
-      open.onupgradeneeded = () => open.result.createObjectStore('preferences');
-      open.onerror = () => reject(open.error ?? new Error('open failed'));
-      open.onsuccess = () => {
-        const tx = open.result.transaction('preferences', 'readwrite');
-        tx.objectStore('preferences').put(value, 'orvalokit.v1.ledger');
-        tx.oncomplete = () => { open.result.close(); resolve(); };
-        tx.onerror = () => reject(tx.error ?? new Error('write failed'));
-      };
-    };
-  }), text);
 }
 
 /**
@@ -304,16 +270,14 @@ async function expenseListFigures(browser: Browser, ledgerText: string): Promise
   return { open: median(opens), search: median(searches), insights, members };
 }
 
-// The runner sets NODE_ENV for itself; the app under test must be the production build.
-const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir], { stdio: 'ignore', env: { ...process.env, NODE_ENV: 'production' } });
-if (build.status !== 0) throw new Error('vite build failed');
+buildApp(outDir);
 
 const ledgers: [string, string][] = [
   ['one trip, no expenses', JSON.stringify(emptyLedger().doc)],
   ['1,000 expenses', JSON.stringify(largeLedger(1_000).book.doc)],
   ['10,000 expenses', JSON.stringify(largeLedger(10_000).book.doc)],
 ];
-const preview = await serve(['preview', '--outDir', outDir], appPort);
+const preview = await serve(outDir, appPort);
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   for (const [label, text] of ledgers) {

@@ -2,17 +2,16 @@
 // profile at 4× CPU slowdown: the time from the tap to the result the user sees, and the
 // peak JavaScript heap meanwhile. The ledger is built through the ledger itself, expenses
 // and their change history, 500 at a time until the next 500 would pass the bound.
-import { spawn, spawnSync } from 'node:child_process';
-import type { ChildProcess } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { chromium, devices } from '@playwright/test';
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession } from '@playwright/test';
 import { LedgerBackup, maxBackupBytes } from '../src/backup';
 import { Book, newId } from '../src/ledger';
 import type { LedgerDoc } from '../src/ledger';
 import { PortraitChoice } from '../src/storage';
 import { expenseRecord } from '../src/testing/ledger';
 import { chromiumPath } from '../tests/e2e/chromium';
+import { buildApp, serve, writeLedger } from './browser';
 import { report } from './measure';
 
 const outDir = 'dist-bench-backup';
@@ -59,20 +58,6 @@ function largestLedger(): { text: string; expenses: number; fileBytes: number } 
   }
 }
 
-async function serve(): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: 'ignore' });
-  for (let i = 0; i < 200; i++) {
-    try {
-      await fetch(`http://127.0.0.1:${port}/`);
-      return child;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-  child.kill();
-  throw new Error(`no server on port ${port}`);
-}
-
 /**
  * Samples the JavaScript heap through the devtools protocol until stopped. The inspector
  * answers between the page's own tasks and at V8's interrupt checks inside long ones, so
@@ -97,26 +82,11 @@ function heapSampler(cdp: CDPSession): { stop: () => Promise<number> } {
   };
 }
 
-async function writeLedger(page: Page, text: string): Promise<void> {
-  await page.evaluate((value) => new Promise<void>((resolve, reject) => {
-    const open = indexedDB.open('orvalokit');
-    open.onupgradeneeded = () => open.result.createObjectStore('preferences');
-    open.onerror = () => reject(open.error ?? new Error('open failed'));
-    open.onsuccess = () => {
-      const tx = open.result.transaction('preferences', 'readwrite');
-      tx.objectStore('preferences').put(value, 'orvalokit.v1.ledger');
-      tx.oncomplete = () => { open.result.close(); resolve(); };
-      tx.onerror = () => reject(tx.error ?? new Error('write failed'));
-    };
-  }), text);
-}
-
-const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir], { stdio: 'ignore', env: { ...process.env, NODE_ENV: 'production' } });
-if (build.status !== 0) throw new Error('vite build failed');
+buildApp(outDir);
 const ledger = largestLedger();
 console.log(`largest ledger that fits: ${ledger.expenses} expenses with their history, document ${mib(ledger.text.length)}, backup ${mib(ledger.fileBytes)} of ${mib(maxBackupBytes)}`);
 
-const preview = await serve();
+const preview = await serve(outDir, port);
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block', acceptDownloads: true });
