@@ -76,3 +76,15 @@ export function newForm(currency: string, names: string[] = [], scope: 'shared' 
   const { trip, ids } = ledger.trip(currency, names, scope);
   return { ledger, trip, ids, form: ledger.open(trip) };
 }
+
+/** A group trip with one saved expense, "Dinner" for 30, and the last change-history entry of an action. */
+export async function ledgerWithExpense() {
+  const ledger = new TestLedger();
+  const { trip } = ledger.trip('MYR', ['Ana']);
+  const form = ledger.open(trip);
+  form.editTitle('Dinner');
+  form.editAmount('30');
+  await form.save();
+  const entryOf = (action: string) => ledger.book.doc.audit.filter((e) => e.action === action).at(-1);
+  return { ledger, trip, id: form.id, entryOf };
+}

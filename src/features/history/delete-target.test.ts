@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { TestLedger } from '../../testing/expense-form';
+import { ledgerWithExpense } from '../../testing/expense-form';
+import type { TestLedger } from '../../testing/expense-form';
 import { deleteTarget } from './delete-target';
-
-async function ledgerWithExpense() {
-  const ledger = new TestLedger();
-  const { trip } = ledger.trip('MYR', ['Ana']);
-  const form = ledger.open(trip);
-  form.editTitle('Dinner');
-  form.editAmount('30');
-  await form.save();
-  const entryOf = (action: string) => ledger.book.doc.audit.filter((e) => e.action === action).at(-1);
-  return { ledger, trip, id: form.id, entryOf };
-}
 
 describe('the delete button of a change-history entry', () => {
   it('is offered on the creation and edit entries of a live expense, on no other entry', async () => {

@@ -1,17 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TestLedger } from '../../testing/expense-form';
+import { ledgerWithExpense } from '../../testing/expense-form';
 import { openTarget } from './open-target';
-
-async function ledgerWithExpense() {
-  const ledger = new TestLedger();
-  const { trip } = ledger.trip('MYR', ['Ana']);
-  const form = ledger.open(trip);
-  form.editTitle('Dinner');
-  form.editAmount('30');
-  await form.save();
-  const entryOf = (action: string) => ledger.book.doc.audit.filter((e) => e.action === action).at(-1);
-  return { ledger, id: form.id, entryOf };
-}
 
 describe('the way from a change-history entry to its expense', () => {
   it('leads from the entries of a live expense, archived trip included, and from no other entry', async () => {
