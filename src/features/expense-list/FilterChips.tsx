@@ -1,4 +1,6 @@
-import { IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonSelect } from '../../app/ionic/IonSelect';
+import { IonSelectOption } from '../../app/ionic/IonSelectOption';
 import { checkmark, closeCircle } from 'ionicons/icons';
 import type { Trip } from '../../core/ledger';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';

@@ -1,1 +1,1 @@
-export { expenseList } from './flows';
+export { expenseList } from './lazy-flows';
