@@ -67,6 +67,8 @@ interface Compiled {
   /** Keys every record must hold, and keys only live records must hold, for each rule. */
   always: Map<'pool' | undefined, string[]>;
   whenLive: Map<'pool' | undefined, string[]>;
+  /** The few fields the pool's rule checks, so its pass need not walk every key of a record. */
+  poolFields: [string, CompiledField][];
 }
 
 const noKind: CompiledField = { rule: undefined, kind: null, free: true };
@@ -78,13 +80,22 @@ function requiredKeys(schema: Schema, checked: true | 'live'): Map<'pool' | unde
 
 // Each schema compiled once into a key map and its required keys, so a record
 // costs one map lookup and one check per key it holds and per key it must hold.
-const compiled = new Map<Schema, Compiled>(Object.values(schemas).map((s: Schema) => [s, {
-  fields: new Map(Object.entries(s).map(([key, f]): [string, CompiledField] => [key, f.kind === 'json'
+const compiled = new Map<Schema, Compiled>(Object.values(schemas).map((s: Schema) => {
+  const fields = new Map(Object.entries(s).map(([key, f]): [string, CompiledField] => [key, f.kind === 'json'
     ? noKind
-    : { rule: f.rule, kind: kindChecks[f.kind], free: freeKinds.has(f.kind) }])),
-  always: requiredKeys(s, true),
-  whenLive: requiredKeys(s, 'live'),
-}]));
+    : { rule: f.rule, kind: kindChecks[f.kind], free: freeKinds.has(f.kind) }]));
+  return [s, {
+    fields,
+    always: requiredKeys(s, true),
+    whenLive: requiredKeys(s, 'live'),
+    poolFields: [...fields].filter(([, f]) => f.rule === 'pool'),
+  }];
+}));
+
+function valueConforms(field: CompiledField, value: unknown): boolean {
+  return (field.kind === null || field.kind(value))
+    && !(field.free && typeof value === 'object' && value !== null && !shallow(value));
+}
 
 function holdsAll(record: Record_, keys: string[] | undefined): boolean {
   for (const key of keys ?? []) if (!Object.hasOwn(record, key)) return false;
@@ -98,14 +109,16 @@ function holdsAll(record: Record_, keys: string[] | undefined): boolean {
  * given rule are checked: the pool's own, or (by default) all the others.
  */
 function conforms(schema: Schema, record: Record_, rule?: 'pool'): boolean {
-  const { fields, always, whenLive } = compiled.get(schema) as Compiled;
+  const { fields, always, whenLive, poolFields } = compiled.get(schema) as Compiled;
   if (!holdsAll(record, always.get(rule)) || (live(record) && !holdsAll(record, whenLive.get(rule)))) return false;
+  if (rule === 'pool') {
+    // Keys of no declared kind are the record's own rule's to check.
+    for (const [key, field] of poolFields) if (Object.hasOwn(record, key) && !valueConforms(field, record[key])) return false;
+    return true;
+  }
   for (const key of Object.keys(record)) {
     const field = fields.get(key) ?? noKind;
-    if (field.rule !== rule) continue;
-    const value = record[key];
-    if (field.kind !== null && !field.kind(value)) return false;
-    if (field.free && typeof value === 'object' && value !== null && !shallow(value)) return false;
+    if (field.rule === undefined && !valueConforms(field, record[key])) return false;
   }
   return true;
 }
