@@ -1,8 +1,8 @@
 // The cash pool screen load with their screens on first use, so start-up fetches none of them.
 
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
+import { lazyFlow } from '../../app/state/lazy-flow';
 
-export async function openCashPool(app: OrvalokitState, tripId: string, createIfMissing: boolean): Promise<void> {
-  const flows = await import('./flows');
-  return flows.openCashPool(app, tripId, createIfMissing);
+export function openCashPool(app: OrvalokitState, tripId: string, createIfMissing: boolean): Promise<void> {
+  return lazyFlow(() => import('./flows'), (flows) => flows.openCashPool(app, tripId, createIfMissing), undefined);
 }

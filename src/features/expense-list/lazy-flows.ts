@@ -2,8 +2,8 @@
 
 import type { ExpenseListFilter } from '../../app/state/flows';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
+import { lazyFlow } from '../../app/state/lazy-flow';
 
-export async function expenseList(app: OrvalokitState, tripId: string, filter: ExpenseListFilter = {}): Promise<void> {
-  const flows = await import('./flows');
-  return flows.expenseList(app, tripId, filter);
+export function expenseList(app: OrvalokitState, tripId: string, filter: ExpenseListFilter = {}): Promise<void> {
+  return lazyFlow(() => import('./flows'), (flows) => flows.expenseList(app, tripId, filter), undefined);
 }

@@ -3,18 +3,16 @@
 import type { Expense } from '../../core/ledger';
 import type { OpenExpenseOptions } from '../../app/state/flows';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
+import { lazyFlow } from '../../app/state/lazy-flow';
 
-export async function openExpense(app: OrvalokitState, options: OpenExpenseOptions): Promise<void> {
-  const flows = await import('./flows');
-  return flows.openExpense(app, options);
+export function openExpense(app: OrvalokitState, options: OpenExpenseOptions): Promise<void> {
+  return lazyFlow(() => import('./flows'), (flows) => flows.openExpense(app, options), undefined);
 }
 
-export async function detail(app: OrvalokitState, expenseId: string): Promise<void> {
-  const flows = await import('./flows');
-  return flows.detail(app, expenseId);
+export function detail(app: OrvalokitState, expenseId: string): Promise<void> {
+  return lazyFlow(() => import('./flows'), (flows) => flows.detail(app, expenseId), undefined);
 }
 
-export async function confirmDeleteExpense(app: OrvalokitState, expense: Expense): Promise<boolean> {
-  const flow = await import('./confirm-delete-expense');
-  return flow.confirmDeleteExpense(app, expense);
+export function confirmDeleteExpense(app: OrvalokitState, expense: Expense): Promise<boolean> {
+  return lazyFlow(() => import('./confirm-delete-expense'), (flow) => flow.confirmDeleteExpense(app, expense), false);
 }

@@ -1,8 +1,8 @@
 // The change-history page load with their screens on first use, so start-up fetches none of them.
 
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
+import { lazyFlow } from '../../app/state/lazy-flow';
 
-export async function auditPage(app: OrvalokitState): Promise<void> {
-  const flows = await import('./flows');
-  return flows.auditPage(app);
+export function auditPage(app: OrvalokitState): Promise<void> {
+  return lazyFlow(() => import('./flows'), (flows) => flows.auditPage(app), undefined);
 }

@@ -2,18 +2,16 @@
 
 import type { PortraitChoice } from '../../persistence/store';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
+import { lazyFlow } from '../../app/state/lazy-flow';
 
-export async function chooseCharacter(app: OrvalokitState): Promise<void> {
-  const flows = await import('./flows');
-  return flows.chooseCharacter(app);
+export function chooseCharacter(app: OrvalokitState): Promise<void> {
+  return lazyFlow(() => import('./flows'), (flows) => flows.chooseCharacter(app), undefined);
 }
 
-export async function editPortrait(app: OrvalokitState, choice: PortraitChoice): Promise<boolean> {
-  const flows = await import('./flows');
-  return flows.editPortrait(app, choice);
+export function editPortrait(app: OrvalokitState, choice: PortraitChoice): Promise<boolean> {
+  return lazyFlow(() => import('./flows'), (flows) => flows.editPortrait(app, choice), false);
 }
 
-export async function choosePhoto(app: OrvalokitState): Promise<void> {
-  const flows = await import('./flows');
-  return flows.choosePhoto(app);
+export function choosePhoto(app: OrvalokitState): Promise<void> {
+  return lazyFlow(() => import('./flows'), (flows) => flows.choosePhoto(app), undefined);
 }
