@@ -1,6 +1,6 @@
 import { PiecedText } from '../persistence/store';
 import type { Piece, PiecedLedgerStore } from '../persistence/store';
-import { blockId, blockPieces, blockText, cutBlocks, joinBlocks } from './piece-blocks';
+import { blockIndex, blockPieces, blockText, BlockNames, cutBlocks, joinBlocks } from './piece-blocks';
 
 export interface IdbStoreOptions {
   /** Database name; tests use their own so they never meet the app's data. */
@@ -121,12 +121,7 @@ export class IdbStore implements PiecedLedgerStore {
   private readonly persistWhen: ((key: string, value: string | number) => boolean) | undefined;
   private connection: Promise<IDBDatabase> | null = null;
   private persistAsked = false;
-  /**
-   * Block ids by index, for the blocks last read or saved: a block id is a
-   * digest of its index, so this only spares computing it again, and is
-   * never wrong whatever the database holds.
-   */
-  private blockIds = new Map<string, string>();
+  private readonly blockNames = new BlockNames();
 
   constructor({ name = 'orvalokit', persistWhen }: IdbStoreOptions = {}) {
     this.name = name;
@@ -165,15 +160,15 @@ export class IdbStore implements PiecedLedgerStore {
       Promise.all(ids.map((id) => request<unknown>(pieces.get(id)))),
       Promise.all(ids.map((id) => request<unknown>(pieces.get(indexKey(id))))),
     ]);
-    const known = new Map<string, string>();
+    this.blockNames.forget();
     const blocks = ids.map((id, i) => {
       const text = texts[i];
       const index = indexes[i];
       if (typeof text !== 'string' || typeof index !== 'string') throw new Error('A block of a stored text is missing');
-      known.set(index, id);
-      return blockPieces(index, text);
+      const pieces = blockPieces(index, text);
+      this.blockNames.remember(id, pieces);
+      return pieces;
     });
-    this.blockIds = known;
     return joinBlocks(glueOf(value), blocks);
   }
 
@@ -196,8 +191,7 @@ export class IdbStore implements PiecedLedgerStore {
     const { glue, blocks } = cutBlocks(text);
     // The digests are taken before the transaction opens: a transaction left
     // without a request while one is computed would commit half a save.
-    const ids = await Promise.all(blocks.map(async (block) => this.blockIds.get(block.index) ?? blockId(block.index)));
-    this.blockIds = new Map(blocks.map((block, i) => [block.index, ids[i] ?? '']));
+    const ids = await this.blockNames.name(blocks);
     const db = await this.open();
     const tx = db.transaction([objectStore, pieceStore], 'readwrite', { durability: 'strict' });
     const finished = done(tx);
@@ -215,7 +209,7 @@ export class IdbStore implements PiecedLedgerStore {
         const id = ids[i] ?? '';
         if (stored.has(id)) return;
         pieces.put(blockText(block), id);
-        pieces.put(block.index, indexKey(id));
+        pieces.put(blockIndex(block), indexKey(id));
         stored.add(id);
       });
       const manifest: Manifest = { pieced: 1, glue: JSON.stringify(glue), ids: ids.join(' '), blocks: 1 };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PiecedText } from '../persistence/store';
 import type { Piece } from '../persistence/store';
-import { blockId, blockPieces, blockText, cutBlocks, joinBlocks, longest } from './piece-blocks';
+import { blockId, blockIndex, blockPieces, blockText, BlockNames, cutBlocks, joinBlocks, longest } from './piece-blocks';
 
 /** A document-shaped pieced text: two lists of `first` and `second` records, each piece `{"n":…}`. */
 function listsText(first: Piece[], second: Piece[]): PiecedText {
@@ -33,11 +33,11 @@ function records(count: number, label = 'r'): Piece[] {
 /** Cuts, stores as the store does and reads back. */
 function roundTrip(text: PiecedText): PiecedText {
   const { glue, blocks } = cutBlocks(text);
-  return joinBlocks(glue, blocks.map((block) => blockPieces(block.index, blockText(block))));
+  return joinBlocks(glue, blocks.map((block) => blockPieces(blockIndex(block), blockText(block))));
 }
 
 function indexes(text: PiecedText): string[] {
-  return cutBlocks(text).blocks.map((block) => block.index);
+  return cutBlocks(text).blocks.map(blockIndex);
 }
 
 describe('ledger texts cut into blocks', () => {
@@ -91,23 +91,38 @@ describe('ledger texts cut into blocks', () => {
     const [block] = cutBlocks(listsText(records(3), [])).blocks;
     if (!block) throw new Error('no block');
     const text = blockText(block);
+    const index = blockIndex(block);
     const cases: [string, string][] = [
-      [block.index, text.slice(0, -1)],
-      [block.index, `${text} `],
-      [block.index, text.replace('},{', '} {')],
+      [index, text.slice(0, -1)],
+      [index, `${text} `],
+      [index, text.replace('},{', '} {')],
       ['{"ids":["a"],"lengths":[-1]}', ''],
       ['{"ids":["a","b"],"lengths":[1]}', 'x,y'],
       ['{"ids":[],"lengths":[]}', ''],
       ['[]', ''],
     ];
-    for (const [index, broken] of cases) expect(() => blockPieces(index, broken), `${index} / ${broken}`).toThrow();
+    for (const [badIndex, broken] of cases) expect(() => blockPieces(badIndex, broken), `${badIndex} / ${broken}`).toThrow();
   });
 
   it('name a block by its index alone', async () => {
     const [one, two] = cutBlocks(listsText(records(2), records(2))).blocks;
     if (!one || !two) throw new Error('no blocks');
-    expect(await blockId(one.index)).toBe(await blockId(one.index));
-    expect(await blockId(one.index)).toMatch(/^b[0-9a-f]{64}$/);
-    expect(await blockId(two.index)).not.toBe(await blockId(one.index));
+    expect(await blockId(blockIndex(one))).toBe(await blockId(blockIndex(one)));
+    expect(await blockId(blockIndex(one))).toMatch(/^b[0-9a-f]{64}$/);
+    expect(await blockId(blockIndex(two))).not.toBe(await blockId(blockIndex(one)));
+  });
+
+  it('give remembered blocks the names their indexes digest to, and changed ones new names', async () => {
+    const first = records(3_000, 'a');
+    const names = new BlockNames();
+    await names.name(cutBlocks(listsText(first, [])).blocks);
+    // The same piece id with a text of another length is another block.
+    const changed = first.map((piece, i) => (i === 2_000 ? { id: piece.id, text: `${piece.text} ` } : piece));
+    const cases = [listsText(first, []), listsText(changed, records(5)), listsText([...first.slice(1), ...records(1)], [])];
+    for (const text of cases) {
+      const { blocks } = cutBlocks(text);
+      const digests = await Promise.all(blocks.map(async (block) => blockId(blockIndex(block))));
+      expect(await names.name(blocks)).toEqual(digests);
+    }
   });
 });

@@ -28,12 +28,6 @@ const separator = ',';
 export interface Block {
   /** The block's pieces, in order. */
   readonly pieces: readonly Piece[];
-  /**
-   * The piece ids and text lengths as JSON, stored beside the block's text so
-   * that a read gives every record back its piece id. Piece ids name record
-   * texts for good, so the index names the block's content exactly.
-   */
-  readonly index: string;
 }
 
 /** A pieced text as blocks and the glue between them: `glue[0] + text of blocks[0] + glue[1] + … + glue[n]`. */
@@ -42,15 +36,24 @@ export interface BlockedText {
   readonly blocks: readonly Block[];
 }
 
-/** FNV-1a of the id: cheap, and piece ids are random, so any hash spreads them evenly. */
+/**
+ * FNV-1a of the id's last characters: a save asks this of every piece, and
+ * piece ids are random, so their last eight characters spread as evenly as
+ * the whole id would.
+ */
 function endsBlock(id: string): boolean {
   let hash = 0x811c9dc5;
-  for (let i = 0; i < id.length; i++) hash = Math.imul(hash ^ id.charCodeAt(i), 0x01000193);
+  for (let i = Math.max(0, id.length - 8); i < id.length; i++) hash = Math.imul(hash ^ id.charCodeAt(i), 0x01000193);
   return (hash >>> 0) % spread === 0;
 }
 
-function indexOf(pieces: readonly Piece[]): string {
-  return JSON.stringify({ ids: pieces.map((piece) => piece.id), lengths: pieces.map((piece) => piece.text.length) });
+/**
+ * The piece ids and text lengths of a block as JSON, stored beside the
+ * block's text so that a read gives every record back its piece id. Piece ids
+ * name record texts for good, so the index names the block's content exactly.
+ */
+export function blockIndex(block: Block): string {
+  return JSON.stringify({ ids: block.pieces.map((piece) => piece.id), lengths: block.pieces.map((piece) => piece.text.length) });
 }
 
 /** Cuts a pieced text into blocks (see the head of this file). */
@@ -63,8 +66,7 @@ export function cutBlocks(text: PiecedText): BlockedText {
     const after = text.glue[i + 1] ?? '';
     const piece = text.pieces[i];
     if (i + 1 < count && after === separator && i + 1 - start < longest && piece && !endsBlock(piece.id)) continue;
-    const pieces = text.pieces.slice(start, i + 1);
-    blocks.push({ pieces, index: indexOf(pieces) });
+    blocks.push({ pieces: text.pieces.slice(start, i + 1) });
     glue.push(after);
     start = i + 1;
   }
@@ -117,6 +119,49 @@ export function blockPieces(index: string, text: string): Piece[] {
   }
   if (at !== text.length) throw new Error('A block does not match its index');
   return pieces;
+}
+
+function samePieces(one: readonly Piece[], other: readonly Piece[]): boolean {
+  if (one.length !== other.length) return false;
+  for (let i = 0; i < one.length; i++) {
+    const a = one[i];
+    const b = other[i];
+    if (a?.id !== b?.id || a?.text.length !== b?.text.length) return false;
+  }
+  return true;
+}
+
+/**
+ * The names of the blocks of the text last read or saved, so that the next
+ * save knows each unchanged block by its piece ids and gives it its name
+ * without building its index and digesting it again. A name is a function of
+ * the block's content, so what is remembered is never wrong, whatever the
+ * database holds meanwhile.
+ */
+export class BlockNames {
+  /** By the id of each block's first piece. */
+  private known = new Map<string, { pieces: readonly Piece[]; name: string }>();
+
+  /** The names of these blocks, which are then the ones remembered. */
+  async name(blocks: readonly Block[]): Promise<string[]> {
+    const names = await Promise.all(blocks.map(async (block) => {
+      const known = this.known.get(block.pieces[0]?.id ?? '');
+      return known && samePieces(known.pieces, block.pieces) ? known.name : blockId(blockIndex(block));
+    }));
+    this.forget();
+    blocks.forEach((block, i) => this.remember(names[i] ?? '', block.pieces));
+    return names;
+  }
+
+  /** Notes the name of a block just read. */
+  remember(name: string, pieces: readonly Piece[]): void {
+    const first = pieces[0];
+    if (first) this.known.set(first.id, { pieces, name });
+  }
+
+  forget(): void {
+    this.known = new Map();
+  }
 }
 
 /** The pieced text of blocks read back, with the glue between the blocks. */
