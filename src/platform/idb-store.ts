@@ -91,6 +91,32 @@ function namesOf(value: Stored | undefined): string[] {
   return isManifest(value) && value.blocks === 1 ? ids.flatMap((id) => [id, indexKey(id)]) : ids;
 }
 
+/** Past this many parts to let go of, they go as key ranges rather than one request each. */
+const manyParts = 64;
+
+/**
+ * Deletes the parts in `doomed` that `named` does not hold, as runs of keys
+ * with no named key between them, each one request: letting go of the 20,000
+ * record pieces of an older manifest one by one kept a save busy for seconds.
+ * A run may also take keys that nothing names, which is what is wanted of
+ * them anyway; `named` must therefore hold the names of every manifest.
+ */
+function deleteRuns(pieces: IDBObjectStore, doomed: readonly string[], named: ReadonlySet<string>): void {
+  // Strings sort by UTF-16 code units, as IndexedDB orders its keys.
+  const gone = [...new Set(doomed)].filter((name) => !named.has(name)).sort();
+  const kept = [...named].sort();
+  let next = 0;
+  let i = 0;
+  while (i < gone.length) {
+    const first = gone[i] ?? '';
+    while (next < kept.length && (kept[next] ?? '') < first) next++;
+    const limit = kept[next];
+    let last = first;
+    for (i++; i < gone.length && (limit === undefined || (gone[i] ?? '') < limit); i++) last = gone[i] ?? last;
+    pieces.delete(first === last ? first : IDBKeyRange.bound(first, last));
+  }
+}
+
 function glueOf(manifest: Manifest): string[] {
   const glue: unknown = JSON.parse(manifest.glue);
   if (!Array.isArray(glue) || !glue.every((part) => typeof part === 'string')) throw new Error('Unreadable manifest');
@@ -218,7 +244,15 @@ export class IdbStore implements PiecedLedgerStore {
         store.put(current, previousKey);
         // The previous copy that is being replaced leaves its parts behind.
         const kept = new Set([...namesOf(current), ...namesOf(manifest)]);
-        for (const name of namesOf(previous)) if (!kept.has(name)) pieces.delete(name);
+        const released = namesOf(previous).filter((name) => !kept.has(name));
+        if (released.length > manyParts) {
+          // The record pieces of an older manifest: too many for one request
+          // each, so they go in runs, which must step around every name.
+          const manifests = (await request(store.getAll())).filter(isManifest);
+          deleteRuns(pieces, released, new Set(manifests.flatMap((value) => namesOf(value))));
+        } else {
+          for (const name of released) pieces.delete(name);
+        }
       }
     } catch (error) {
       abandon(tx);
@@ -285,9 +319,7 @@ export class IdbStore implements PiecedLedgerStore {
       const released = change(old, store);
       if (released.length > 0) {
         const manifests = (await request(store.getAll())).filter(isManifest);
-        const named = new Set(manifests.flatMap((manifest) => namesOf(manifest)));
-        const pieces = tx.objectStore(pieceStore);
-        for (const name of released) if (!named.has(name)) pieces.delete(name);
+        deleteRuns(tx.objectStore(pieceStore), released, new Set(manifests.flatMap((manifest) => namesOf(manifest))));
       }
     } catch (error) {
       abandon(tx);

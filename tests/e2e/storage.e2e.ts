@@ -233,6 +233,59 @@ test('ledgers stored by earlier versions load and move to blocks: a whole text a
   expect([result.ledger, result.previous, result.loaded]).toEqual([result.texts[3], result.texts[2], result.texts[3]]);
 });
 
+test('hundreds of record pieces let go at once leave every part a copy names', async ({ page }) => {
+  await openHarness(page);
+  await page.evaluate(`window.rawLedger = ${rawLedger.toString()}`);
+  const result = await page.evaluate(async (m: Modules) => {
+    const { IdbStore } = (await import(m.idb)) as typeof import('../../src/platform/idb-store');
+    const { LocalStore, LEDGER_KEY, PREVIOUS_LEDGER_KEY, piecedDocument } = (await import(m.storage)) as typeof import('../../src/storage');
+    const { Book } = (await import(m.ledger)) as typeof import('../../src/ledger');
+    const raw = (window as unknown as { rawLedger: typeof rawLedger }).rawLedger;
+    // Two unrelated ledgers of some 150 record pieces each, as manifests of an earlier version.
+    const ledgers = ['Older', 'Newer'].map((name) => {
+      const book = Book.empty();
+      const tripId = book.addTrip(name, 'MYR', 'shared', '2024-05-01', '2024-05-02', null);
+      for (let i = 0; i < 150; i++) book.addMember(tripId, `${name} ${i}`);
+      return book;
+    });
+    await new IdbStore({ name: 'runs-test' }).close();
+    const [older, newer] = ledgers.map((book) => piecedDocument(book.doc));
+    await new Promise<void>((resolve, reject) => {
+      const open = indexedDB.open('runs-test', 2);
+      open.onupgradeneeded = () => { open.result.createObjectStore('preferences'); open.result.createObjectStore('pieces'); };
+      open.onsuccess = () => {
+        const tx = open.result.transaction(['preferences', 'pieces'], 'readwrite');
+        for (const [key, text] of [[PREVIOUS_LEDGER_KEY, older], [LEDGER_KEY, newer]] as const) {
+          for (const piece of text?.pieces ?? []) tx.objectStore('pieces').put(piece.text, piece.id);
+          tx.objectStore('preferences').put({ pieced: 1, glue: JSON.stringify(text?.glue), ids: text?.pieces.map((p) => p.id).join(' ') }, key);
+        }
+        tx.oncomplete = () => { open.result.close(); resolve(); };
+        tx.onabort = () => reject(tx.error ?? new Error('write failed'));
+      };
+      open.onerror = () => reject(open.error ?? new Error('open failed'));
+    });
+    const kv = new IdbStore({ name: 'runs-test' });
+    const local = new LocalStore(kv);
+    const texts = [JSON.stringify(ledgers[1]?.doc)];
+    const steps: { raw: Awaited<ReturnType<typeof rawLedger>>; texts: unknown[] }[] = [];
+    for (const name of ['One', 'Two']) {
+      const working = Book.workingCopy((await local.load()).doc);
+      working.addMember(working.doc.trips[0]?.id ?? '', name);
+      await local.save(working);
+      texts.push(JSON.stringify(working.doc));
+      steps.push({ raw: await raw('runs-test'), texts: [await kv.get(PREVIOUS_LEDGER_KEY), await kv.get(LEDGER_KEY)] });
+    }
+    return { texts, steps, newer: newer?.pieces.map((p) => p.id) ?? [] };
+  }, modules);
+  const [afterOne, afterTwo] = result.steps;
+  // The older copy's pieces went; the newer one's, now the previous copy, all stayed beside the new blocks.
+  expect(afterOne?.texts).toEqual([result.texts[0], result.texts[1]]);
+  expect(new Set(afterOne?.raw.parts)).toEqual(new Set([...result.newer, ...partsOf(afterOne?.raw.ledger)]));
+  // Then the newer one's went too, and only the blocks of the two copies are left.
+  expect(afterTwo?.texts).toEqual([result.texts[1], result.texts[2]]);
+  expect(new Set(afterTwo?.raw.parts)).toEqual(partsOf(afterTwo?.raw.ledger, afterTwo?.raw.previous));
+});
+
 test('a write refused for lack of space fails and keeps the old value', async ({ page }) => {
   await openHarness(page);
   const origin = new URL(harnessURL).origin;
