@@ -12,7 +12,8 @@
 // Where a block ends is decided by the pieces themselves: after a piece whose
 // id hashes to 0 modulo `spread`, at the end of each list, or after `longest`
 // pieces at most. An insertion or a removal in the middle of a list then
-// changes the one block it falls in, never the blocks after it, as fixed
+// changes the block it falls in (splitting it, or joining it to the next, when
+// the piece is one that ends a block), never the blocks after it, as fixed
 // counts would.
 import { PiecedText } from '../persistence/store';
 import type { Piece } from '../persistence/store';
