@@ -1,5 +1,6 @@
 import { PiecedText } from '../persistence/store';
 import type { Piece, PiecedLedgerStore } from '../persistence/store';
+import { blockIndex, blockPieces, blockText, BlockNames, cutBlocks, joinBlocks } from './piece-blocks';
 
 export interface IdbStoreOptions {
   /** Database name; tests use their own so they never meet the app's data. */
@@ -14,21 +15,27 @@ export interface IdbStoreOptions {
 }
 
 const objectStore = 'preferences';
-/** Record texts of pieced values, by piece id. */
+/**
+ * The stored parts of pieced values: blocks of record texts with their
+ * indexes (see piece-blocks.ts), and the single record texts of the
+ * manifests an earlier version wrote.
+ */
 const pieceStore = 'pieces';
 const version = 2;
 
 /**
- * What a key holds when its text is kept in pieces: the glue between the
- * pieces as a JSON list, and the ids of the pieces in order, separated by
- * blanks (see PiecedText). Two texts rather than two lists of tens of
- * thousands of strings: IndexedDB copies a long string far faster than as
- * many short ones.
+ * What a key holds when its text is kept in parts: the glue between the
+ * parts as a JSON list, and the ids of the parts in order, separated by
+ * blanks. With `blocks` the parts are blocks, each stored as its text under
+ * its id and its index beside it; without, each part is one record's text,
+ * as an earlier version stored them, still read. Either way the glue and the
+ * stored texts named by `ids` join to the whole text.
  */
 interface Manifest {
   pieced: 1;
   glue: string;
   ids: string;
+  blocks?: 1;
 }
 
 type Stored = string | number | Manifest;
@@ -36,7 +43,8 @@ type Stored = string | number | Manifest;
 function isManifest(value: unknown): value is Manifest {
   if (typeof value !== 'object' || value === null) return false;
   const candidate = value as Partial<Manifest>;
-  return candidate.pieced === 1 && typeof candidate.glue === 'string' && typeof candidate.ids === 'string';
+  return candidate.pieced === 1 && typeof candidate.glue === 'string' && typeof candidate.ids === 'string'
+    && (candidate.blocks === undefined || candidate.blocks === 1);
 }
 
 function checked(value: unknown): Stored | undefined {
@@ -72,6 +80,43 @@ function idsOf(value: Stored | undefined): string[] {
   return isManifest(value) && value.ids !== '' ? value.ids.split(' ') : [];
 }
 
+/** Where a block's index is kept: beside its text, under a key no record piece or block id can have. */
+function indexKey(blockId: string): string {
+  return `${blockId}:index`;
+}
+
+/** The keys of the piece store that a value needs: none for a plain value. */
+function namesOf(value: Stored | undefined): string[] {
+  const ids = idsOf(value);
+  return isManifest(value) && value.blocks === 1 ? ids.flatMap((id) => [id, indexKey(id)]) : ids;
+}
+
+/** Past this many parts to let go of, they go as key ranges rather than one request each. */
+const manyParts = 64;
+
+/**
+ * Deletes the parts in `doomed` that `named` does not hold, as runs of keys
+ * with no named key between them, each one request: letting go of the 20,000
+ * record pieces of an older manifest one by one kept a save busy for seconds.
+ * A run may also take keys that nothing names, which is what is wanted of
+ * them anyway; `named` must therefore hold the names of every manifest.
+ */
+function deleteRuns(pieces: IDBObjectStore, doomed: readonly string[], named: ReadonlySet<string>): void {
+  // Strings sort by UTF-16 code units, as IndexedDB orders its keys.
+  const gone = [...new Set(doomed)].filter((name) => !named.has(name)).sort();
+  const kept = [...named].sort();
+  let next = 0;
+  let i = 0;
+  while (i < gone.length) {
+    const first = gone[i] ?? '';
+    while (next < kept.length && (kept[next] ?? '') < first) next++;
+    const limit = kept[next];
+    let last = first;
+    for (i++; i < gone.length && (limit === undefined || (gone[i] ?? '') < limit); i++) last = gone[i] ?? last;
+    pieces.delete(first === last ? first : IDBKeyRange.bound(first, last));
+  }
+}
+
 function glueOf(manifest: Manifest): string[] {
   const glue: unknown = JSON.parse(manifest.glue);
   if (!Array.isArray(glue) || !glue.every((part) => typeof part === 'string')) throw new Error('Unreadable manifest');
@@ -90,23 +135,19 @@ function glueOf(manifest: Manifest): string[] {
  * (killing the browser leaves the OS's cache intact). It stays strict for
  * that reason.
  *
- * The ledger and its previous copy are kept in pieces: each record's text is
- * stored once, under its own id, and the key holds a small manifest naming
- * the pieces in order. A save then writes the new pieces and the manifest,
- * and the previous copy is simply the manifest it replaces, whose pieces stay
- * until no manifest names them. `get` answers the joined text, so readers see
- * the same texts as when the ledger was kept whole.
+ * The ledger and its previous copy are kept in blocks of record texts (see
+ * piece-blocks.ts), and the key holds a small manifest naming the blocks in
+ * order. A save then writes the blocks whose records changed and the
+ * manifest, in one transaction; the previous copy is simply the manifest it
+ * replaces, whose blocks stay until no manifest names them. `get` answers the
+ * joined text, so readers see the same texts as when the ledger was kept whole.
  */
 export class IdbStore implements PiecedLedgerStore {
   private readonly name: string;
   private readonly persistWhen: ((key: string, value: string | number) => boolean) | undefined;
   private connection: Promise<IDBDatabase> | null = null;
   private persistAsked = false;
-  /**
-   * The ids of the pieces the database holds, as this store last saw them,
-   * so a save need not list them again; null when not known.
-   */
-  private held: Set<IDBValidKey> | null = null;
+  private readonly blockNames = new BlockNames();
 
   constructor({ name = 'orvalokit', persistWhen }: IdbStoreOptions = {}) {
     this.name = name;
@@ -114,8 +155,23 @@ export class IdbStore implements PiecedLedgerStore {
   }
 
   async get(key: string): Promise<string | number | undefined> {
-    const value = await this.getPieced(key);
-    return value instanceof PiecedText ? value.toString() : value;
+    const db = await this.open();
+    const tx = db.transaction([objectStore, pieceStore], 'readonly');
+    const value = checked(await request(tx.objectStore(objectStore).get(key)));
+    if (!isManifest(value)) return value;
+    if (value.blocks !== 1) return (await this.records(tx, value)).toString();
+    // The blocks' texts alone make the text: their indexes are not needed, so a
+    // damaged index still leaves the text readable, to be saved as a file.
+    const pieces = tx.objectStore(pieceStore);
+    const texts = await Promise.all(idsOf(value).map((id) => request<unknown>(pieces.get(id))));
+    const glue = glueOf(value);
+    if (glue.length !== texts.length + 1) throw new Error('Unreadable manifest');
+    let text = glue[0] ?? '';
+    texts.forEach((part, i) => {
+      if (typeof part !== 'string') throw new Error('A block of a stored text is missing');
+      text += part + (glue[i + 1] ?? '');
+    });
+    return text;
   }
 
   async getPieced(key: string): Promise<PiecedText | string | number | undefined> {
@@ -123,25 +179,29 @@ export class IdbStore implements PiecedLedgerStore {
     const tx = db.transaction([objectStore, pieceStore], 'readonly');
     const value = checked(await request(tx.objectStore(objectStore).get(key)));
     if (!isManifest(value)) return value;
-    // One read of every piece beats one request per piece by far; the store
-    // holds little more than the pieces of the ledger and its previous copy.
+    if (value.blocks !== 1) return this.records(tx, value);
     const pieces = tx.objectStore(pieceStore);
-    const [keys, texts] = await Promise.all([request(pieces.getAllKeys()), request(pieces.getAll())]);
-    const byId = new Map<IDBValidKey, unknown>();
-    keys.forEach((id, index) => byId.set(id, texts[index]));
-    this.held = new Set(keys);
-    const found: Piece[] = idsOf(value).map((id) => {
-      const text = byId.get(id);
-      if (typeof text !== 'string') throw new Error('A piece of a stored text is missing');
-      return { id, text };
+    const ids = idsOf(value);
+    const [texts, indexes] = await Promise.all([
+      Promise.all(ids.map((id) => request<unknown>(pieces.get(id)))),
+      Promise.all(ids.map((id) => request<unknown>(pieces.get(indexKey(id))))),
+    ]);
+    this.blockNames.forget();
+    const blocks = ids.map((id, i) => {
+      const text = texts[i];
+      const index = indexes[i];
+      if (typeof text !== 'string' || typeof index !== 'string') throw new Error('A block of a stored text is missing');
+      const pieces = blockPieces(index, text);
+      this.blockNames.remember(id, pieces);
+      return pieces;
     });
-    return new PiecedText(glueOf(value), found);
+    return joinBlocks(glueOf(value), blocks);
   }
 
   async set(key: string, value: string | number): Promise<void> {
     await this.write(key, (old, store) => {
       store.put(value, key);
-      return idsOf(old);
+      return namesOf(old);
     });
     if (!this.persistAsked && this.persistWhen?.(key, value) === true) void this.persist();
   }
@@ -149,46 +209,51 @@ export class IdbStore implements PiecedLedgerStore {
   async remove(key: string): Promise<void> {
     await this.write(key, (old, store) => {
       store.delete(key);
-      return idsOf(old);
+      return namesOf(old);
     });
   }
 
   async saveWithPrevious(key: string, previousKey: string, text: PiecedText): Promise<void> {
+    const { glue, blocks } = cutBlocks(text);
+    // The digests are taken before the transaction opens: a transaction left
+    // without a request while one is computed would commit half a save.
+    const ids = await this.blockNames.name(blocks);
     const db = await this.open();
     const tx = db.transaction([objectStore, pieceStore], 'readwrite', { durability: 'strict' });
     const finished = done(tx);
     try {
       const store = tx.objectStore(objectStore);
       const pieces = tx.objectStore(pieceStore);
-      const known = this.held;
-      this.held = null;
-      const [current, previous, held] = await Promise.all([
+      const [current, previous] = await Promise.all([
         request(store.get(key)).then(checked),
         request(store.get(previousKey)).then(checked),
-        known ?? request(pieces.getAllKeys()),
       ]);
-      const stored = new Set<IDBValidKey>(held);
-      for (const piece of text.pieces) {
-        if (!stored.has(piece.id)) {
-          pieces.put(piece.text, piece.id);
-          stored.add(piece.id);
-        }
-      }
-      const ids = text.pieces.map((piece) => piece.id);
-      const manifest: Manifest = { pieced: 1, glue: JSON.stringify(text.glue), ids: ids.join(' ') };
+      // A block either manifest names is stored, and under its id it can only
+      // hold this very content: only the others are written.
+      const stored = new Set([...idsOf(current), ...idsOf(previous)]);
+      blocks.forEach((block, i) => {
+        const id = ids[i] ?? '';
+        if (stored.has(id)) return;
+        pieces.put(blockText(block), id);
+        pieces.put(blockIndex(block), indexKey(id));
+        stored.add(id);
+      });
+      const manifest: Manifest = { pieced: 1, glue: JSON.stringify(glue), ids: ids.join(' '), blocks: 1 };
       store.put(manifest, key);
       if (current !== undefined) {
         store.put(current, previousKey);
-        // The previous copy that is being replaced leaves its pieces behind.
-        const kept = new Set([...idsOf(current), ...ids]);
-        for (const id of idsOf(previous)) {
-          if (!kept.has(id)) {
-            pieces.delete(id);
-            stored.delete(id);
-          }
+        // The previous copy that is being replaced leaves its parts behind.
+        const kept = new Set([...namesOf(current), ...namesOf(manifest)]);
+        const released = namesOf(previous).filter((name) => !kept.has(name));
+        if (released.length > manyParts) {
+          // The record pieces of an older manifest: too many for one request
+          // each, so they go in runs, which must step around every name.
+          const manifests = (await request(store.getAll())).filter(isManifest);
+          deleteRuns(pieces, released, new Set(manifests.flatMap((value) => namesOf(value))));
+        } else {
+          for (const name of released) pieces.delete(name);
         }
       }
-      finished.then(() => { this.held = stored; }, () => undefined);
     } catch (error) {
       abandon(tx);
       await finished.catch(() => undefined);
@@ -222,8 +287,26 @@ export class IdbStore implements PiecedLedgerStore {
   }
 
   /**
+   * The text of a manifest an earlier version wrote, one stored piece per
+   * record. One read of every piece beats one request per piece by far; the
+   * store holds little more than the pieces of the ledger and its previous copy.
+   */
+  private async records(tx: IDBTransaction, manifest: Manifest): Promise<PiecedText> {
+    const pieces = tx.objectStore(pieceStore);
+    const [keys, texts] = await Promise.all([request(pieces.getAllKeys()), request(pieces.getAll())]);
+    const byId = new Map<IDBValidKey, unknown>();
+    keys.forEach((id, index) => byId.set(id, texts[index]));
+    const found: Piece[] = idsOf(manifest).map((id) => {
+      const text = byId.get(id);
+      if (typeof text !== 'string') throw new Error('A piece of a stored text is missing');
+      return { id, text };
+    });
+    return new PiecedText(glueOf(manifest), found);
+  }
+
+  /**
    * One write of one key in its own transaction. `change` makes the write and
-   * answers the pieces the old value named; those no other value names are
+   * answers the parts the old value named; those no other value names are
    * removed in the same transaction.
    */
   private async write(key: string, change: (old: Stored | undefined, store: IDBObjectStore) => string[]): Promise<void> {
@@ -235,11 +318,8 @@ export class IdbStore implements PiecedLedgerStore {
       const old = checked(await request(store.get(key)));
       const released = change(old, store);
       if (released.length > 0) {
-        this.held = null;
         const manifests = (await request(store.getAll())).filter(isManifest);
-        const named = new Set(manifests.flatMap((manifest) => idsOf(manifest)));
-        const pieces = tx.objectStore(pieceStore);
-        for (const id of released) if (!named.has(id)) pieces.delete(id);
+        deleteRuns(tx.objectStore(pieceStore), released, new Set(manifests.flatMap((manifest) => namesOf(manifest))));
       }
     } catch (error) {
       abandon(tx);

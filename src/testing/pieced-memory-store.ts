@@ -1,15 +1,21 @@
-// An in-memory store that keeps texts in pieces the way the IndexedDB store
-// does: a manifest per key, each piece stored once, a save in one step.
-import { PiecedText } from '../persistence/store';
-import type { PiecedLedgerStore } from '../persistence/store';
+// An in-memory store that keeps texts in blocks of pieces the way the
+// IndexedDB store does: a manifest per key naming blocks cut and named by the
+// same rules, each block stored once, a save in one step.
+import type { PiecedLedgerStore, PiecedText } from '../persistence/store';
+import { blockId, blockIndex, blockPieces, blockText, cutBlocks, joinBlocks } from '../platform/piece-blocks';
 
-type Value = string | number | PiecedText;
+/** What a pieced key holds: the glue between its blocks and their ids. */
+export class BlockManifest {
+  constructor(readonly glue: readonly string[], readonly ids: readonly string[]) {}
+}
+
+type Value = string | number | BlockManifest;
 
 export class PiecedMemoryStore implements PiecedLedgerStore {
   readonly data = new Map<string, Value>();
-  /** Every piece ever written, by id: what a save had to write. */
+  /** Every block ever written, by id: what a save had to write. */
   readonly written: string[] = [];
-  private readonly pieces = new Map<string, string>();
+  private readonly blocks = new Map<string, { text: string; index: string }>();
 
   constructor(entries: Iterable<readonly [string, string | number]> = []) {
     for (const [key, value] of entries) this.data.set(key, value);
@@ -17,19 +23,28 @@ export class PiecedMemoryStore implements PiecedLedgerStore {
 
   /** The ids of the pieces held now, after garbage collection. */
   pieceIds(): string[] {
-    return [...this.pieces.keys()];
+    return [...this.blocks.values()].flatMap(({ text, index }) => blockPieces(index, text).map((piece) => piece.id));
+  }
+
+  /** The ids of the blocks held now, after garbage collection. */
+  blockIds(): string[] {
+    return [...this.blocks.keys()];
   }
 
   async get(key: string): Promise<string | number | undefined> {
     const value = await this.getPieced(key);
-    return value instanceof PiecedText ? value.toString() : value;
+    return value === undefined || typeof value === 'string' || typeof value === 'number' ? value : value.toString();
   }
 
-  async getPieced(key: string): Promise<Value | undefined> {
+  async getPieced(key: string): Promise<PiecedText | string | number | undefined> {
     await Promise.resolve();
     const value = this.data.get(key);
-    if (!(value instanceof PiecedText)) return value;
-    return new PiecedText(value.glue, value.pieces.map(({ id }) => ({ id, text: this.pieces.get(id) ?? '' })));
+    if (!(value instanceof BlockManifest)) return value;
+    return joinBlocks(value.glue, value.ids.map((id) => {
+      const block = this.blocks.get(id);
+      if (!block) throw new Error('A block of a stored text is missing');
+      return blockPieces(block.index, block.text);
+    }));
   }
 
   async set(key: string, value: string | number): Promise<void> {
@@ -45,23 +60,24 @@ export class PiecedMemoryStore implements PiecedLedgerStore {
   }
 
   async saveWithPrevious(key: string, previousKey: string, text: PiecedText): Promise<void> {
-    await Promise.resolve();
-    for (const piece of text.pieces) {
-      if (!this.pieces.has(piece.id)) {
-        this.pieces.set(piece.id, piece.text);
-        this.written.push(piece.id);
-      }
-    }
+    const { glue, blocks } = cutBlocks(text);
+    const indexes = blocks.map(blockIndex);
+    const ids = await Promise.all(indexes.map(blockId));
+    blocks.forEach((block, i) => {
+      const id = ids[i] ?? '';
+      if (this.blocks.has(id)) return;
+      this.blocks.set(id, { text: blockText(block), index: indexes[i] ?? '' });
+      this.written.push(id);
+    });
     const current = this.data.get(key);
     if (current !== undefined) this.data.set(previousKey, current);
-    // Only the ids are kept in the manifest; the texts live in the pieces.
-    this.data.set(key, new PiecedText(text.glue, text.pieces.map(({ id }) => ({ id, text: '' }))));
+    this.data.set(key, new BlockManifest(glue, ids));
     this.collect();
   }
 
   private collect(): void {
     const named = new Set<string>();
-    for (const value of this.data.values()) if (value instanceof PiecedText) for (const { id } of value.pieces) named.add(id);
-    for (const id of [...this.pieces.keys()]) if (!named.has(id)) this.pieces.delete(id);
+    for (const value of this.data.values()) if (value instanceof BlockManifest) for (const id of value.ids) named.add(id);
+    for (const id of [...this.blocks.keys()]) if (!named.has(id)) this.blocks.delete(id);
   }
 }

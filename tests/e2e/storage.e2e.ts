@@ -65,50 +65,225 @@ test('a ledger saved and a backup restored through LocalStore survive a reload',
   expect(stored).toEqual([expected, '{"character":5,"scale":0.75,"photo":null}', undefined]);
 });
 
-test('the ledger is kept in pieces: a save writes only new records, the previous copy is whole and unused pieces go', async ({ page }) => {
+/**
+ * Runs in the page: what the database holds, read past the store's own code:
+ * the two ledger keys' values and every key of the piece store.
+ */
+function rawLedger(name: string): Promise<{ ledger: unknown; previous: unknown; parts: string[] }> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(name);
+    open.onerror = () => reject(open.error ?? new Error('open failed'));
+    open.onsuccess = () => {
+      const tx = open.result.transaction(['preferences', 'pieces']);
+      const ledger = tx.objectStore('preferences').get('orvalokit.v1.ledger');
+      const previous = tx.objectStore('preferences').get('orvalokit.v1.ledger.previous');
+      const parts = tx.objectStore('pieces').getAllKeys();
+      tx.oncomplete = () => {
+        open.result.close();
+        resolve({ ledger: ledger.result, previous: previous.result, parts: parts.result.map(String) });
+      };
+      tx.onabort = () => reject(tx.error ?? new Error('read failed'));
+    };
+  });
+}
+
+const blocksOf = (manifest: unknown) => (manifest as { ids: string }).ids.split(' ');
+/** The keys of the piece store that block manifests name: each block's text and its index. */
+const partsOf = (...manifests: unknown[]) => new Set(manifests.flatMap((manifest) => blocksOf(manifest).flatMap((id) => [id, `${id}:index`])));
+
+test('the ledger is kept in blocks: a save writes the changed blocks alone and unused blocks go', async ({ page }) => {
   await openHarness(page);
+  await page.evaluate(`window.rawLedger = ${rawLedger.toString()}`);
+  const result = await page.evaluate(async (m: Modules & { records: string }) => {
+    const { IdbStore } = (await import(m.idb)) as typeof import('../../src/platform/idb-store');
+    const { LocalStore } = (await import(m.storage)) as typeof import('../../src/storage');
+    const { Book, newId } = (await import(m.ledger)) as typeof import('../../src/ledger');
+    const { expenseRecord } = (await import(m.records)) as typeof import('../../src/testing/ledger');
+    const raw = (window as unknown as { rawLedger: typeof rawLedger }).rawLedger;
+    const book = Book.empty();
+    const tripId = book.addTrip('Blocks', 'MYR', 'shared', '2024-05-01', '2024-05-30', null);
+    for (let i = 0; i < 1_500; i++) book.saveExpense(expenseRecord(book, tripId, { original: 100 + i, title: `Dinner ${i}` }), null, newId());
+    await new LocalStore(new IdbStore({ name: 'blocks-test' })).save(book);
+    const firstText = JSON.stringify(book.doc);
+
+    // Every put of one save, by store.
+    const prototype = IDBObjectStore.prototype;
+    const put = Object.getOwnPropertyDescriptor(prototype, 'put')?.value as (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) => IDBRequest<IDBValidKey>;
+    const puts: string[] = [];
+    prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      puts.push(this.name);
+      return put.apply(this, args);
+    };
+    const saving = async (store: InstanceType<typeof LocalStore>, change: (working: InstanceType<typeof Book>) => void) => {
+      const working = Book.workingCopy((await store.load()).doc);
+      change(working);
+      puts.length = 0;
+      await store.save(working);
+      return { puts: [...puts], text: JSON.stringify(working.doc), after: await raw('blocks-test') };
+    };
+    // A store that has read nothing yet, as after a start.
+    const kv = new IdbStore({ name: 'blocks-test' });
+    const first = await raw('blocks-test');
+    const added = await saving(new LocalStore(kv), (working) => {
+      working.saveExpense(expenseRecord(working, tripId, { original: 999, title: 'New' }), null, newId());
+    });
+    const deleted = await saving(new LocalStore(new IdbStore({ name: 'blocks-test' })), (working) => {
+      const middle = working.doc.expenses[700];
+      working.deleteExpense(middle?.id ?? '', middle?.revision ?? 0);
+    });
+    prototype.put = put;
+    const reread = new LocalStore(new IdbStore({ name: 'blocks-test' }));
+    return {
+      firstText,
+      first,
+      added,
+      deleted,
+      ledger: await kv.get('orvalokit.v1.ledger'),
+      previous: await kv.get('orvalokit.v1.ledger.previous'),
+      loaded: JSON.stringify((await reread.load()).doc),
+    };
+  }, { ...modules, records: '/src/testing/ledger.ts' });
+
+  // 1,500 expenses and their history are a handful of blocks, each a text and its index.
+  const firstBlocks = blocksOf(result.first.ledger);
+  expect(firstBlocks.length).toBeGreaterThan(3);
+  expect(firstBlocks.length).toBeLessThan(30);
+  expect(new Set(result.first.parts)).toEqual(partsOf(result.first.ledger));
+
+  // A new expense: the last block of the expenses and of the history, the manifest and the previous copy's.
+  expect(result.added.puts.sort()).toEqual(['pieces', 'pieces', 'pieces', 'pieces', 'preferences', 'preferences']);
+  expect(result.added.after.previous).toEqual(result.first.ledger);
+  const addedBlocks = blocksOf(result.added.after.ledger);
+  expect(addedBlocks.filter((id) => !firstBlocks.includes(id))).toHaveLength(2);
+
+  // A change in the middle of the list rewrites the blocks around it, not those after it.
+  const deletedBlocks = blocksOf(result.deleted.after.ledger);
+  expect(deletedBlocks.filter((id) => !addedBlocks.includes(id)).length).toBeLessThanOrEqual(3);
+  expect(result.deleted.puts.length).toBeLessThanOrEqual(8);
+  // Only the blocks the two copies name are left.
+  expect(new Set(result.deleted.after.parts)).toEqual(partsOf(result.deleted.after.ledger, result.deleted.after.previous));
+
+  expect(result.ledger).toBe(result.deleted.text);
+  expect(result.previous).toBe(result.added.text);
+  expect(result.loaded).toBe(result.deleted.text);
+  expect(result.added.text).not.toBe(result.firstText);
+});
+
+test('ledgers stored by earlier versions load and move to blocks: a whole text and a manifest of one piece per record', async ({ page }) => {
+  await openHarness(page);
+  await page.evaluate(`window.rawLedger = ${rawLedger.toString()}`);
   const result = await page.evaluate(async (m: Modules) => {
     const { IdbStore } = (await import(m.idb)) as typeof import('../../src/platform/idb-store');
-    const { LocalStore, LEDGER_KEY, PREVIOUS_LEDGER_KEY } = (await import(m.storage)) as typeof import('../../src/storage');
+    const { LocalStore, LEDGER_KEY, PREVIOUS_LEDGER_KEY, piecedDocument } = (await import(m.storage)) as typeof import('../../src/storage');
     const { Book } = (await import(m.ledger)) as typeof import('../../src/ledger');
-    const kv = new IdbStore({ name: 'pieces-test' });
-    const store = new LocalStore(kv);
-    // An older install kept the whole text under the key.
+    const raw = (window as unknown as { rawLedger: typeof rawLedger }).rawLedger;
     const older = Book.empty();
-    older.addTrip('Older', 'MYR', 'shared', '2024-05-01', '2024-05-02', null);
-    await kv.set(LEDGER_KEY, JSON.stringify(older.doc));
-    const texts: string[] = [];
-    let book = await store.load();
-    for (const name of ['One', 'Two', 'Three']) {
-      const working = Book.workingCopy(book.doc);
-      working.addMember(working.doc.trips[0]?.id ?? '', name);
-      await store.save(working);
-      texts.push(JSON.stringify(working.doc));
-      book = working;
-    }
-    const pieceCount = () => new Promise<number>((resolve, reject) => {
-      const open = indexedDB.open('pieces-test');
+    const tripId = older.addTrip('Older', 'MYR', 'shared', '2024-05-01', '2024-05-02', null);
+    const whole = Book.workingCopy(older.doc);
+    whole.addMember(tripId, 'Whole');
+    const texts = [JSON.stringify(older.doc), JSON.stringify(whole.doc)];
+    const store = new IdbStore({ name: 'older-test' });
+    // An install from before blocks: the ledger as one piece per record, its previous copy whole.
+    await store.set(PREVIOUS_LEDGER_KEY, texts[0] ?? '');
+    const pieced = piecedDocument(whole.doc);
+    await new Promise<void>((resolve, reject) => {
+      const open = indexedDB.open('older-test');
       open.onsuccess = () => {
-        const count = open.result.transaction('pieces').objectStore('pieces').count();
-        count.onsuccess = () => { open.result.close(); resolve(count.result); };
-        count.onerror = () => reject(count.error ?? new Error('count failed'));
+        const tx = open.result.transaction(['preferences', 'pieces'], 'readwrite');
+        for (const piece of pieced.pieces) tx.objectStore('pieces').put(piece.text, piece.id);
+        tx.objectStore('preferences').put({ pieced: 1, glue: JSON.stringify(pieced.glue), ids: pieced.pieces.map((p) => p.id).join(' ') }, LEDGER_KEY);
+        tx.oncomplete = () => { open.result.close(); resolve(); };
+        tx.onabort = () => reject(tx.error ?? new Error('write failed'));
       };
       open.onerror = () => reject(open.error ?? new Error('open failed'));
     });
-    const reread = new LocalStore(new IdbStore({ name: 'pieces-test' }));
+    await store.close();
+    const kv = new IdbStore({ name: 'older-test' });
+    const local = new LocalStore(kv);
+    const seen = { ledger: await kv.get(LEDGER_KEY), previous: await kv.get(PREVIOUS_LEDGER_KEY), loaded: JSON.stringify((await local.load()).doc) };
+    const steps: { ledger: unknown; previous: unknown; parts: string[] }[] = [];
+    let book = await local.load();
+    for (const name of ['One', 'Two']) {
+      const working = Book.workingCopy(book.doc);
+      working.addMember(tripId, name);
+      await local.save(working);
+      texts.push(JSON.stringify(working.doc));
+      steps.push(await raw('older-test'));
+      book = working;
+    }
     return {
+      texts,
+      seen,
+      steps,
+      pieceIds: pieced.pieces.map((p) => p.id),
       ledger: await kv.get(LEDGER_KEY),
       previous: await kv.get(PREVIOUS_LEDGER_KEY),
-      loaded: JSON.stringify((await reread.load()).doc),
-      pieces: await pieceCount(),
-      texts,
+      loaded: JSON.stringify((await new LocalStore(new IdbStore({ name: 'older-test' })).load()).doc),
     };
   }, modules);
-  expect(result.ledger).toBe(result.texts[2]);
-  expect(result.previous).toBe(result.texts[1]);
-  expect(result.loaded).toBe(result.texts[2]);
-  // The trip and four history entries now, the trip as it was and three entries for the previous copy.
-  expect(result.pieces).toBe(6);
+  expect(result.seen).toEqual({ ledger: result.texts[1], previous: result.texts[0], loaded: result.texts[1] });
+  // The first save writes blocks and keeps the record pieces, which the previous copy still names.
+  const [afterOne, afterTwo] = result.steps;
+  expect((afterOne?.ledger as { blocks?: number }).blocks).toBe(1);
+  expect((afterOne?.previous as { blocks?: number }).blocks).toBeUndefined();
+  expect(afterOne?.parts).toEqual(expect.arrayContaining(result.pieceIds));
+  // The next one lets them go.
+  expect(afterTwo?.parts.filter((part) => result.pieceIds.includes(part))).toEqual([]);
+  expect(new Set(afterTwo?.parts)).toEqual(partsOf(afterTwo?.ledger, afterTwo?.previous));
+  expect([result.ledger, result.previous, result.loaded]).toEqual([result.texts[3], result.texts[2], result.texts[3]]);
+});
+
+test('hundreds of record pieces let go at once leave every part a copy names', async ({ page }) => {
+  await openHarness(page);
+  await page.evaluate(`window.rawLedger = ${rawLedger.toString()}`);
+  const result = await page.evaluate(async (m: Modules) => {
+    const { IdbStore } = (await import(m.idb)) as typeof import('../../src/platform/idb-store');
+    const { LocalStore, LEDGER_KEY, PREVIOUS_LEDGER_KEY, piecedDocument } = (await import(m.storage)) as typeof import('../../src/storage');
+    const { Book } = (await import(m.ledger)) as typeof import('../../src/ledger');
+    const raw = (window as unknown as { rawLedger: typeof rawLedger }).rawLedger;
+    // Two unrelated ledgers of some 150 record pieces each, as manifests of an earlier version.
+    const ledgers = ['Older', 'Newer'].map((name) => {
+      const book = Book.empty();
+      const tripId = book.addTrip(name, 'MYR', 'shared', '2024-05-01', '2024-05-02', null);
+      for (let i = 0; i < 150; i++) book.addMember(tripId, `${name} ${i}`);
+      return book;
+    });
+    await new IdbStore({ name: 'runs-test' }).close();
+    const [older, newer] = ledgers.map((book) => piecedDocument(book.doc));
+    await new Promise<void>((resolve, reject) => {
+      const open = indexedDB.open('runs-test', 2);
+      open.onupgradeneeded = () => { open.result.createObjectStore('preferences'); open.result.createObjectStore('pieces'); };
+      open.onsuccess = () => {
+        const tx = open.result.transaction(['preferences', 'pieces'], 'readwrite');
+        for (const [key, text] of [[PREVIOUS_LEDGER_KEY, older], [LEDGER_KEY, newer]] as const) {
+          for (const piece of text?.pieces ?? []) tx.objectStore('pieces').put(piece.text, piece.id);
+          tx.objectStore('preferences').put({ pieced: 1, glue: JSON.stringify(text?.glue), ids: text?.pieces.map((p) => p.id).join(' ') }, key);
+        }
+        tx.oncomplete = () => { open.result.close(); resolve(); };
+        tx.onabort = () => reject(tx.error ?? new Error('write failed'));
+      };
+      open.onerror = () => reject(open.error ?? new Error('open failed'));
+    });
+    const kv = new IdbStore({ name: 'runs-test' });
+    const local = new LocalStore(kv);
+    const texts = [JSON.stringify(ledgers[1]?.doc)];
+    const steps: { raw: Awaited<ReturnType<typeof rawLedger>>; texts: unknown[] }[] = [];
+    for (const name of ['One', 'Two']) {
+      const working = Book.workingCopy((await local.load()).doc);
+      working.addMember(working.doc.trips[0]?.id ?? '', name);
+      await local.save(working);
+      texts.push(JSON.stringify(working.doc));
+      steps.push({ raw: await raw('runs-test'), texts: [await kv.get(PREVIOUS_LEDGER_KEY), await kv.get(LEDGER_KEY)] });
+    }
+    return { texts, steps, newer: newer?.pieces.map((p) => p.id) ?? [] };
+  }, modules);
+  const [afterOne, afterTwo] = result.steps;
+  // The older copy's pieces went; the newer one's, now the previous copy, all stayed beside the new blocks.
+  expect(afterOne?.texts).toEqual([result.texts[0], result.texts[1]]);
+  expect(new Set(afterOne?.raw.parts)).toEqual(new Set([...result.newer, ...partsOf(afterOne?.raw.ledger)]));
+  // Then the newer one's went too, and only the blocks of the two copies are left.
+  expect(afterTwo?.texts).toEqual([result.texts[1], result.texts[2]]);
+  expect(new Set(afterTwo?.raw.parts)).toEqual(partsOf(afterTwo?.raw.ledger, afterTwo?.raw.previous));
 });
 
 test('a write refused for lack of space fails and keeps the old value', async ({ page }) => {
