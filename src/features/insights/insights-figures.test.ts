@@ -16,7 +16,7 @@ function expectConsistent(f: TripInsights) {
   expect(sum(f.members.map((m) => m.balance))).toBe(0n);
 }
 
-/** Penang, 1 to 7 May, in ringgit: self, Bob and Cy, with a kitty, a refund and a repayment. */
+/** Penang, 1 to 7 May, in ringgit: self, Bob and Cy, with a kitty, a refund, a repayment and a deleted one. */
 function penang() {
   const { book, tripId, ids } = groupTrip('MYR');
   const [self = '', bob = '', cy = ''] = ids;
@@ -30,6 +30,9 @@ function penang() {
   // Dated after the trip's last day: the day axis stretches to keep it.
   addExpense(book, tripId, { original: 100, payer: cy, date: '2024-05-09', title: 'Gum' }).category = 'souvenirs';
   book.addTransfer(tripId, cy, bob, 1_000, newId());
+  // A repayment taken back: the balances leave it out, as the settlement does.
+  book.addTransfer(tripId, cy, bob, 2_000, newId());
+  book.deleteTransfer(book.doc.transfers.at(-1)?.id ?? '');
   return { book, tripId, self, bob, cy };
 }
 

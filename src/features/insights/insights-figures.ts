@@ -1,4 +1,4 @@
-import { units } from '../../core/ledger';
+import { confirmedTransfers, units } from '../../core/ledger';
 import type { Book, Expense } from '../../core/ledger';
 import { categories } from '../expenses';
 
@@ -215,8 +215,8 @@ export function insightsOf(book: Book, tripId: string): TripInsights {
       if (!fromPool) balance.add(member, -value);
     }
   }
-  for (const transfer of book.doc.transfers) {
-    if (transfer.trip !== tripId || transfer.status !== 'confirmed' || transfer.deleted === true) continue;
+  // The repayments the settlement tab counts, read through the same query.
+  for (const transfer of confirmedTransfers(book, tripId)) {
     balance.add(transfer.from, transfer.amount);
     balance.add(transfer.to, -transfer.amount);
   }
