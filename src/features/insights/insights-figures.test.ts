@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { newId } from '../../core/ledger';
+import { Book, newId } from '../../core/ledger';
 import { addExpense, groupTrip } from '../../testing/ledger';
-import { dayNumber, dayText, ExactSum, insightsOf, shareTenths } from './insights-figures';
+import { dayNumber, dayText, ExactSum, insightsFor, insightsOf, shareTenths } from './insights-figures';
 import type { TripInsights } from './insights-figures';
 
 const sum = (values: bigint[]) => values.reduce((a, b) => a + b, 0n);
@@ -98,6 +98,19 @@ describe('insightsOf', () => {
     const f = insightsOf(book, tripId);
     expect([f.total, f.count, f.categories, f.top, f.days.length]).toEqual([0n, 0, [], [], 7]);
     expectConsistent(f);
+  });
+});
+
+describe('insightsFor', () => {
+  it('computes once per committed ledger: the same figures for the same ledger, fresh ones for the next', () => {
+    const { book, tripId } = penang();
+    const first = insightsFor(book, tripId);
+    expect(insightsFor(book, tripId)).toBe(first);
+    // A commit works on a copy and makes the copy current.
+    const next = Book.workingCopy(book.doc);
+    addExpense(next, tripId, { original: 400, date: '2024-05-03' });
+    expect(insightsFor(next, tripId).total).toBe(first.total + 400n);
+    expect(insightsFor(book, tripId)).toBe(first);
   });
 });
 

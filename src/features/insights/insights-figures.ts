@@ -281,3 +281,25 @@ function dayAxis(start: string, end: string, byDay: Map<string, unknown>): strin
   for (let n = first; n <= last; n++) days.push(dayText(n));
   return days;
 }
+
+const computed = new WeakMap<Book, Map<string, TripInsights>>();
+
+/**
+ * `insightsOf`, computed once per committed ledger and trip. A commit never
+ * changes a ledger in place (it works on a copy and then replaces it), so a
+ * result stays right for as long as its ledger is current, and redraws and
+ * re-openings of the page reuse it.
+ */
+export function insightsFor(book: Book, tripId: string): TripInsights {
+  let byTrip = computed.get(book);
+  if (byTrip === undefined) {
+    byTrip = new Map();
+    computed.set(book, byTrip);
+  }
+  let figures = byTrip.get(tripId);
+  if (figures === undefined) {
+    figures = insightsOf(book, tripId);
+    byTrip.set(tripId, figures);
+  }
+  return figures;
+}
