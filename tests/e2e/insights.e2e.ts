@@ -36,7 +36,8 @@ test('shows every figure of the trip exactly, each chart with its table, and ope
   const day = insights.getByTestId('insights-day');
   await expect(day.getByTestId('insights-pace-line')).toHaveCount(1);
   await expect(day).toContainText('Daily budget pace: MYR 400.00');
-  await expect(day.locator('.insights-bar.over')).toHaveCount(2);
+  // The days above the pace are drawn as one path of their own: two bars.
+  await expect(day.locator('.insights-bar.over')).toHaveAttribute('d', /^(M[^M]+){2}$/);
   await day.getByTestId('insights-table-day').click();
   await expect(day.getByTestId('insights-day-row-2024-05-04')).toContainText('472.60 · Above the daily pace');
   // The refund outweighs the last day's ferry: the day is net negative.
