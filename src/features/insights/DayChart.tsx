@@ -104,15 +104,16 @@ export function DayTable({ days, pace, currency, onOpen }: {
   onOpen: (day: string) => void;
 }) {
   const app = useApp();
+  const amount = app.t('amount');
   return (
     <>
       {pace !== null ? <p className="insights-note">{app.t('insightsPace')}: {amountLabel(pace.perDay, currency)}</p> : null}
-      <table className="insights-table">
+      <table className="insights-table insights-table-day">
         <CurrencyCaption currency={currency} />
         <thead>
           <tr>
             <th scope="col">{app.t('date')}</th>
-            <th scope="col" className="num">{app.t('amount')}</th>
+            <th scope="col" className="num">{amount}</th>
           </tr>
         </thead>
         <tbody>
@@ -121,9 +122,11 @@ export function DayTable({ days, pace, currency, onOpen }: {
               <th scope="row">
                 <button type="button" className="insights-link" onClick={() => onOpen(d.day)}>{d.day}</button>
               </th>
-              <td className="num">
-                {money(d.amount, currency)}
-                {pace !== null && d.inBudget && d.amount > pace.perDay ? <span className="insights-flag"> · {app.t('insightsOverPace')}</span> : null}
+              <td className="num" data-label={amount}>
+                <span>
+                  {money(d.amount, currency)}
+                  {pace !== null && d.inBudget && d.amount > pace.perDay ? <span className="insights-flag"> · {app.t('insightsOverPace')}</span> : null}
+                </span>
               </td>
             </tr>
           ))}
