@@ -18,6 +18,8 @@ import { mediumDay } from '../features/cash-pool/pool-dates';
 import { confirmedRepayments } from '../features/settle/settle-data';
 import { shareSummary } from '../features/settle/share-summary';
 import { initialFields } from '../features/trips/trip-form-state';
+import { insightsOf } from '../features/insights/insights-figures';
+import { percentText } from '../features/insights/format';
 
 const t = (key: MessageKey): string => tr('en', key);
 const tAny = (key: string): string => trAny('en', key);
@@ -72,6 +74,14 @@ function tripViews(book: Book, trip: StoredTrip): void {
   for (const s of book.suggestions(id)) amountLabel(s.amount, trip.currency);
   for (const r of confirmedRepayments(book, id)) amountLabel(r.amount, trip.currency);
   shareSummary(book, trip, { t, member: (tripId, m) => memberName(book, tripId, m) });
+  // Trip insights page: its figures, charts and table views.
+  const insights = insightsOf(book, id);
+  for (const category of insights.categories) {
+    amountLabel(category.amount, trip.currency);
+    percentText(category.tenths);
+  }
+  for (const day of insights.days) money(day.amount, trip.currency);
+  for (const member of insights.members) money(member.balance, trip.currency);
   // Cash pool screen and its budget card.
   const pool = book.cashPool(id);
   if (pool !== null) {

@@ -36,7 +36,8 @@ test('shows every figure of the trip exactly, each chart with its table, and ope
   const day = insights.getByTestId('insights-day');
   await expect(day.getByTestId('insights-pace-line')).toHaveCount(1);
   await expect(day).toContainText('Daily budget pace: MYR 400.00');
-  await expect(day.locator('.insights-bar.over')).toHaveCount(2);
+  // The days above the pace are drawn as one path of their own: two bars.
+  await expect(day.locator('.insights-bar.over')).toHaveAttribute('d', /^(M[^M]+){2}$/);
   await day.getByTestId('insights-table-day').click();
   await expect(day.getByTestId('insights-day-row-2024-05-04')).toContainText('472.60 · Above the daily pace');
   // The refund outweighs the last day's ferry: the day is net negative.
@@ -92,20 +93,29 @@ test.describe('in Malay', () => {
 test.describe('on a narrow phone with large text', () => {
   test.use({ viewport: { width: 320, height: 700 } });
 
-  test('keeps every figure on screen: nothing wider than the page but a table that scrolls', async ({ page }) => {
+  test('keeps every figure on screen, the table views included: nothing wider than the page', async ({ page }) => {
     await page.addInitScript(() => {
       document.addEventListener('DOMContentLoaded', () => { document.documentElement.style.fontSize = '24px'; });
     });
     const { insights } = await openInsights(page);
     const content = insights.getByTestId('insights-content');
-    const overflow = await content.evaluate((root) => {
+    const overflow = () => content.evaluate((root) => {
       const limit = root.getBoundingClientRect().right + 0.5;
       return [...root.querySelectorAll('*')]
-        .filter((el) => !el.closest('.insights-day-scroll, .insights-table-wrap, .insights-top'))
+        // The day strip scrolls by design.
+        .filter((el) => !el.closest('.insights-day-scroll'))
         .filter((el) => el.getBoundingClientRect().right > limit)
         .map((el) => `${el.tagName}.${el.className}`);
     });
-    expect(overflow).toEqual([]);
+    expect(await overflow()).toEqual([]);
     await expect(insights.getByTestId('insights-category-hotel')).toContainText('MYR 1200.00');
+
+    for (const name of ['category', 'day', 'member']) await insights.getByTestId(`insights-table-${name}`).click();
+    await expect(insights.locator('.insights-table')).toHaveCount(3);
+    expect(await overflow()).toEqual([]);
+    const wraps = await insights.locator('.insights-table-wrap').evaluateAll((list) => list.map((wrap) => wrap.scrollWidth - wrap.clientWidth));
+    expect(wraps).toEqual([0, 0, 0]);
+    // Stacked, each figure still sits in its own cell under its row's name.
+    await expect(insights.getByTestId('insights-member-row-self').locator('td').first()).toHaveText('497.40');
   });
 });

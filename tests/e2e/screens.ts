@@ -183,6 +183,15 @@ export const screens: Screen[] = [
   },
   { name: 'settle', open: (page) => tab(page, 'settle') },
   { name: 'insights', open: insights },
+  {
+    name: 'insights tables',
+    open: async (page) => {
+      const shownInsights = await insights(page);
+      for (const name of ['category', 'day', 'member']) await shownInsights.getByTestId(`insights-table-${name}`).click();
+      await expect(shownInsights.locator('.insights-table')).toHaveCount(3);
+      return shownInsights;
+    },
+  },
   { name: 'profile', open: (page) => tab(page, 'profile') },
   { name: 'cash pool', open: cashPool },
   {

@@ -76,14 +76,16 @@ export function CategoryTable({ figures, currency, onOpen }: {
   onOpen: (category: string) => void;
 }) {
   const app = useApp();
+  const amount = app.t('amount');
+  const share = app.t('insightsShareOfTotal');
   return (
-    <table className="insights-table">
+    <table className="insights-table insights-table-category">
       <CurrencyCaption currency={currency} />
       <thead>
         <tr>
           <th scope="col">{app.t('category')}</th>
-          <th scope="col" className="num">{app.t('amount')}</th>
-          <th scope="col" className="num">{app.t('insightsShareOfTotal')}</th>
+          <th scope="col" className="num">{amount}</th>
+          <th scope="col" className="num">{share}</th>
         </tr>
       </thead>
       <tbody>
@@ -92,8 +94,8 @@ export function CategoryTable({ figures, currency, onOpen }: {
             <th scope="row">
               <button type="button" className="insights-link" onClick={() => onOpen(f.category)}>{app.tAny(f.category)}</button>
             </th>
-            <td className="num">{money(f.amount, currency)}</td>
-            <td className="num">{percentText(f.tenths)}</td>
+            <td className="num" data-label={amount}><span>{money(f.amount, currency)}</span></td>
+            <td className="num" data-label={share}><span>{percentText(f.tenths)}</span></td>
           </tr>
         ))}
       </tbody>

@@ -1,4 +1,3 @@
-import { IonToggle } from '../../app/ionic/IonToggle';
 import { useId, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useApp } from '../../app/state/context';
@@ -20,14 +19,19 @@ export function ChartCard({ name, title, chart, table }: {
     <section className="insights-card" data-testid={`insights-${name}`} aria-labelledby={heading}>
       <div className="insights-card-head">
         <h2 className="insights-card-title" id={heading}>{title}</h2>
-        <IonToggle
-          className="insights-table-switch"
+        {/* A plain switch: the toolkit's toggle sets up a drag gesture and a web
+            component of its own, several times what the whole card costs to draw. */}
+        <button
+          type="button"
+          role="switch"
+          aria-checked={asTable}
+          className="insights-switch"
           data-testid={`insights-table-${name}`}
-          checked={asTable}
-          onIonChange={(event) => setAsTable(event.detail.checked)}
+          onClick={() => setAsTable((shown) => !shown)}
         >
-          {app.t('insightsTable')}
-        </IonToggle>
+          <span className="insights-switch-label">{app.t('insightsTable')}</span>
+          <span className="insights-switch-track" aria-hidden="true"><span className="insights-switch-handle" /></span>
+        </button>
       </div>
       {asTable ? (
         // Focusable, so a table wider than a narrow screen can be scrolled from the keyboard too.

@@ -28,10 +28,20 @@ export function DayChart({ days, pace, currency, onOpen }: {
   const y = (value: bigint) => height - (fraction(value, top) * height) / headroom;
   const over = (d: DayFigure) => d.inBudget && pace !== null && d.amount > pace.perDay;
   const n = Math.max(days.length, 1);
-  // Lengths along the days are percentages of the strip, so nothing is
-  // stretched: a stretched drawing blurs the sides of its bars.
+  // The lines are placed in percentages of the strip, so their strokes (the
+  // pace line's dashes) are never stretched with it.
   const at = (i: number) => `${(i / n) * 100}%`;
   const paceDays = pace === null ? [] : days.map((d, i) => (d.inBudget ? i : -1)).filter((i) => i >= 0);
+  // The bars are one path for the ordinary days and one for those above the
+  // pace, drawn one unit a day wide and stretched over the strip: a year's
+  // trip is two elements rather than hundreds, and fills stretch cleanly.
+  const bars = { normal: '', over: '' };
+  days.forEach((d, i) => {
+    if (d.amount <= 0n) return;
+    const bar = `M${i + 0.15} ${y(d.amount).toFixed(2)}h0.7V${height}h-0.7Z`;
+    if (over(d)) bars.over += bar;
+    else bars.normal += bar;
+  });
   const first = days[0]?.day ?? '';
   const last = days.at(-1)?.day ?? '';
 
@@ -55,16 +65,10 @@ export function DayChart({ days, pace, currency, onOpen }: {
           aria-label={app.t('insightsDay')}
         >
           <line className="insights-baseline" x1="0" x2="100%" y1={height} y2={height} />
-          {days.map((d, i) => (d.amount > 0n ? (
-            <rect
-              key={d.day}
-              className={`insights-bar${over(d) ? ' over' : ''}`}
-              x={at(i + 0.15)}
-              width={at(0.7)}
-              y={y(d.amount)}
-              height={height - y(d.amount)}
-            />
-          ) : null))}
+          <svg viewBox={`0 0 ${n} ${height}`} preserveAspectRatio="none" width="100%" height={height}>
+            {bars.normal !== '' ? <path className="insights-bar" d={bars.normal} /> : null}
+            {bars.over !== '' ? <path className="insights-bar over" d={bars.over} /> : null}
+          </svg>
           {paceDays.length > 0 && pace !== null ? (
             <line
               className="insights-pace"
@@ -100,15 +104,16 @@ export function DayTable({ days, pace, currency, onOpen }: {
   onOpen: (day: string) => void;
 }) {
   const app = useApp();
+  const amount = app.t('amount');
   return (
     <>
       {pace !== null ? <p className="insights-note">{app.t('insightsPace')}: {amountLabel(pace.perDay, currency)}</p> : null}
-      <table className="insights-table">
+      <table className="insights-table insights-table-day">
         <CurrencyCaption currency={currency} />
         <thead>
           <tr>
             <th scope="col">{app.t('date')}</th>
-            <th scope="col" className="num">{app.t('amount')}</th>
+            <th scope="col" className="num">{amount}</th>
           </tr>
         </thead>
         <tbody>
@@ -117,9 +122,11 @@ export function DayTable({ days, pace, currency, onOpen }: {
               <th scope="row">
                 <button type="button" className="insights-link" onClick={() => onOpen(d.day)}>{d.day}</button>
               </th>
-              <td className="num">
-                {money(d.amount, currency)}
-                {pace !== null && d.inBudget && d.amount > pace.perDay ? <span className="insights-flag"> · {app.t('insightsOverPace')}</span> : null}
+              <td className="num" data-label={amount}>
+                <span>
+                  {money(d.amount, currency)}
+                  {pace !== null && d.inBudget && d.amount > pace.perDay ? <span className="insights-flag"> · {app.t('insightsOverPace')}</span> : null}
+                </span>
               </td>
             </tr>
           ))}

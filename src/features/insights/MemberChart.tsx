@@ -79,24 +79,27 @@ export function MemberTable({ trip, figures, poolPaid }: { trip: Trip; figures: 
   const app = useApp();
   const c = trip.currency;
   const list = useRows(trip, figures, poolPaid);
+  const paid = app.t('memberPaid');
+  const share = app.t('memberShare');
+  const balance = app.t('memberBalance');
   return (
-    <table className="insights-table">
+    <table className="insights-table insights-table-member">
       <CurrencyCaption currency={c} />
       <thead>
         <tr>
           <th scope="col">{app.t('memberName')}</th>
-          <th scope="col" className="num">{app.t('memberPaid')}</th>
-          <th scope="col" className="num">{app.t('memberShare')}</th>
-          <th scope="col" className="num">{app.t('memberBalance')}</th>
+          <th scope="col" className="num">{paid}</th>
+          <th scope="col" className="num">{share}</th>
+          <th scope="col" className="num">{balance}</th>
         </tr>
       </thead>
       <tbody>
         {list.map((r) => (
           <tr key={r.id} data-testid={`insights-member-row-${r.id}`}>
             <th scope="row">{r.name}</th>
-            <td className="num">{money(r.paid, c)}</td>
-            <td className="num">{r.share === null ? '' : money(r.share, c)}</td>
-            <td className="num">{r.balance === null ? '' : money(r.balance, c)}</td>
+            <td className="num" data-label={paid}><span>{money(r.paid, c)}</span></td>
+            <td className="num" data-label={share}>{r.share === null ? null : <span>{money(r.share, c)}</span>}</td>
+            <td className="num" data-label={balance}>{r.balance === null ? null : <span>{money(r.balance, c)}</span>}</td>
           </tr>
         ))}
       </tbody>

@@ -1,23 +1,21 @@
 import { amountLabel } from '../../app/format/amount-label';
-import { IonList } from '@ionic/react';
-import { useMemo } from 'react';
 import { findTrip } from '../../core/ledger';
 import type { Trip } from '../../core/ledger';
 import { Page } from '../../app/blocks/Page';
 import { useApp } from '../../app/state/context';
-import { ExpenseTile } from '../expenses';
 import { CategoryChart, CategoryTable } from './CategoryChart';
 import { ChartCard } from './ChartCard';
 import { DayChart, DayTable } from './DayChart';
-import { insightsOf } from './insights-figures';
+import { insightsFor } from './insights-figures';
 import { MemberChart, MemberTable } from './MemberChart';
+import { TopExpenses } from './TopExpenses';
 import './insights.css';
 
 function Insights({ trip }: { trip: Trip }) {
   const app = useApp();
   const book = app.book;
-  // Recomputed only when a commit replaced the ledger, not at every redraw.
-  const f = useMemo(() => insightsOf(book, trip.id), [book, trip.id]);
+  // Computed once per committed ledger: redraws and re-openings reuse it.
+  const f = insightsFor(book, trip.id);
   const c = f.currency;
   const byCategory = (category: string) => void app.expenseList(trip.id, { category });
   const byDay = (day: string) => void app.expenseList(trip.id, { day });
@@ -57,9 +55,7 @@ function Insights({ trip }: { trip: Trip }) {
       <section className="insights-top" data-testid="insights-top" aria-label={app.t('insightsTop')}>
         <h2 className="insights-card-title">{app.t('insightsTop')}</h2>
         {f.top.length === 0 ? <p className="insights-empty">{app.t('noExpenses')}</p> : (
-          <IonList lines="none" className="insights-top-list">
-            {f.top.map((expense) => <ExpenseTile key={expense.id} expense={expense} trip={trip} />)}
-          </IonList>
+          <TopExpenses expenses={f.top} trip={trip} />
         )}
       </section>
     </div>

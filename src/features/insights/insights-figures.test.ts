@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { newId } from '../../core/ledger';
+import { Book, newId } from '../../core/ledger';
 import { addExpense, groupTrip } from '../../testing/ledger';
-import { dayNumber, dayText, ExactSum, insightsOf, shareTenths } from './insights-figures';
+import { dayNumber, dayText, ExactSum, insightsFor, insightsOf, shareTenths } from './insights-figures';
 import type { TripInsights } from './insights-figures';
 
 const sum = (values: bigint[]) => values.reduce((a, b) => a + b, 0n);
@@ -16,7 +16,7 @@ function expectConsistent(f: TripInsights) {
   expect(sum(f.members.map((m) => m.balance))).toBe(0n);
 }
 
-/** Penang, 1 to 7 May, in ringgit: self, Bob and Cy, with a kitty, a refund and a repayment. */
+/** Penang, 1 to 7 May, in ringgit: self, Bob and Cy, with a kitty, a refund, a repayment and a deleted one. */
 function penang() {
   const { book, tripId, ids } = groupTrip('MYR');
   const [self = '', bob = '', cy = ''] = ids;
@@ -30,6 +30,9 @@ function penang() {
   // Dated after the trip's last day: the day axis stretches to keep it.
   addExpense(book, tripId, { original: 100, payer: cy, date: '2024-05-09', title: 'Gum' }).category = 'souvenirs';
   book.addTransfer(tripId, cy, bob, 1_000, newId());
+  // A repayment taken back: the balances leave it out, as the settlement does.
+  book.addTransfer(tripId, cy, bob, 2_000, newId());
+  book.deleteTransfer(book.doc.transfers.at(-1)?.id ?? '');
   return { book, tripId, self, bob, cy };
 }
 
@@ -95,6 +98,19 @@ describe('insightsOf', () => {
     const f = insightsOf(book, tripId);
     expect([f.total, f.count, f.categories, f.top, f.days.length]).toEqual([0n, 0, [], [], 7]);
     expectConsistent(f);
+  });
+});
+
+describe('insightsFor', () => {
+  it('computes once per committed ledger: the same figures for the same ledger, fresh ones for the next', () => {
+    const { book, tripId } = penang();
+    const first = insightsFor(book, tripId);
+    expect(insightsFor(book, tripId)).toBe(first);
+    // A commit works on a copy and makes the copy current.
+    const next = Book.workingCopy(book.doc);
+    addExpense(next, tripId, { original: 400, date: '2024-05-03' });
+    expect(insightsFor(next, tripId).total).toBe(first.total + 400n);
+    expect(insightsFor(book, tripId)).toBe(first);
   });
 });
 

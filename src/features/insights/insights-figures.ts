@@ -1,4 +1,4 @@
-import { units } from '../../core/ledger';
+import { confirmedTransfers, units } from '../../core/ledger';
 import type { Book, Expense } from '../../core/ledger';
 import { categories } from '../expenses';
 
@@ -215,8 +215,8 @@ export function insightsOf(book: Book, tripId: string): TripInsights {
       if (!fromPool) balance.add(member, -value);
     }
   }
-  for (const transfer of book.doc.transfers) {
-    if (transfer.trip !== tripId || transfer.status !== 'confirmed' || transfer.deleted === true) continue;
+  // The repayments the settlement tab counts, read through the same query.
+  for (const transfer of confirmedTransfers(book, tripId)) {
     balance.add(transfer.from, transfer.amount);
     balance.add(transfer.to, -transfer.amount);
   }
@@ -280,4 +280,26 @@ function dayAxis(start: string, end: string, byDay: Map<string, unknown>): strin
   const days: string[] = [];
   for (let n = first; n <= last; n++) days.push(dayText(n));
   return days;
+}
+
+const computed = new WeakMap<Book, Map<string, TripInsights>>();
+
+/**
+ * `insightsOf`, computed once per committed ledger and trip. A commit never
+ * changes a ledger in place (it works on a copy and then replaces it), so a
+ * result stays right for as long as its ledger is current, and redraws and
+ * re-openings of the page reuse it.
+ */
+export function insightsFor(book: Book, tripId: string): TripInsights {
+  let byTrip = computed.get(book);
+  if (byTrip === undefined) {
+    byTrip = new Map();
+    computed.set(book, byTrip);
+  }
+  let figures = byTrip.get(tripId);
+  if (figures === undefined) {
+    figures = insightsOf(book, tripId);
+    byTrip.set(tripId, figures);
+  }
+  return figures;
 }
