@@ -11,7 +11,7 @@ import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { Book } from '../src/ledger';
 import { chromiumPath } from '../tests/e2e/chromium';
 import { largeLedger } from './large-ledger';
@@ -114,10 +114,14 @@ function summary(samples: number[]): string {
   return `median ${median(sorted).toFixed(0).padStart(5)} ms   min ${(sorted[0] ?? 0).toFixed(0).padStart(5)}   max ${(sorted.at(-1) ?? 0).toFixed(0).padStart(5)}   (n=${sorted.length})`;
 }
 
-async function appFigures(browser: Browser, ledgerText: string): Promise<{ opens: number[]; reopens: number[]; saves: number[]; writes: number[]; scripts: string[] }> {
+/**
+ * A phone-sized page of the app, animations off, whose store holds only `ledgerText`, with the
+ * CPU slowed from here on; `probe` runs in the page before any of its scripts.
+ */
+async function slowedPhone(browser: Browser, ledgerText: string, probe?: () => void): Promise<{ context: BrowserContext; page: Page; url: string }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
   await context.addInitScript(() => { (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } }; });
-  await context.addInitScript(watchStart);
+  if (probe) await context.addInitScript(probe);
   const page = await context.newPage();
   const url = `http://127.0.0.1:${appPort}/`;
   await page.goto(url);
@@ -125,6 +129,11 @@ async function appFigures(browser: Browser, ledgerText: string): Promise<{ opens
   await writeLedger(page, ledgerText);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return { context, page, url };
+}
+
+async function appFigures(browser: Browser, ledgerText: string): Promise<{ opens: number[]; reopens: number[]; saves: number[]; writes: number[]; scripts: string[] }> {
+  const { context, page, url } = await slowedPhone(browser, ledgerText, watchStart);
 
   let scripts: string[] = [];
   const starts = async (): Promise<number[]> => {
@@ -225,15 +234,7 @@ async function pageOpen(page: Page, button: string, pageKey: string, readyKey: s
  * into it until the matches line shows the result; both timed in the page.
  */
 async function expenseListFigures(browser: Browser, ledgerText: string): Promise<{ open: number; search: number; insights: number; members: number }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
-  await context.addInitScript(() => { (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } }; });
-  const page = await context.newPage();
-  const url = `http://127.0.0.1:${appPort}/`;
-  await page.goto(url);
-  await page.locator('html[data-ready="true"]').waitFor();
-  await writeLedger(page, ledgerText);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const { context, page, url } = await slowedPhone(browser, ledgerText);
   await page.goto(url);
   await page.getByTestId('home-trip-card').waitFor();
   // The first group trip holds the 2,000 expenses.
