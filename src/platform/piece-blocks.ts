@@ -127,6 +127,8 @@ function samePieces(one: readonly Piece[], other: readonly Piece[]): boolean {
   for (let i = 0; i < one.length; i++) {
     const a = one[i];
     const b = other[i];
+    // The pieces of records saved before are the very objects of the last save.
+    if (a === b) continue;
     if (a?.id !== b?.id || a?.text.length !== b?.text.length) return false;
   }
   return true;

@@ -40,16 +40,17 @@ export function FitText({ children, className, testId, style, wrap = false }: {
 }) {
   const box = useRef<HTMLDivElement | null>(null);
   const inner = useRef<HTMLSpanElement | null>(null);
-  // What the last fit was for. A redraw that changes neither the text nor the
-  // box's width keeps the fit it has: clearing and measuring again would force
-  // one layout per fitted text on every redraw of a screen.
+  // What the last fit was for. A redraw that does not change the text keeps
+  // the fit it has, without reading the box's width: clearing and measuring
+  // again, or even reading a width, forces one layout per fitted text on every
+  // redraw of a screen. A change of the box's size is the observer's below.
   const fitted = useRef<Fitted | null>(null);
   useLayoutEffect(() => {
     const outer = box.current;
     const span = inner.current;
     if (!outer || !span) return;
     const last = fitted.current;
-    if (last?.text === span.textContent && last.width === outer.clientWidth && last.wrap === wrap) return;
+    if (last?.text === span.textContent && last.wrap === wrap) return;
     fitted.current = fitText(outer, span, wrap);
   });
   useLayoutEffect(() => {

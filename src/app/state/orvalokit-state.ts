@@ -252,7 +252,7 @@ export class OrvalokitState extends ChangeSource {
     try {
       // The copy shares the current records and copies each one before it
       // changes it, so the current ledger stays exactly as it is.
-      const working = Book.workingCopy(this.book.doc);
+      const working = Book.workingCopy(this.book);
       mutation(working);
       await this.store.save(working);
       if (this.mounted) {

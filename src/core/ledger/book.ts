@@ -49,11 +49,18 @@ export class Book {
    * copy: the copy's lists hold the document's own records, and every operation
    * copies a record before it changes it (`_writable`), so the document stays
    * exactly as it was, whatever the operation does or refuses.
+   *
+   * Given the committed book rather than its document, the copy also carries
+   * over its expense index instead of building one from every expense. The
+   * committed book must then stay as it is, as committed books do.
    */
-  static workingCopy(doc: LedgerDoc): Book {
+  static workingCopy(source: LedgerDoc | Book): Book {
+    const doc = source instanceof Book ? source.doc : source;
     const copy: LedgerDoc = { ...doc };
     for (const key of rowKeys) copy[key] = [...doc[key]] as never;
-    return new Book(copy, true);
+    const book = new Book(copy, true);
+    if (source instanceof Book) book.index = ExpenseIndex.extending(copy.expenses, source._expenseIndex());
+    return book;
   }
 
   /**

@@ -25,30 +25,36 @@ export function rememberText(record: object, text: string): void {
 
 /**
  * The pieces of a document's text: `glue[0] + pieces[0] + glue[1] + … + glue[n]`
- * is exactly JSON.stringify(doc). Every element of a top-level list is one
- * piece, given with its record; the rest (keys, brackets, commas, the schema)
- * is glue.
+ * is exactly JSON.stringify(doc) when each piece stands for its record's text.
+ * Every element of a top-level list is one piece, made by `listPieces` for
+ * the whole list at once (by default the records' texts); the rest (keys,
+ * brackets, commas, the schema) is glue.
  */
-export interface DocumentPieces {
+export interface DocumentPieces<P> {
   readonly glue: string[];
-  readonly records: unknown[];
-  readonly pieces: string[];
+  readonly pieces: P[];
 }
 
-export function documentPieces(doc: object): DocumentPieces {
+type ListPieces<P> = (key: string, list: readonly unknown[]) => readonly P[];
+
+const recordTexts: ListPieces<string> = (_key, list) => list.map(recordText);
+
+export function documentPieces(doc: object): DocumentPieces<string>;
+export function documentPieces<P>(doc: object, listPieces: ListPieces<P>): DocumentPieces<P>;
+export function documentPieces(doc: object, listPieces: ListPieces<unknown> = recordTexts): DocumentPieces<unknown> {
   const glue: string[] = [];
-  const records: unknown[] = [];
-  const pieces: string[] = [];
+  const pieces: unknown[] = [];
   let open = '{';
   for (const [key, value] of Object.entries(doc)) {
     if (Array.isArray(value)) {
       open += `${JSON.stringify(key)}:[`;
-      value.forEach((item: unknown, index) => {
-        glue.push(index === 0 ? open : ',');
-        records.push(item);
-        pieces.push(recordText(item));
-      });
-      if (value.length > 0) open = '';
+      const made = listPieces(key, value);
+      if (made.length !== value.length) throw new Error(`${key}: one piece per element`);
+      for (let i = 0; i < made.length; i++) {
+        glue.push(i === 0 ? open : ',');
+        pieces.push(made[i]);
+      }
+      if (made.length > 0) open = '';
       open += ']';
     } else {
       const text = JSON.stringify(value);
@@ -60,7 +66,7 @@ export function documentPieces(doc: object): DocumentPieces {
   }
   if (open.endsWith(',')) open = open.slice(0, -1);
   glue.push(`${open}}`);
-  return { glue, records, pieces };
+  return { glue, pieces };
 }
 
 /** The document's JSON text, byte for byte JSON.stringify(doc), from the cached record texts. */

@@ -65,15 +65,25 @@ describe('working copies', () => {
       committed.addTrip('Penang', 'MYR', 'shared', '2024-05-01', '2024-05-09', null);
       for (const s of steps) {
         const text = JSON.stringify(committed.doc);
-        const working = Book.workingCopy(committed.doc);
+        // As the app does: the copy carries over the committed book's expense index.
+        const working = Book.workingCopy(committed);
         run(working, s);
         run(working, { ...s, op: (s.op + s.a) % 16 });
         expect(JSON.stringify(committed.doc)).toBe(text);
-        // The per-trip index answers what a scan of every expense would.
-        for (const trip of working.doc.trips) {
-          expect(working.expenses(trip.id)).toEqual(working.doc.expenses.filter((e) => e.trip === trip.id && e.deleted !== true));
+        // Each index answers what a scan of its own expenses would, and the
+        // committed one knows nothing of what the copy added.
+        for (const book of [working, committed]) {
+          for (const trip of book.doc.trips) {
+            expect(book.expenses(trip.id)).toEqual(book.doc.expenses.filter((e) => e.trip === trip.id && e.deleted !== true));
+          }
+          for (const expense of working.doc.expenses) {
+            const request = expense.requestId ?? '';
+            expect(book._hasExpenseRequest(request)).toBe(book.doc.expenses.some((e) => e.requestId === request || e.poolRequests?.includes(request) === true));
+            expect(book._expense(expense.id)).toBe(book.doc.expenses.find((e) => e.id === expense.id));
+          }
         }
-        committed = working;
+        // A refused save leaves the copy unused, as a failed commit does.
+        if (s.flag || s.op !== 6) committed = working;
       }
     }), { numRuns: 150 });
   });

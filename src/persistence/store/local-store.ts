@@ -3,7 +3,7 @@ import type { LedgerDoc } from '../../core/ledger';
 import { APPEARANCE_KEY, LEDGER_KEY, PREVIOUS_LEDGER_KEY, RESTORE_JOURNAL_KEY } from './keys';
 import { isPiecedLedgerStore } from './key-value-store';
 import type { KeyValueStore } from './key-value-store';
-import { parsePieced, PiecedText, piecedDocument } from './pieced-text';
+import { DocumentPiecer, parsePieced, PiecedText } from './pieced-text';
 import type { PortraitChoice } from './portrait-choice';
 
 /** What a restore writes: a decoded backup's ledger and portrait. */
@@ -45,6 +45,9 @@ export class LocalStore {
    */
   private known: { text: string | number | undefined } | null = null;
 
+  /** For a pieced store: the pieces of the ledger last read or saved, which the next save shares. */
+  private readonly piecer = new DocumentPiecer();
+
   constructor(kv: KeyValueStore) {
     this.kv = kv;
   }
@@ -62,7 +65,7 @@ export class LocalStore {
     let doc: unknown;
     try {
       // Pieces are parsed one by one, so each record keeps its stored text.
-      doc = stored instanceof PiecedText ? parsePieced(stored) : typeof text === 'string' ? JSON.parse(text) : undefined;
+      doc = stored instanceof PiecedText ? parsePieced(stored, this.piecer) : typeof text === 'string' ? JSON.parse(text) : undefined;
     } catch {
       throw new LedgerError('loadError');
     }
@@ -82,7 +85,7 @@ export class LocalStore {
   async save(book: Book, text?: string): Promise<void> {
     if (isPiecedLedgerStore(this.kv)) {
       this.known = null;
-      await this.kv.saveWithPrevious(LEDGER_KEY, PREVIOUS_LEDGER_KEY, piecedDocument(book.doc));
+      await this.kv.saveWithPrevious(LEDGER_KEY, PREVIOUS_LEDGER_KEY, this.piecer.piece(book.doc));
       return;
     }
     text ??= documentText(book.doc);

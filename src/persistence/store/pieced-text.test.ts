@@ -5,7 +5,7 @@ import { PiecedMemoryStore } from '../../testing/pieced-memory-store';
 import { newId } from '../../core/ledger';
 import { LEDGER_KEY, PREVIOUS_LEDGER_KEY } from './keys';
 import { LocalStore } from './local-store';
-import { parsePieced, PiecedText, piecedDocument } from './pieced-text';
+import { DocumentPiecer, parsePieced, PiecedText, piecedDocument } from './pieced-text';
 
 function tripWithExpenses(count: number): Book {
   const book = Book.empty();
@@ -32,6 +32,45 @@ describe('pieced ledger texts', () => {
     const reread = new Book(parsePieced(first) as never);
     const again = piecedDocument(reread.doc);
     expect(again.pieces.map((p) => p.id)).toEqual(first.pieces.map((p) => p.id));
+  });
+
+  it('share the pieces of the records a document has in common with the last one, whatever came between', () => {
+    const piecer = new DocumentPiecer();
+    let committed = new Book(parsePieced(piecedDocument(tripWithExpenses(3).doc), piecer) as never);
+    const tripId = committed.doc.trips[0]?.id ?? '';
+    const steps: [string, (book: Book) => void, boolean][] = [
+      ['a new expense', (book) => book.saveExpense(expenseRecord(book, tripId, { original: 5 }), null, newId()), true],
+      ['an edit, which moves the record to the end', (book) => { const e = book.doc.expenses[0]; if (e) book.saveExpense({ ...e, title: 'Satay' }, e.revision, newId()); }, true],
+      ['a copy that is never committed', (book) => book.saveExpense(expenseRecord(book, tripId, { original: 7 }), null, newId()), false],
+      ['a deletion, which replaces a record in place', (book) => { const e = book.doc.expenses[1]; if (e) book.deleteExpense(e.id, e.revision); }, true],
+      ['a new member', (book) => book.addMember(tripId, 'Cy'), true],
+    ];
+    let last = piecedDocument(committed.doc).pieces;
+    for (const [step, change, commits] of steps) {
+      const working = Book.workingCopy(committed);
+      change(working);
+      const text = piecer.piece(working.doc);
+      expect(text.toString(), step).toBe(JSON.stringify(working.doc));
+      // The ids a fresh piecing gives, and new ones only for what the step made.
+      expect(text.pieces.map((p) => p.id), step).toEqual(piecedDocument(working.doc).pieces.map((p) => p.id));
+      const known = new Set(last.map((p) => p.id));
+      expect(text.pieces.filter((p) => !known.has(p.id)).length, step).toBeLessThanOrEqual(3);
+      if (commits) {
+        committed = working;
+        last = text.pieces;
+      }
+    }
+  });
+
+  it('make pieces only for the records a new expense adds', () => {
+    const piecer = new DocumentPiecer();
+    const book = new Book(parsePieced(piecedDocument(tripWithExpenses(3).doc), piecer) as never);
+    const first = piecer.piece(book.doc).pieces;
+    const working = Book.workingCopy(book);
+    working.saveExpense(expenseRecord(working, working.doc.trips[0]?.id ?? '', { original: 5 }), null, newId());
+    const made = piecer.piece(working.doc).pieces.filter((piece) => !first.includes(piece));
+    expect(made.map((piece) => JSON.parse(piece.text) as { id: string }).map((record) => record.id))
+      .toEqual([working.doc.expenses.at(-1)?.id, working.doc.audit.at(-1)?.id]);
   });
 
   it('parse a pieced text of another shape joined', () => {

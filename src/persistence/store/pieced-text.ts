@@ -4,7 +4,7 @@
 // one or two records. A store that keeps every record's text as its own piece
 // writes only the pieces it does not hold yet, plus a small list of the
 // pieces in order; readers that want the text get it joined.
-import { documentPieces, newId, rememberText } from '../../core/ledger';
+import { documentPieces, newId, recordText, rememberText } from '../../core/ledger';
 
 /** One record's JSON text, under an id that names that text for good. */
 export interface Piece {
@@ -45,28 +45,66 @@ export class PiecedText {
  */
 const pieceIds = new WeakMap<object, string>();
 
+function pieceOf(record: unknown): Piece {
+  const text = recordText(record);
+  if (typeof record !== 'object' || record === null) return { id: newId(), text };
+  let id = pieceIds.get(record);
+  if (id === undefined) {
+    id = newId();
+    pieceIds.set(record, id);
+  }
+  return { id, text };
+}
+
+/**
+ * Pieces one document after another, as a store saves them. A working copy's
+ * lists begin with the very records of the document saved before it, so
+ * each list takes the pieces of that shared head from the last document
+ * (found by comparing records by identity) and makes pieces only for the
+ * rest: a save of one expense makes two pieces, not one per record.
+ */
+export class DocumentPiecer {
+  /** Each list of the last document, as it was then, with its pieces. */
+  private last = new Map<string, { records: readonly unknown[]; pieces: readonly Piece[] }>();
+
+  piece(doc: object): PiecedText {
+    const next = new Map<string, { records: readonly unknown[]; pieces: readonly Piece[] }>();
+    const { glue, pieces } = documentPieces(doc, (key, list) => {
+      const last = this.last.get(key);
+      let same = 0;
+      if (last) {
+        const most = Math.min(last.records.length, list.length);
+        while (same < most && list[same] === last.records[same]) same++;
+      }
+      const made = last ? last.pieces.slice(0, same) : [];
+      for (let i = same; i < list.length; i++) made.push(pieceOf(list[i]));
+      // A copy: the list itself may still change, its records do not.
+      next.set(key, { records: [...list], pieces: made });
+      return made;
+    });
+    this.last = next;
+    return new PiecedText(glue, pieces);
+  }
+
+  /** Takes a list just read from these pieces as the last one pieced. */
+  remember(key: string, records: readonly unknown[], pieces: readonly Piece[]): void {
+    this.last.set(key, { records, pieces });
+  }
+}
+
 /** A ledger document as pieces, one per record of its four lists. */
 export function piecedDocument(doc: object): PiecedText {
-  const { glue, records, pieces } = documentPieces(doc);
-  return new PiecedText(glue, pieces.map((text, index) => {
-    const record = records[index];
-    if (typeof record !== 'object' || record === null) return { id: newId(), text };
-    let id = pieceIds.get(record);
-    if (id === undefined) {
-      id = newId();
-      pieceIds.set(record, id);
-    }
-    return { id, text };
-  }));
+  return new DocumentPiecer().piece(doc);
 }
 
 /**
  * Parses a pieced document record by record, so every record comes with its
  * text and piece id already known and the next save rewrites none of them.
  * The result is what JSON.parse of the joined text gives; a pieced text not
- * shaped like a document made by `piecedDocument` is parsed joined.
+ * shaped like a document made by `piecedDocument` is parsed joined. A
+ * piecer given is told the lists read, so its next document shares their pieces.
  */
-export function parsePieced(text: PiecedText): unknown {
+export function parsePieced(text: PiecedText, piecer?: DocumentPiecer): unknown {
   // The same text with each piece replaced by its index: the document's
   // frame, whose lists then say which piece goes where.
   let skeleton = text.glue[0] ?? '';
@@ -91,14 +129,17 @@ export function parsePieced(text: PiecedText): unknown {
   for (const [key, value] of Object.entries(frame)) {
     const indices = parsed.get(key);
     // Defined, not assigned, so a key such as "__proto__" stays an own key as JSON.parse makes it.
-    Object.defineProperty(doc, key, { value: indices ? records(indices) : value, enumerable: true, writable: true, configurable: true });
+    Object.defineProperty(doc, key, { value: indices ? records(key, indices) : value, enumerable: true, writable: true, configurable: true });
   }
   return doc;
 
-  function records(indices: unknown[]): unknown[] {
-    return indices.map((index) => {
+  function records(key: string, indices: unknown[]): unknown[] {
+    const pieces = indices.map((index) => {
       const piece = text.pieces[index as number];
       if (!piece) throw new Error('missing piece');
+      return piece;
+    });
+    const list = pieces.map((piece) => {
       const record: unknown = JSON.parse(piece.text);
       if (typeof record === 'object' && record !== null) {
         rememberText(record, piece.text);
@@ -106,5 +147,7 @@ export function parsePieced(text: PiecedText): unknown {
       }
       return record;
     });
+    piecer?.remember(key, [...list], pieces);
+    return list;
   }
 }
