@@ -1,4 +1,4 @@
-// The two glyphs of an expense row, drawn inline from the icon set's own
+// The glyphs of an expense tile, drawn inline from the icon set's own
 // outlines. An icon element is a web component that renders on its own; on a
 // page that opens with a dozen of them that cost more than the page's figures.
 
@@ -7,7 +7,7 @@ interface Outline {
   roundEnds?: boolean;
 }
 
-const glyphs: Record<'receipt' | 'chevron', { stroke: number; paths: Outline[] }> = {
+const glyphs: Record<'receipt' | 'refund' | 'chevron', { stroke: number; paths: Outline[] }> = {
   receipt: {
     stroke: 32,
     paths: [
@@ -16,6 +16,7 @@ const glyphs: Record<'receipt' | 'chevron', { stroke: number; paths: Outline[] }
       { d: 'M224 144h192M288 224h128', roundEnds: true },
     ],
   },
+  refund: { stroke: 32, paths: [{ d: 'M240 424v-96c116.4 0 159.39 33.76 208 96 0-119.23-39.57-240-208-240V88L64 256Z' }] },
   chevron: { stroke: 48, paths: [{ d: 'm184 112 144 144-144 144', roundEnds: true }] },
 };
 
