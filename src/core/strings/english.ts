@@ -341,6 +341,30 @@ export const english = {
   csvConfirmedAt: 'Confirmed at',
   csvRepaidBy: 'Repaid by',
   csvReceivedBy: 'Received by',
+
+
+  // Safeguards when the device fails: saves that hang, a lost ledger, backup reminders.
+
+
+  // Accepted files: checks of restored money and records.
+
+
+  // Notices and tests that wait for what they check.
+
+
+  // Sums in amount fields, copying and bringing back expenses.
+
+
+  // Bills by item and trips brought in from a spreadsheet.
+
+
+  // Screens that say what they do: hints, recent currencies, filters.
+
+
+  // Trip copies and proposals handed around as files.
+
+
+  // Speed: texts of the lazily read history.
 } satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof english;

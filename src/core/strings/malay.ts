@@ -339,4 +339,28 @@ export const malay: Readonly<Record<MessageKey, string>> = {
   csvConfirmedAt: 'Disahkan pada',
   csvRepaidBy: 'Dibayar balik oleh',
   csvReceivedBy: 'Diterima oleh',
+
+
+  // Safeguards when the device fails: saves that hang, a lost ledger, backup reminders.
+
+
+  // Accepted files: checks of restored money and records.
+
+
+  // Notices and tests that wait for what they check.
+
+
+  // Sums in amount fields, copying and bringing back expenses.
+
+
+  // Bills by item and trips brought in from a spreadsheet.
+
+
+  // Screens that say what they do: hints, recent currencies, filters.
+
+
+  // Trip copies and proposals handed around as files.
+
+
+  // Speed: texts of the lazily read history.
 };
