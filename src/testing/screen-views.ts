@@ -14,7 +14,7 @@ import { amountLabel } from '../app/format/amount-label';
 import { newestFirst, tripFigures } from '../features/home/trip-figures';
 import { budgetFigures } from '../features/cash-pool/budget-figures';
 import { poolActivity } from '../features/cash-pool/pool-activity';
-import { mediumDay } from '../features/cash-pool/pool-dates';
+import { mediumDay } from '../core/calendar';
 import { confirmedRepayments } from '../features/settle/settle-data';
 import { shareSummary } from '../features/settle/share-summary';
 import { initialFields } from '../features/trips/trip-form-state';

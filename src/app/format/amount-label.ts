@@ -1,6 +1,6 @@
 // Every amount that is shown with its currency gets its label here, so the
 // ringgit rule and the grouping of the change history live in one place.
-import { money } from '../../core/ledger';
+import { money, shortCurrencyLabel } from '../../core/ledger';
 
 /** How a screen labels and writes an amount. */
 export interface AmountStyle {
@@ -12,7 +12,7 @@ export interface AmountStyle {
 
 /** The label in front of an amount: the currency code, or "RM" for ringgit where the style asks for it. */
 export function currencyLabel(currency: string, style: AmountStyle = {}): string {
-  return style.ringgitAsRM === true && currency === 'MYR' ? 'RM' : currency;
+  return style.ringgitAsRM === true ? shortCurrencyLabel(currency) : currency;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isDay, localDay } from './day';
+import { dayNumber, dayOfNumber, isDay, localDay } from './day';
 
 describe('days', () => {
   it('are read on the local calendar', () => {
@@ -18,5 +18,15 @@ describe('days', () => {
     ['2024-5-1', false], ['2024-05-01T00:00', false], [' 2024-05-01', false], [20240501, false], [null, false],
   ])('%j is a day: %s', (text, expected) => {
     expect(isDay(text)).toBe(expected);
+  });
+});
+
+describe('day numbers', () => {
+  it.each(['2024-02-29', '1999-12-31', '2100-01-01'])('%s reads back as itself', (day) => {
+    expect(dayOfNumber(dayNumber(day) ?? Number.NaN)).toBe(day);
+  });
+
+  it.each(['2023-02-29', '2024-5-01', '', '2024-05-01T00:00'])('%j is not a day', (text) => {
+    expect(dayNumber(text)).toBeNull();
   });
 });

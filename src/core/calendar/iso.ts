@@ -1,4 +1,5 @@
 import type { Instant } from './types';
+import { daysInMonth } from './day';
 
 /**
  * Which spellings of an ISO-8601 date-time a reader accepts. Every grammar
@@ -49,11 +50,6 @@ function formsOf(grammar: IsoGrammar): RegExp[] {
     forms.set(grammar, found);
   }
   return found;
-}
-
-function daysInMonth(year: number, month: number): number {
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1] ?? 0;
 }
 
 /** The instant an ISO-8601 text names under the grammar, or null when it names none. */

@@ -1,6 +1,6 @@
+import { isDay } from '../calendar';
 import { addTransfer, balances, deleteTransfer, suggestions } from './settlement';
 import { budgetSummary, saveBudget } from './budget';
-import { validBudgetDate } from './dates';
 import { cashPool, createCashPool, deletePoolMovement, poolMovements, poolRevision, poolSummary, savePoolMovement, writablePoolTrip } from './cash-pool';
 import { deleteExpense, saveExpense } from './expenses';
 import { preparePoolExpense } from './pool-expense';
@@ -286,6 +286,6 @@ export class Book {
   }
 
   _validBudgetDate(text: string): boolean {
-    return validBudgetDate(text);
+    return isDay(text);
   }
 }

@@ -1,6 +1,6 @@
 import type { Book } from './book';
 import { writablePoolTrip } from './cash-pool';
-import { validBudgetDate } from './dates';
+import { isDay } from '../calendar';
 import { LedgerError } from './errors';
 import { clone } from './ids';
 import { maxAmount, units } from './money';
@@ -20,7 +20,7 @@ export function budgetSummary(book: Book, tripId: string): BudgetSummary {
 
 export function saveBudget(book: Book, tripId: string, budget: number | null | undefined, start: string, end: string): void {
   const trip = writablePoolTrip(book, tripId);
-  if (!validBudgetDate(start) || !validBudgetDate(end) || start > end) throw new LedgerError('dates');
+  if (!isDay(start) || !isDay(end) || start > end) throw new LedgerError('dates');
   const given = budget !== null && budget !== undefined;
   if (given && !(Number.isSafeInteger(budget) && budget >= 1 && budget <= maxAmount)) throw new LedgerError('invalidAmount');
   const before = clone(trip);

@@ -2,7 +2,8 @@ import type { Book } from './book';
 import { LedgerError } from './errors';
 import { clone, newId } from './ids';
 import { isCurrency, maxAmount, units } from './money';
-import { validBudgetDate } from './dates';
+import { isDay } from '../calendar';
+import { isActiveMember } from './queries';
 import type { CashPool, CashPoolMember, CashPoolSummary, PoolMovement, Trip } from './types';
 
 const maxUnits = BigInt(maxAmount);
@@ -91,7 +92,7 @@ export function createCashPool(
   if (trimmed === '') throw new LedgerError('required');
   if (!isCurrency(currency)) throw new LedgerError('required');
   const planEntries = Object.entries(plans ?? {});
-  const active = new Set(trip.members.filter((m) => m.active !== false).map((m) => m.id));
+  const active = new Set(trip.members.filter(isActiveMember).map((m) => m.id));
   const valid = trip.scope === 'personal'
     ? (keeper === null || keeper === undefined) && planEntries.length === 0
     : typeof keeper === 'string' && active.has(keeper) && planEntries.every(([id]) => active.has(id));
@@ -118,7 +119,7 @@ export function savePoolMovement(
   if (!pool) throw new LedgerError('conflict');
   if (pool.movements.some((m) => Array.isArray(m.requests) && m.requests.includes(requestId))) return;
   const stored = previous ? poolRevision(book, tripId, previous) : undefined;
-  if (!isSafeAmount(amount, 1n) || !validBudgetDate(date)) throw new LedgerError('invalidAmount');
+  if (!isSafeAmount(amount, 1n) || !isDay(date)) throw new LedgerError('invalidAmount');
   const summary = poolSummary(book, tripId, { excludingMovement: stored?.id ?? null });
   const figures = Object.hasOwn(summary.members, memberId) ? summary.members[memberId] : undefined;
   if (!figures) throw new LedgerError('participants');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { amount, currencies, decimalUnits, digits, money } from './money';
+import { amount, currencies, decimalUnits, digits, divideHalfUp, money } from './money';
 import { keyOf } from '../../testing/ledger';
 
 describe('amount', () => {
@@ -68,5 +68,18 @@ describe('money', () => {
 
   it('knows the decimal places of every currency', () => {
     expect(currencies.map(digits)).toEqual([2, 2, 2, 2, 2, 2, 2, 2, 0, 0, 0, 2, 2, 3, 3]);
+  });
+});
+
+describe('divideHalfUp', () => {
+  it.each<[bigint, bigint, bigint]>([
+    [7n, 2n, 4n], [5n, 2n, 3n], [4n, 3n, 1n], [5n, 3n, 2n], [0n, 9n, 0n],
+    [-7n, 2n, -4n], [-5n, 3n, -2n], [-4n, 3n, -1n], [10n ** 30n + 1n, 2n, 5n * 10n ** 29n + 1n],
+  ])('%s ÷ %s is %s, halves away from zero', (n, d, q) => {
+    expect(divideHalfUp(n, d)).toBe(q);
+  });
+
+  it('refuses a divisor that is not positive', () => {
+    expect(() => divideHalfUp(1n, 0n)).toThrow(RangeError);
   });
 });

@@ -1,34 +1,68 @@
 import { LedgerError } from './errors';
 
-/** The supported currencies, in the order every currency list offers them. */
-export const currencies = [
-  'MYR', 'CNY', 'USD', 'EUR', 'GBP', 'SGD', 'THB', 'IDR',
-  'JPY', 'KRW', 'VND', 'HKD', 'TWD', 'BHD', 'KWD',
-] as const;
+/**
+ * The supported currencies, in the order every currency list offers them: the
+ * code, the decimal places of its minor unit, and the short label a screen
+ * may show instead of the code (only the ringgit has one: "RM").
+ */
+export const currencyTable = [
+  { code: 'MYR', decimals: 2, shortLabel: 'RM' },
+  { code: 'CNY', decimals: 2 },
+  { code: 'USD', decimals: 2 },
+  { code: 'EUR', decimals: 2 },
+  { code: 'GBP', decimals: 2 },
+  { code: 'SGD', decimals: 2 },
+  { code: 'THB', decimals: 2 },
+  { code: 'IDR', decimals: 2 },
+  { code: 'JPY', decimals: 0 },
+  { code: 'KRW', decimals: 0 },
+  { code: 'VND', decimals: 0 },
+  { code: 'HKD', decimals: 2 },
+  { code: 'TWD', decimals: 2 },
+  { code: 'BHD', decimals: 3 },
+  { code: 'KWD', decimals: 3 },
+] as const satisfies readonly CurrencyInfo[];
 
-export type Currency = (typeof currencies)[number];
+export interface CurrencyInfo {
+  readonly code: string;
+  readonly decimals: 0 | 2 | 3;
+  readonly shortLabel?: string;
+}
+
+export type Currency = (typeof currencyTable)[number]['code'];
+
+/** The currency codes, in the table's order. */
+export const currencies: readonly Currency[] = currencyTable.map((c) => c.code);
+
+const byCode = new Map<string, CurrencyInfo>(currencyTable.map((c) => [c.code, c]));
 
 /** The largest amount a user may enter or a conversion may produce, in minor units. */
 export const maxAmount = 9_000_000_000_000;
 const maxUnits = BigInt(maxAmount);
 
 export function isCurrency(code: unknown): code is Currency {
-  return typeof code === 'string' && (currencies as readonly string[]).includes(code);
+  return typeof code === 'string' && byCode.has(code);
 }
 
 /** Decimal places of a currency; an unknown code counts as two. */
 export function digits(code: string): number {
-  switch (code) {
-    case 'JPY':
-    case 'KRW':
-    case 'VND':
-      return 0;
-    case 'BHD':
-    case 'KWD':
-      return 3;
-    default:
-      return 2;
-  }
+  return byCode.get(code)?.decimals ?? 2;
+}
+
+/** The short label of a currency where it has one ("RM"), else its code. */
+export function shortCurrencyLabel(code: string): string {
+  return byCode.get(code)?.shortLabel ?? code;
+}
+
+/**
+ * n ÷ d rounded to the nearest integer, halves away from zero (so the half of
+ * a refund rounds as the half of its expense does, with the sign). d must be
+ * positive. Every rounded division of money, rates and shares goes through here.
+ */
+export function divideHalfUp(n: bigint, d: bigint): bigint {
+  if (d <= 0n) throw new RangeError('divisor must be positive');
+  const magnitude = ((n < 0n ? -n : n) * 2n + d) / (2n * d);
+  return n < 0n ? -magnitude : magnitude;
 }
 
 export function pow10(n: number): bigint {

@@ -38,3 +38,13 @@ export function confirmedTransfers(book: Book, tripId: string): Transfer[] {
 export function historyEntries(book: Book): readonly AuditEntry[] {
   return book.doc.audit;
 }
+
+/**
+ * Whether a member takes part in new records. Only a deactivation makes a
+ * member inactive, and it writes "active": false; a restored member without
+ * the key, or with any other value, was never deactivated. Every screen and
+ * every ledger check asks this one question.
+ */
+export function isActiveMember(member: { readonly active?: unknown }): boolean {
+  return member.active !== false;
+}

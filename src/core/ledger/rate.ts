@@ -1,5 +1,5 @@
 import { LedgerError } from './errors';
-import { decimalUnits, digits, maxAmount, pow10, units } from './money';
+import { decimalUnits, digits, divideHalfUp, maxAmount, pow10, units } from './money';
 import type { RateJson } from './types';
 
 const integerText = /^-?\d+$/;
@@ -62,19 +62,16 @@ export class Rate {
    * refused with "invalidAmount".
    */
   convert(value: number | bigint, from: string, to: string, { allowZero = false }: { allowZero?: boolean } = {}): number {
-    const a = units(value);
-    const negative = a < 0n;
-    const numerator = (negative ? -a : a) * this.n * pow10(digits(to));
-    const denominator = this.d * pow10(digits(from));
-    const r = (2n * numerator + denominator) / (2n * denominator);
-    if (r > BigInt(maxAmount)) throw new LedgerError('invalidAmount');
+    const r = divideHalfUp(units(value) * this.n * pow10(digits(to)), this.d * pow10(digits(from)));
+    const magnitude = r < 0n ? -r : r;
+    if (magnitude > BigInt(maxAmount)) throw new LedgerError('invalidAmount');
     if (r === 0n && !allowZero) throw new LedgerError('invalidAmount');
-    return Number(negative ? -r : r);
+    return Number(r);
   }
 
   /** The value rounded half up to exactly `precision` decimals (trailing zeros kept). */
   display({ precision = 8 }: { precision?: number } = {}): string {
-    const v = (this.n * pow10(precision) + this.d / 2n) / this.d;
+    const v = divideHalfUp(this.n * pow10(precision), this.d);
     const text = v.toString().padStart(precision + 1, '0');
     return `${text.slice(0, -precision)}.${text.slice(-precision)}`;
   }

@@ -9,6 +9,7 @@
 // Every type of the document, the backup reader's record checks and the history's field list
 // come from these tables, so a field added here reaches all of them.
 import { isCurrency, maxAmount } from './money';
+import { isDay } from '../calendar';
 
 export type Kind =
   | 'text' | 'integer' | 'boolean' | 'null' | 'day' | 'time' | 'currency' | 'scope' | 'rate'
@@ -174,37 +175,6 @@ export function isSafeInteger(value: Value): value is number {
 }
 
 const positiveIntegerText = /^0*[1-9][0-9]*$/;
-const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-/**
- * A real calendar day written YYYY-MM-DD (the same days the budget editor
- * accepts), by arithmetic: a file may hold hundreds of thousands of them.
- */
-export function isDayText(value: Value): boolean {
-  // Read digit by digit: a regular expression's match costs several times the
-  // whole rest of an expense's check.
-  if (typeof value !== 'string' || value.length !== 10 || value.charCodeAt(4) !== dash || value.charCodeAt(7) !== dash) return false;
-  const year = decimalAt(value, 0, 4);
-  const month = decimalAt(value, 5, 2);
-  const day = decimalAt(value, 8, 2);
-  if (year < 0 || month < 0 || day < 0) return false;
-  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
-  const last = month === 2 && leap ? 29 : (monthDays[month - 1] ?? 0);
-  return day >= 1 && day <= last;
-}
-
-const dash = 0x2d;
-
-/** The number written by the ASCII digits text[start, start + count), or -1 if one is not a digit. */
-function decimalAt(text: string, start: number, count: number): number {
-  let n = 0;
-  for (let i = start; i < start + count; i++) {
-    const digit = text.charCodeAt(i) - 0x30;
-    if (digit < 0 || digit > 9) return -1;
-    n = n * 10 + digit;
-  }
-  return n;
-}
 
 /** A rate object {"n", "d"} of two positive decimal integer texts. */
 export function isRateJson(value: Value): boolean {
@@ -228,7 +198,7 @@ export const kindChecks: Readonly<Record<Kind, (value: Value) => boolean>> = {
   integer: isSafeInteger,
   boolean: (v) => typeof v === 'boolean',
   null: (v) => v === null,
-  day: isDayText,
+  day: isDay,
   // Screens and history show a time they cannot read as stored, so any text will do.
   time: (v) => typeof v === 'string',
   currency: isCurrency,

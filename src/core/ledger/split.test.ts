@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { allocateExpense, split } from './split';
+import { allocateExpense, largestRemainder, split } from './split';
 import { LedgerError } from './errors';
 
 const hexId = '0123456789abcdef0123456789abcdef';
@@ -66,5 +66,16 @@ describe('allocateExpense', () => {
       const total = parts.reduce((s, p) => s + p, 0);
       return JSON.stringify(allocateExpense(total, breakdown)) === JSON.stringify(breakdown);
     }));
+  });
+});
+
+describe('largestRemainder', () => {
+  it.each<[bigint, bigint[], bigint[]]>([
+    [10n, [1n, 1n, 1n], [4n, 3n, 3n]],
+    [10n, [0n, 1n, 2n], [0n, 3n, 7n]],
+    [2n, [1n, 2n, 1n, 2n], [0n, 1n, 0n, 1n]],
+    [0n, [3n, 5n], [0n, 0n]],
+  ])('divides %s by weights %s, ties to the earlier part', (amount, weights, parts) => {
+    expect(largestRemainder(amount, weights)).toEqual(parts);
   });
 });

@@ -11,6 +11,31 @@ function byText(a: string, b: string): number {
 }
 
 /**
+ * Divides a non-negative amount into parts in proportion to non-negative
+ * weights (out of `total`, their sum unless given): each part is the floor of
+ * its exact share, and the units left over go one each to the parts with the
+ * largest remainders, ties to the earlier part. A part without a remainder
+ * never takes one, so with `total` equal to the weights' sum the parts add up
+ * to the amount exactly. Every largest-remainder division of the app is this one.
+ */
+export function largestRemainder(amount: bigint, weights: readonly bigint[], total = weights.reduce((s, w) => s + w, 0n)): bigint[] {
+  const parts = weights.map((w) => (amount * w) / total);
+  const remainders = weights.map((w, i) => amount * w - (parts[i] ?? 0n) * total);
+  let left = amount - parts.reduce((s, p) => s + p, 0n);
+  const order = weights.map((_, i) => i).sort((i, j) => {
+    const ri = remainders[i] ?? 0n;
+    const rj = remainders[j] ?? 0n;
+    return ri === rj ? i - j : ri > rj ? -1 : 1;
+  });
+  for (const i of order) {
+    if (left <= 0n || (remainders[i] ?? 0n) === 0n) break;
+    parts[i] = (parts[i] ?? 0n) + 1n;
+    left -= 1n;
+  }
+  return parts;
+}
+
+/**
  * Divides an amount by integer weights with the largest-remainder method. Ties
  * go to the key that sorts first, so every device computes the same shares.
  * The shares sum exactly to the amount and a negative amount gives the
@@ -26,33 +51,13 @@ export function split(value: number | bigint, weights: Weights): Record<string, 
     if (weight <= 0n) throw new LedgerError('participants');
     w.set(key, weight);
   }
-  const total = [...w.values()].reduce((sum, x) => sum + x, 0n);
   const a = units(value);
-  const magnitude = a < 0n ? -a : a;
-  const base = new Map<string, bigint>();
-  const rem = new Map<string, bigint>();
-  let left = magnitude;
-  for (const key of keys) {
-    const product = magnitude * (w.get(key) ?? 0n);
-    const b = product / total;
-    base.set(key, b);
-    rem.set(key, product - b * total);
-    left -= b;
-  }
-  const order = [...keys].sort((x, y) => {
-    const rx = rem.get(x) ?? 0n;
-    const ry = rem.get(y) ?? 0n;
-    return rx === ry ? byText(x, y) : rx > ry ? -1 : 1;
-  });
-  for (let i = 0n; i < left; i++) {
-    const key = order[Number(i)];
-    if (key !== undefined) base.set(key, (base.get(key) ?? 0n) + 1n);
-  }
+  const shares = largestRemainder(a < 0n ? -a : a, [...w.values()]);
   const result = Object.create(null) as Record<string, number>;
-  for (const key of keys) {
-    const share = base.get(key) ?? 0n;
+  keys.forEach((key, i) => {
+    const share = shares[i] ?? 0n;
     result[key] = Number(a < 0n ? -share : share);
-  }
+  });
   return result;
 }
 

@@ -124,3 +124,14 @@ describe('saved rates', () => {
     expect(keyOf(() => book.saveRate(tripId, from, to, Rate.one))).toBe('invalidRate');
   });
 });
+
+describe('a member restored without "active"', () => {
+  it('is active for the ledger: it can be renamed and keep the pool', () => {
+    const { book, tripId, ids } = groupTrip();
+    const [, bobId = ''] = ids;
+    const bob = book.trip(tripId).members.find((m) => m.id === bobId) as { active?: boolean };
+    delete bob.active;
+    book.renameMember(tripId, bobId, 'Robert');
+    expect(() => book.createCashPool(tripId, 'Kitty', 'MYR', bobId, {})).not.toThrow();
+  });
+});

@@ -2,6 +2,7 @@ import type { Book } from './book';
 import { LedgerError } from './errors';
 import { clone, newId } from './ids';
 import { isCurrency } from './money';
+import { isActiveMember } from './queries';
 import type { Member, Scope, Trip } from './types';
 
 function lower(text: string): string {
@@ -100,7 +101,7 @@ export function renameMember(book: Book, tripId: string, memberId: string, name:
   if (trip.scope !== 'shared' || memberId === 'self') throw new LedgerError('participants');
   const trimmed = name.trim();
   if (trimmed === '') throw new LedgerError('required');
-  const member = trip.members.find((m) => m.id === memberId && m.active === true);
+  const member = trip.members.find((m) => m.id === memberId && isActiveMember(m));
   if (!member) throw new LedgerError('participants');
   if (trip.members.some((m) => m.id !== memberId && lower(m.name) === lower(trimmed))) {
     throw new LedgerError('duplicateName');

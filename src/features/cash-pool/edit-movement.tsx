@@ -8,8 +8,7 @@ import { MovementFormState } from './movement-form-state';
 import type { MovementOptions } from './movement-form-state';
 import { PoolEditor, openPoolEditor } from './PoolEditor';
 import type { EditorHandle } from './PoolEditor';
-import { mediumDay } from './pool-dates';
-import { localDay } from '../../core/calendar';
+import { localDay, mediumDay } from '../../core/calendar';
 import { movementTitleKey } from './pool-view';
 
 function MovementForm({ form: state, editor }: { form: MovementFormState; editor: EditorHandle }) {

@@ -1,4 +1,4 @@
-import { LedgerError, amount } from '../../core/ledger';
+import { LedgerError, amount, isActiveMember } from '../../core/ledger';
 import type { Member, Trip } from '../../core/ledger';
 import { FormState } from '../../app/forms/form-state';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
@@ -35,7 +35,7 @@ export class PoolFormState extends FormState {
     this.trip = inputs.trip;
     this.commit = inputs.commit;
     this.personal = inputs.trip.scope === 'personal';
-    this.planned = this.personal ? [] : inputs.trip.members.filter((m) => m.active !== false);
+    this.planned = this.personal ? [] : inputs.trip.members.filter(isActiveMember);
     this._name = inputs.name;
     this._currency = inputs.trip.currency;
     this._keeper = this.planned[0]?.id ?? null;

@@ -2,7 +2,8 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } fro
 import { IonSearchbar } from '../../app/ionic/IonSearchbar';
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { findTrip, money } from '../../core/ledger';
+import { findTrip } from '../../core/ledger';
+import { amountLabel } from '../../app/format/amount-label';
 import type { Expense, Trip } from '../../core/ledger';
 import { Panel } from '../../app/blocks/Panel';
 import { useApp } from '../../app/state/context';
@@ -22,7 +23,7 @@ function DayHeading({ day, total, trip }: { day: string; total: bigint; trip: Tr
   return (
     <div className="expense-day" data-testid={`expense-day-${day}`} role="heading" aria-level={2}>
       <span className="expense-day-date">{day}</span>{' '}
-      <span className="expense-day-total">{`${trip.currency} ${money(total, trip.currency)}`}</span>
+      <span className="expense-day-total">{amountLabel(total, trip.currency)}</span>
     </div>
   );
 }
@@ -60,7 +61,7 @@ function ExpenseRows({ trip, expenses, filter, query, scroller }: {
       <div className="expense-matches" data-testid="expense-matches" role="status">
         <span>{`${t('matches')}: ${shown.length}`}</span>
         <span aria-hidden="true"> · </span>
-        <span>{`${t('total')}: `}<span className="expense-matches-total">{`${trip.currency} ${money(total, trip.currency)}`}</span></span>
+        <span>{`${t('total')}: `}<span className="expense-matches-total">{amountLabel(total, trip.currency)}</span></span>
       </div>
       {shown.length === 0 ? (
         <Panel testId="expense-no-matches"><div>{t('noMatches')}</div></Panel>

@@ -15,6 +15,12 @@ describe('home trip figures', () => {
     expect(figures).toEqual({ total: 6500n, paid: 1000n, share: 500n + 1500n + 2500n, balance: 500n - 2500n, members: 2 });
   });
 
+  it('counts a member restored without "active" as the ledger does: active', () => {
+    const { book, tripId, ids } = groupTrip('MYR', ['Bob']);
+    delete (book.trip(tripId).members.find((m) => m.id === ids[1]) as { active?: boolean }).active;
+    expect(tripFigures(book, book.trip(tripId), []).members).toBe(2);
+  });
+
   it('lists the newest date first and, on one day, the last saved first', () => {
     const { book, tripId } = groupTrip('MYR', []);
     for (const [date, title] of [['2024-05-01', 'a'], ['2024-05-03', 'b'], ['2024-04-30', 'c'], ['2024-05-03', 'd'], ['2024-05-04', 'e']]) {

@@ -1,5 +1,5 @@
 import type { Book, StoredExpense, StoredTrip } from '../../core/ledger';
-import { units } from '../../core/ledger';
+import { isActiveMember, units } from '../../core/ledger';
 
 export interface TripFigures {
   total: bigint;
@@ -24,7 +24,7 @@ export function tripFigures(book: Pick<Book, 'balances'>, trip: StoredTrip, expe
     paid,
     share,
     balance: book.balances(trip.id).self ?? 0n,
-    members: trip.members.filter((m) => m.active === true).length,
+    members: trip.members.filter(isActiveMember).length,
   };
 }
 

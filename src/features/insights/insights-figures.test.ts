@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Book, newId } from '../../core/ledger';
 import { addExpense, groupTrip } from '../../testing/ledger';
-import { dayNumber, dayText, ExactSum, insightsFor, insightsOf, shareTenths } from './insights-figures';
+import { ExactSum, insightsFor, insightsOf, shareTenths } from './insights-figures';
 import type { TripInsights } from './insights-figures';
 
 const sum = (values: bigint[]) => values.reduce((a, b) => a + b, 0n);
@@ -144,15 +144,5 @@ describe('shareTenths', () => {
     ['a total of zero', [5n, -5n], 0n, [null, null]],
   ])('of %s', (_, amounts, total, tenths) => {
     expect(shareTenths(amounts, total)).toEqual(tenths);
-  });
-});
-
-describe('days', () => {
-  it.each(['2024-02-29', '1999-12-31', '2100-01-01'])('%s reads back as itself', (day) => {
-    expect(dayText(dayNumber(day) ?? Number.NaN)).toBe(day);
-  });
-
-  it.each(['2023-02-29', '2024-5-01', '', '2024-05-01T00:00'])('%j is not a day', (text) => {
-    expect(dayNumber(text)).toBeNull();
   });
 });

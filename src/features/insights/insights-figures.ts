@@ -1,6 +1,7 @@
-import { confirmedTransfers, units } from '../../core/ledger';
+import { confirmedTransfers, divideHalfUp, largestRemainder, units } from '../../core/ledger';
 import type { Book, Expense } from '../../core/ledger';
 import { categories } from '../expenses';
+import { dayNumber, dayOfNumber } from '../../core/calendar';
 
 /** One category's net spending. */
 export interface CategoryFigure {
@@ -56,28 +57,9 @@ export interface TripInsights {
   top: Expense[];
 }
 
-const dayPattern = /^(\d{4})-(\d{2})-(\d{2})$/;
-const msPerDay = 86_400_000;
 // Beyond this many days a day-by-day axis is mostly empty and too long to draw:
 // only the days that have records are listed.
 const maxDenseDays = 1_000;
-
-/** Days since 1970-01-01 of a real calendar day written YYYY-MM-DD; null otherwise. */
-export function dayNumber(text: string): number | null {
-  const match = dayPattern.exec(text);
-  if (!match) return null;
-  const [, y, m, d] = match.map(Number) as [number, number, number, number];
-  const at = new Date(0);
-  at.setUTCFullYear(y, m - 1, d);
-  if (at.getUTCFullYear() !== y || at.getUTCMonth() !== m - 1 || at.getUTCDate() !== d) return null;
-  return Math.round(at.getTime() / msPerDay);
-}
-
-export function dayText(day: number): string {
-  const at = new Date(day * msPerDay);
-  const y = String(at.getUTCFullYear()).padStart(4, '0');
-  return `${y}-${String(at.getUTCMonth() + 1).padStart(2, '0')}-${String(at.getUTCDate()).padStart(2, '0')}`;
-}
 
 /**
  * Each amount's share of the total in tenths of a percent. When every amount
@@ -89,29 +71,9 @@ export function dayText(day: number): string {
 export function shareTenths(amounts: readonly bigint[], total: bigint): (number | null)[] {
   if (total <= 0n) return amounts.map(() => null);
   if (amounts.some((a) => a < 0n)) {
-    return amounts.map((a) => {
-      const magnitude = ((a < 0n ? -a : a) * 2000n + total) / (2n * total);
-      return Number(a < 0n ? -magnitude : magnitude);
-    });
+    return amounts.map((a) => Number(divideHalfUp(a * 1000n, total)));
   }
-  const base = amounts.map((a) => (a * 1000n) / total);
-  const remainders = amounts.map((a, i) => a * 1000n - (base[i] ?? 0n) * total);
-  let left = 1000n - base.reduce((s, b) => s + b, 0n);
-  const order = amounts.map((_, i) => i).sort((i, j) => {
-    const ri = remainders[i] ?? 0n;
-    const rj = remainders[j] ?? 0n;
-    return ri === rj ? i - j : ri > rj ? -1 : 1;
-  });
-  const result = base.map(Number);
-  for (const i of order) {
-    if (left <= 0n) break;
-    // Only an amount with a remainder takes an extra tenth: 1000 left over
-    // can only come from amounts that do not divide evenly.
-    if ((remainders[i] ?? 0n) === 0n) continue;
-    result[i] = (result[i] ?? 0) + 1;
-    left -= 1n;
-  }
-  return result;
+  return largestRemainder(1000n, amounts, total).map(Number);
 }
 
 function budgetPace(budget: number | null | undefined, start: string, end: string): BudgetPace | null {
@@ -121,7 +83,7 @@ function budgetPace(budget: number | null | undefined, start: string, end: strin
   if (first === null || last === null || last < first) return null;
   const days = last - first + 1;
   const amount = units(budget);
-  const perDay = (2n * amount + BigInt(days)) / (2n * BigInt(days));
+  const perDay = divideHalfUp(amount, BigInt(days));
   return { budget: amount, start, end, days, perDay };
 }
 
@@ -278,7 +240,7 @@ function dayAxis(start: string, end: string, byDay: Map<string, unknown>): strin
   const last = Math.max(...valid);
   if (last - first + 1 > maxDenseDays) return recorded;
   const days: string[] = [];
-  for (let n = first; n <= last; n++) days.push(dayText(n));
+  for (let n = first; n <= last; n++) days.push(dayOfNumber(n));
   return days;
 }
 

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { personAdd, personRemoveOutline } from 'ionicons/icons';
-import { findTrip } from '../../core/ledger';
+import { findTrip, isActiveMember } from '../../core/ledger';
 import type { Member, Trip } from '../../core/ledger';
 import { CashPoolEntry } from '../cash-pool';
 import { Heading } from '../../app/blocks/Heading';
@@ -11,7 +11,7 @@ import './members.css';
 
 function MemberRow({ trip, member }: { trip: Trip; member: Member }) {
   const app = useApp();
-  const active = member.active === true;
+  const active = isActiveMember(member);
   const self = member.id === 'self';
   // The local bookkeeper and members who left keep their place, with no actions.
   const editable = active && !self && trip.archived !== true;

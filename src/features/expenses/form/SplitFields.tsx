@@ -1,7 +1,7 @@
 import { IonCheckbox } from '../../../app/ionic/IonCheckbox';
 import { IonInput } from '../../../app/ionic/IonInput';
 import { IonSelectOption } from '../../../app/ionic/IonSelectOption';
-import { money } from '../../../core/ledger';
+import { amountLabel } from '../../../app/format/amount-label';
 import type { ExpenseFormState } from './expense-form-state';
 import { formText, memberPreview, summaryLines } from './form-texts';
 import { FieldHeading, FormSelect } from './form-parts';
@@ -76,7 +76,7 @@ export function SplitFields({ form }: { form: ExpenseFormState }) {
       {left !== null ? (
         <div className={`expense-left${left < 0n ? ' app-error' : ''}`} data-testid="expense-left-to-assign" aria-live="polite">
           {`${t('leftToAssign')}: `}
-          <span className="expense-left-amount">{`${form.currency} ${money(left, form.currency)}`}</span>
+          <span className="expense-left-amount">{amountLabel(left, form.currency)}</span>
         </div>
       ) : null}
 

@@ -1,4 +1,4 @@
-import { allocateExpense, amount, LedgerError, money, Rate } from '../../../core/ledger';
+import { allocateExpense, amount, isActiveMember, LedgerError, money, Rate } from '../../../core/ledger';
 import type { Expense, StoredExpense, StoredMember, StoredTrip } from '../../../core/ledger';
 import { FormState } from '../../../app/forms/form-state';
 import { buildRecord } from './build-record';
@@ -77,7 +77,7 @@ export class ExpenseFormState extends FormState {
 
   /** Members offered as payer and participant: the active ones, plus inactive ones this expense still names. */
   get shownMembers(): readonly StoredMember[] {
-    return this.members.filter((m) => m.active !== false || this._s.selected.includes(m.id) || this._s.payer === m.id);
+    return this.members.filter((m) => isActiveMember(m) || this._s.selected.includes(m.id) || this._s.payer === m.id);
   }
 
   /** The manual rate of the current pair, made the first time the pair is needed. */

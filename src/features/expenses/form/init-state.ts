@@ -1,4 +1,4 @@
-import { allocateExpense, money, newId, Rate } from '../../../core/ledger';
+import { allocateExpense, isActiveMember, money, newId, Rate } from '../../../core/ledger';
 import type { StoredExpense } from '../../../core/ledger';
 import { ExpenseRate } from './expense-rate';
 import { splitModes } from './types';
@@ -92,7 +92,7 @@ export function initState(inputs: ExpenseFormInputs): ExpenseFormFields {
   const mode = existing !== null ? modeOf(existing.mode) : 'equal';
   const sharesSource = existing?.shares ?? refund?.shares;
   const selected =
-    sharesSource !== undefined ? Object.keys(sharesSource) : members.filter((m) => m.active !== false).map((m) => m.id);
+    sharesSource !== undefined ? Object.keys(sharesSource) : members.filter(isActiveMember).map((m) => m.id);
 
   // The settlement rate the seed was saved with, and the conversion rate, found
   // first on the ringgit side because new expenses convert to MYR by default.

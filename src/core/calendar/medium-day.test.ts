@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { mediumDay } from './pool-dates';
+import { mediumDay } from './day';
 
-describe('pool days', () => {
+describe('medium days', () => {
   it.each([
     ['2024-05-03', 'en-GB', '3 May 2024'],
     ['2024-05-03', 'zh-CN', '2024年5月3日'],
