@@ -1,7 +1,7 @@
 // Test support: everything the screens compute from a ledger, run without
 // rendering (Ionic screens cannot render in Node). A ledger for which this
 // returns without throwing gives every screen its figures and texts.
-import { clone, LedgerError, memberCashBalance, money, poolAvailable } from '../core/ledger';
+import { clone, confirmedTransfers, LedgerError, memberCashBalance, memberName as storedMemberName, money, newestFirst, poolAvailable } from '../core/ledger';
 import type { Book, StoredExpense, StoredTrip } from '../core/ledger';
 import { tr, trAny } from '../core/strings';
 import type { MessageKey } from '../core/strings';
@@ -11,11 +11,10 @@ import { buildRecord } from '../features/expenses/form/build-record';
 import { auditAction, auditDisplaySnapshot, auditName, auditTime, entryKey, snapshot } from '../features/history';
 import { deleteTarget } from '../features/history/delete-target';
 import { amountLabel } from '../app/format/amount-label';
-import { newestFirst, tripFigures } from '../features/home/trip-figures';
+import { tripFigures } from '../features/home/trip-figures';
 import { budgetFigures } from '../features/cash-pool/budget-figures';
 import { poolActivity } from '../features/cash-pool/pool-activity';
 import { mediumDay } from '../core/calendar';
-import { confirmedRepayments } from '../features/settle/settle-data';
 import { shareSummary } from '../features/settle/share-summary';
 import { initialFields } from '../features/trips/trip-form-state';
 import { insightsOf } from '../features/insights/insights-figures';
@@ -25,9 +24,7 @@ const t = (key: MessageKey): string => tr('en', key);
 const tAny = (key: string): string => trAny('en', key);
 
 function memberName(book: Book, tripId: string, memberId: string): string {
-  if (memberId === 'self') return t('self');
-  const trip = book.doc.trips.find((x) => x.id === tripId);
-  return trip?.members.find((m) => m.id === memberId)?.name ?? memberId;
+  return storedMemberName(book, tripId, memberId, t('self'));
 }
 
 /** Opens the expense form on a record as the detail's edit button does, and builds what its save would hand over. */
@@ -72,7 +69,7 @@ function tripViews(book: Book, trip: StoredTrip): void {
   // Settlement tab.
   for (const value of Object.values(book.balances(id))) amountLabel(value, trip.currency);
   for (const s of book.suggestions(id)) amountLabel(s.amount, trip.currency);
-  for (const r of confirmedRepayments(book, id)) amountLabel(r.amount, trip.currency);
+  for (const r of confirmedTransfers(book, id)) amountLabel(r.amount, trip.currency);
   shareSummary(book, trip, { t, member: (tripId, m) => memberName(book, tripId, m) });
   // Trip insights page: its figures, charts and table views.
   const insights = insightsOf(book, id);

@@ -1,5 +1,5 @@
-import { Book, LedgerError } from '../../core/ledger';
-import type { Expense, Member, Scope, Trip } from '../../core/ledger';
+import { Book, LedgerError, memberName } from '../../core/ledger';
+import type { Expense, Scope, Trip } from '../../core/ledger';
 import {
   LEDGER_KEY, LocalStore, PortraitChoice, RESTORE_JOURNAL_KEY, readLanguagePreference, readPortraitChoice,
   writeLanguagePreference, writePortraitChoice,
@@ -200,10 +200,7 @@ export class OrvalokitState extends ChangeSource {
 
   /** A member's display name; "self" is always the text of "self". */
   member(tripId: string, memberId: string): string {
-    if (memberId === 'self') return this.t('self');
-    const trip = this.book.doc.trips.find((t) => t.id === tripId);
-    const found: Member | undefined = trip?.members.find((m) => m.id === memberId);
-    return found ? found.name : memberId;
+    return memberName(this.book, tripId, memberId, this.t('self'));
   }
 
   /** The trips of the current space in stored order. */

@@ -11,7 +11,10 @@ export { documentPieces, documentText, recordText, rememberText } from './doc-te
 export type { DocumentPieces } from './doc-text';
 export { memberCashBalance, poolAvailable } from './cash-pool';
 export { rateKey } from './saved-rates';
-export { confirmedTransfers, findExpense, findTrip, historyEntries, isActiveMember, liveExpense, tripHasExpenses } from './queries';
+export {
+  categories, confirmedTransfers, findExpense, findTrip, historyEntries, isActiveMember, liveExpense, memberName, newestFirst,
+  recordHistory, tripHasExpenses,
+} from './queries';
 export { historyFields, isRateJson, isSafeInteger, kindChecks, schemas } from './schema';
 export type { FieldSpec, HistoryLine, Kind, Schema } from './schema';
 export type * from './types';

@@ -1,5 +1,5 @@
 import type { Book } from './book';
-import type { AuditEntry, Expense, Transfer, Trip } from './types';
+import type { AuditEntry, Expense, StoredExpense, StoredTrip, Transfer, Trip } from './types';
 
 // Named queries the screens read the ledger through, instead of reaching into
 // the document's lists themselves. Records handed out are the live ones:
@@ -47,4 +47,40 @@ export function historyEntries(book: Book): readonly AuditEntry[] {
  */
 export function isActiveMember(member: { readonly active?: unknown }): boolean {
   return member.active !== false;
+}
+
+/** The categories of an expense, in the order every list offers them. */
+export const categories = ['food', 'transport', 'hotel', 'shopping', 'other'] as const;
+
+/**
+ * Expenses newest date first; on the same day the one saved last comes first,
+ * so an expense just added is always at the top. A restored expense without a
+ * date comes after every dated one.
+ */
+export function newestFirst<E extends StoredExpense>(expenses: readonly E[]): E[] {
+  const day = (e: E) => e.date ?? '';
+  return [...expenses].reverse().sort((a, b) => (day(a) < day(b) ? 1 : day(a) > day(b) ? -1 : 0));
+}
+
+/**
+ * A member's display name in a trip: `selfName` for the bookkeeper "self"
+ * (whose stored name is empty), the stored name otherwise, and the id itself
+ * when the trip or the member is gone.
+ */
+export function memberName(book: Book, tripId: string, memberId: string, selfName: string): string {
+  if (memberId === 'self') return selfName;
+  const trip: StoredTrip | undefined = book.doc.trips.find((t) => t.id === tripId);
+  return trip?.members.find((m) => m.id === memberId)?.name ?? memberId;
+}
+
+/**
+ * The change-history entries of one record (an expense, a movement, a trip),
+ * newest first, each with its place in the whole history, which keys it on screen.
+ */
+export function recordHistory(book: Book, recordId: string): { entry: AuditEntry; index: number }[] {
+  const found: { entry: AuditEntry; index: number }[] = [];
+  book.doc.audit.forEach((entry, index) => {
+    if (entry.entity === recordId) found.push({ entry, index });
+  });
+  return found.reverse();
 }

@@ -4,7 +4,7 @@ import { IonSelectOption } from '../../app/ionic/IonSelectOption';
 import { checkmark, closeCircle } from 'ionicons/icons';
 import type { Trip } from '../../core/ledger';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
-import { categories } from '../expenses';
+import { categories } from '../../core/ledger';
 import type { ExpenseFilter, FilterChoices } from './expense-query';
 
 // The "All" entry of a drop-down chip; a value no id or code can take.

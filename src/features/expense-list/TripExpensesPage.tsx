@@ -2,13 +2,12 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } fro
 import { IonSearchbar } from '../../app/ionic/IonSearchbar';
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { findTrip } from '../../core/ledger';
+import { findTrip, newestFirst } from '../../core/ledger';
 import { amountLabel } from '../../app/format/amount-label';
 import type { Expense, Trip } from '../../core/ledger';
 import { Panel } from '../../app/blocks/Panel';
 import { useApp } from '../../app/state/context';
 import { ExpenseTile } from '../expenses';
-import { newestFirst } from '../home';
 import { FilterChips } from './FilterChips';
 import { byDay, filterChoices, filtering, listRows, matching, noFilter, searchable, settledTotal } from './expense-query';
 import type { ExpenseFilter, ListRow } from './expense-query';

@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { IonAccordionGroup } from '../../app/ionic/IonAccordionGroup';
 import { arrowBack, arrowUndoOutline, createOutline, listOutline, trashOutline } from 'ionicons/icons';
-import { findExpense, findTrip, historyEntries } from '../../core/ledger';
+import { findExpense, findTrip, recordHistory } from '../../core/ledger';
 import type { Expense, Trip } from '../../core/ledger';
 import { auditAction, auditDisplaySnapshot, auditTime, snapshot } from '../history';
 import { FitText } from '../../app/blocks/FitText';
@@ -53,10 +53,7 @@ function DetailBody({ expense, trip, shown, onClose }: { expense: Expense; trip:
   const app = useApp();
   const book = app.book;
   const lines = detailLines(expense, trip, { t: app.t, tAny: app.tAny, member: (id) => app.member(trip.id, id) });
-  const history = historyEntries(book)
-    .map((entry, index) => ({ entry, key: entryKey(entry, index) }))
-    .filter(({ entry }) => entry.entity === expense.id)
-    .reverse();
+  const history = recordHistory(book, expense.id).map(({ entry, index }) => ({ entry, key: entryKey(entry, index) }));
 
   return (
     <>

@@ -1,3 +1,2 @@
 export { ExpenseTile } from './ExpenseTile';
 export { confirmDeleteExpense, detail, openExpense } from './lazy-flows';
-export { categories } from './form';

@@ -8,7 +8,7 @@ import { HomeEmpty } from './HomeEmpty';
 import { HomeHero } from './HomeHero';
 import { HomeModeSwitch } from './HomeModeSwitch';
 import { HomeTripCard } from './HomeTripCard';
-import { newestFirst } from './trip-figures';
+import { newestFirst } from '../../core/ledger';
 import './home.css';
 
 /** The home tab: greeting, space switch, the current trip's card and its latest expenses. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { addExpense, groupTrip } from '../../testing/ledger';
-import { newestFirst, tripFigures } from './trip-figures';
+import { newestFirst } from '../../core/ledger';
+import { tripFigures } from './trip-figures';
 
 describe('home trip figures', () => {
   it('counts pool payments in the total but not in what I paid', () => {

@@ -27,13 +27,3 @@ export function tripFigures(book: Pick<Book, 'balances'>, trip: StoredTrip, expe
     members: trip.members.filter(isActiveMember).length,
   };
 }
-
-/**
- * The trip's live expenses, newest date first; on the same day the one saved
- * last comes first, so an expense just added is always at the top. A restored
- * expense without a date comes after every dated one.
- */
-export function newestFirst<E extends StoredExpense>(expenses: E[]): E[] {
-  const day = (e: E) => e.date ?? '';
-  return [...expenses].reverse().sort((a, b) => (day(a) < day(b) ? 1 : day(a) > day(b) ? -1 : 0));
-}

@@ -1,7 +1,7 @@
 import { amountLabel } from '../../app/format/amount-label';
 import { money } from '../../core/ledger';
 import { useApp } from '../../app/state/context';
-import { categories } from '../expenses';
+import { categories } from '../../core/ledger';
 import { CurrencyCaption } from './ChartCard';
 import { fraction, percentText } from './format';
 import type { CategoryFigure } from './insights-figures';

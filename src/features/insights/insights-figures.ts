@@ -1,6 +1,5 @@
-import { confirmedTransfers, divideHalfUp, largestRemainder, units } from '../../core/ledger';
+import { categories, confirmedTransfers, divideHalfUp, largestRemainder, units } from '../../core/ledger';
 import type { Book, Expense } from '../../core/ledger';
-import { categories } from '../expenses';
 import { dayNumber, dayOfNumber } from '../../core/calendar';
 
 /** One category's net spending. */

@@ -1,5 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
 import { documentTextOutline, shareSocialOutline, statsChartOutline, trashOutline } from 'ionicons/icons';
+import { confirmedTransfers } from '../../core/ledger';
 import type { Trip } from '../../core/ledger';
 import { Empty } from '../../app/blocks/Empty';
 import { Heading } from '../../app/blocks/Heading';
@@ -11,7 +12,6 @@ import { TripSelector } from '../../app/blocks/TripSelector';
 import { useApp, useBusy } from '../../app/state/context';
 import { localTimeText } from '../../core/calendar';
 import { PoolPreview } from './PoolPreview';
-import { confirmedRepayments } from './settle-data';
 import { confirmDeleteTransfer, repayment, shareTripSummary } from './settle-flows';
 import './settle.css';
 import { amountLabel } from '../../app/format/amount-label';
@@ -36,7 +36,7 @@ function Settlement({ trip }: { trip: Trip }) {
   const name = (id: string) => app.member(trip.id, id);
   const suggestions = app.figures.suggestions(trip.id);
   const balances = app.figures.balances(trip.id);
-  const repayments = confirmedRepayments(app.book, trip.id);
+  const repayments = confirmedTransfers(app.book, trip.id);
   const pool = trip.scope === 'shared' ? trip.cashPool : undefined;
   return (
     <>

@@ -13,7 +13,7 @@ import type { ExpenseFormState } from './expense-form-state';
 import { currencyChoices, formText } from './form-texts';
 import { FieldHeading, FormSelect, invalidClass } from './form-parts';
 import { SplitFields } from './SplitFields';
-import { categories } from './types';
+import { categories } from '../../../core/ledger';
 import './expense-form.css';
 
 export interface ExpenseFormProps {

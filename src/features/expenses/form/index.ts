@@ -5,5 +5,5 @@ export { initState, pairKey } from './init-state';
 export type { ExpenseFormFields } from './init-state';
 export { preserveAllocation, weights } from './split-input';
 export type { SplitSource } from './split-input';
-export { categories, splitModes } from './types';
+export { splitModes } from './types';
 export type { ExpenseFormInputs, SplitMode } from './types';

@@ -4,8 +4,6 @@ export type SplitMode = 'equal' | 'exact' | 'weights';
 
 export const splitModes: readonly SplitMode[] = ['equal', 'exact', 'weights'];
 
-export const categories = ['food', 'transport', 'hotel', 'shopping', 'other'] as const;
-
 /** What the form is opened with; none of it is changed by the form. */
 export interface ExpenseFormInputs {
   /** The controller's translation. A method so a narrower key type can be passed in. */
