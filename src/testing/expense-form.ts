@@ -13,7 +13,7 @@ export class TestLedger {
   saveCalls = 0;
 
   commit(change: (book: Book) => void): boolean {
-    const copy = new Book(clone(this.book.doc));
+    const copy = Book.workingCopy(this.book);
     try {
       change(copy);
     } catch (error) {

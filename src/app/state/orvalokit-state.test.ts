@@ -157,3 +157,15 @@ describe('language, members and the current trip', () => {
     expect(platform.kv.data.get(APPEARANCE_KEY)).toBe(choice.encode());
   });
 });
+
+describe('the committed ledger', () => {
+  it('is frozen in the tests, so a change made outside a working copy fails where it is made', async () => {
+    const { app } = await startApp({ entries: [[LEDGER_KEY, ledgerWithTrip()]] });
+    expect(await app.commit((book) => book.addTrip('Ipoh', 'MYR', 'personal', '2024-06-01', '2024-06-02', null))).toBe(true);
+    const [loaded, added] = app.book.doc.trips;
+    expect(() => { if (loaded) loaded.name = 'changed'; }).toThrow(TypeError);
+    expect(() => { added?.members.push({ id: 'x', name: 'X', active: true, role: 'placeholder', userId: null }); }).toThrow(TypeError);
+    expect(() => { app.book.doc.expenses.push(app.book.doc.expenses[0] as never); }).toThrow(TypeError);
+    expect(app.book.doc.trips.map((t) => t.name)).toEqual(['Penang', 'Ipoh']);
+  });
+});

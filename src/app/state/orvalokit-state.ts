@@ -9,6 +9,7 @@ import { localDateTime } from '../../core/calendar';
 import { keyFamilies, language, tr, trAny } from '../../core/strings';
 import type { LanguageCode, MessageKey } from '../../core/strings';
 import type { DeviceLocale, Platform } from '../../platform/types';
+import { devFreeze } from './dev-freeze';
 import { ChangeSource } from './change-source';
 import { declineAll } from './dialogs';
 import type { Dialogs } from './dialogs';
@@ -30,7 +31,7 @@ export class OrvalokitState extends ChangeSource {
   readonly platform: Platform;
   readonly store: LocalStore;
 
-  book: Book = Book.empty();
+  private committed: Book = devFreeze(Book.empty());
   languagePreference: LanguagePreference = 'system';
   portrait: PortraitChoice = PortraitChoice.initial;
   space: Scope = 'personal';
@@ -141,6 +142,15 @@ export class OrvalokitState extends ChangeSource {
     }
     this.loaded = true;
     if (this.mounted) this.redraw();
+  }
+
+  /** The current ledger: committed, never changed in place (frozen in the development build and the tests). */
+  get book(): Book {
+    return this.committed;
+  }
+
+  set book(next: Book) {
+    this.committed = devFreeze(next);
   }
 
   /** Writes are refused for the whole run: the ledger could not be read, or belongs to another tab. */
