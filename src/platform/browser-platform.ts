@@ -1,3 +1,4 @@
+import { schemaVersion } from '../core/ledger';
 import { canDecodeImage } from './image-check';
 import { IdbStore } from './idb-store';
 import { preparePortraitPhoto } from './photo';
@@ -5,6 +6,8 @@ import { chooseFile, downloadText } from './pickers';
 import type { DeviceLocale, FileShareOutcome, Platform, ShareOutcome, TextFile } from './types';
 
 const ledgerKey = 'orvalokit.v1.ledger';
+// An empty ledger is not worth asking the browser to keep for good.
+const emptyLedgerStart = `{"schema":${schemaVersion},"trips":[]`;
 const lockName = 'orvalokit.ledger';
 
 // Read on every text the app draws, so kept until the browser's language
@@ -120,7 +123,7 @@ async function shareFile({ name, type, text }: TextFile, subject: string): Promi
 
 export function browserPlatform(): Platform {
   const kv = new IdbStore({
-    persistWhen: (key, value) => key === ledgerKey && typeof value === 'string' && !/^\{"schema":1,"trips":\[\]/.test(value),
+    persistWhen: (key, value) => key === ledgerKey && typeof value === 'string' && !value.startsWith(emptyLedgerStart),
   });
   const scale = textScaleProbe();
   return {

@@ -1,7 +1,7 @@
 import { Book, LedgerError, memberName } from '../../core/ledger';
 import type { Expense, Scope, Trip } from '../../core/ledger';
 import {
-  LEDGER_KEY, LocalStore, PortraitChoice, RESTORE_JOURNAL_KEY, readLanguagePreference, readPortraitChoice,
+  LocalStore, PortraitChoice, readLanguagePreference, readPortraitChoice,
   writeLanguagePreference, writePortraitChoice,
 } from '../../persistence/store';
 import type { LanguagePreference } from '../../persistence/store';
@@ -327,17 +327,8 @@ export class OrvalokitState extends ChangeSource {
    */
   async saveStoredLedger(): Promise<void> {
     try {
-      let text: string | number | undefined = await this.platform.kv.get(LEDGER_KEY);
-      const journal = await this.platform.kv.get(RESTORE_JOURNAL_KEY);
-      if (typeof journal === 'string') {
-        try {
-          const kept = (JSON.parse(journal) as { ledger?: unknown }).ledger;
-          if (typeof kept === 'string') text = kept;
-        } catch {
-          // An unreadable journal: the ledger key's own text is the best there is.
-        }
-      }
-      if (typeof text !== 'string') return;
+      const text = await this.store.storedLedgerText();
+      if (text === undefined) return;
       await this.platform.exportFile(`orvalokit-ledger-${localDateTime(new Date()).slice(0, 10)}.json`, text);
     } catch {
       this.notify('backupFailure');

@@ -1,4 +1,5 @@
 import { isDay } from '../calendar';
+import { schemaVersion } from './schema';
 import { addTransfer, balances, deleteTransfer, suggestions } from './settlement';
 import { budgetSummary, saveBudget } from './budget';
 import { cashPool, createCashPool, deletePoolMovement, poolMovements, poolRevision, poolSummary, savePoolMovement, writablePoolTrip } from './cash-pool';
@@ -41,7 +42,7 @@ export class Book {
   }
 
   static empty(): Book {
-    return new Book({ schema: 1, trips: [], expenses: [], transfers: [], audit: [] });
+    return new Book({ schema: schemaVersion, trips: [], expenses: [], transfers: [], audit: [] });
   }
 
   /**

@@ -15,6 +15,6 @@ export {
   categories, confirmedTransfers, findExpense, findTrip, historyEntries, isActiveMember, liveExpense, memberName, newestFirst,
   recordHistory, tripHasExpenses,
 } from './queries';
-export { historyFields, isRateJson, isSafeInteger, kindChecks, schemas } from './schema';
+export { historyFields, isRateJson, isSafeInteger, kindChecks, schemas, schemaVersion } from './schema';
 export type { FieldSpec, HistoryLine, Kind, Schema } from './schema';
 export type * from './types';

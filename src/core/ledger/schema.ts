@@ -11,6 +11,13 @@
 import { isCurrency, maxAmount } from './money';
 import { isDay } from '../calendar';
 
+/**
+ * The version of the ledger document this app writes and reads ("schema").
+ * A document of an older version would be brought up to this one in the
+ * store's `upgradeDocument` before it is read; there is none yet.
+ */
+export const schemaVersion = 1;
+
 export type Kind =
   | 'text' | 'integer' | 'boolean' | 'null' | 'day' | 'time' | 'currency' | 'scope' | 'rate'
   | 'amounts' | 'rates' | 'texts' | 'budget' | 'keeper' | 'members' | 'pool' | 'movements' | 'json';

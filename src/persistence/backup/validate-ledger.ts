@@ -1,4 +1,4 @@
-import { Book, kindChecks, poolAvailable, schemas } from '../../core/ledger';
+import { Book, kindChecks, poolAvailable, schemas, schemaVersion } from '../../core/ledger';
 import type { Kind, LedgerDoc, Schema } from '../../core/ledger';
 import { BackupRejection, reasons } from './rejection';
 
@@ -213,7 +213,7 @@ function checkTripFigures({ trip, expenses = [], transfers = [] }: TripRecords):
   checkPoolReadable(pool as Record_, poolExpenses, memberIds);
   // A ledger of this trip alone: the pool figures read only the trip's own
   // records, so a file of many trips is checked in time linear in its size.
-  const doc = { schema: 1, trips: [trip], expenses, transfers, audit: [] };
+  const doc = { schema: schemaVersion, trips: [trip], expenses, transfers, audit: [] };
   let available: bigint;
   try {
     available = poolAvailable(new Book(doc as unknown as LedgerDoc).poolSummary(id));
@@ -229,7 +229,7 @@ function checkTripFigures({ trip, expenses = [], transfers = [] }: TripRecords):
  * Every lookup is a map or a set, so the time grows with the size of the file.
  */
 export function validateLedger(ledger: Record_): LedgerDoc {
-  check(own(ledger, 'schema') === 1, reasons.ledgerVersion);
+  check(own(ledger, 'schema') === schemaVersion, reasons.ledgerVersion);
   const lists = ['trips', 'expenses', 'transfers', 'audit'].map((key) => own(ledger, key));
   check(lists.every(objectList), reasons.records);
   check(Object.keys(ledger).every((key) => lists.includes(own(ledger, key)) || shallow(own(ledger, key))), reasons.badData);

@@ -150,3 +150,19 @@ describe('saving after a load', () => {
     expect(JSON.parse(kv.data.get(LEDGER_KEY) as string)).toEqual(book.doc);
   });
 });
+
+describe('LocalStore.storedLedgerText', () => {
+  it.each<[string, [string, string][], string | undefined]>([
+    ['nothing stored', [], undefined],
+    ['the ledger key alone', [[LEDGER_KEY, 'current']], 'current'],
+    ['a journal keeping the ledger from before a restore', [[LEDGER_KEY, 'restored'], [RESTORE_JOURNAL_KEY, '{"ledger":"before","appearance":null}']], 'before'],
+    ['a journal from a first run, which kept no ledger', [[LEDGER_KEY, 'restored'], [RESTORE_JOURNAL_KEY, '{"ledger":null,"appearance":null}']], 'restored'],
+    ['an unreadable journal', [[LEDGER_KEY, 'current'], [RESTORE_JOURNAL_KEY, '{not json']], 'current'],
+    ['a journal whose ledger is only inherited', [[LEDGER_KEY, 'current'], [RESTORE_JOURNAL_KEY, '{"__proto__":{"ledger":"x"}}']], 'current'],
+  ])('with %s gives that text and writes nothing', async (_name, entries, text) => {
+    const kv = new MemoryStore(entries);
+    const before = kv.snapshot();
+    expect(await new LocalStore(kv).storedLedgerText()).toBe(text);
+    expect(kv.snapshot()).toEqual(before);
+  });
+});

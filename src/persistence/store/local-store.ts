@@ -1,4 +1,4 @@
-import { Book, documentText, LedgerError } from '../../core/ledger';
+import { Book, documentText, LedgerError, schemaVersion } from '../../core/ledger';
 import type { LedgerDoc } from '../../core/ledger';
 import { APPEARANCE_KEY, LEDGER_KEY, PREVIOUS_LEDGER_KEY, RESTORE_JOURNAL_KEY } from './keys';
 import { isPiecedLedgerStore } from './key-value-store';
@@ -18,10 +18,29 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * A stored document brought up to the version this app reads. Every stored
+ * document is of the current version so far; a migration from an older one
+ * goes here, before the document is checked.
+ */
+function upgradeDocument(value: unknown): unknown {
+  return value;
+}
+
 function isLedgerDoc(value: unknown): value is LedgerDoc {
-  return isObject(value) && value.schema === 1
+  return isObject(value) && value.schema === schemaVersion
     && Array.isArray(value.trips) && Array.isArray(value.expenses)
     && Array.isArray(value.transfers) && Array.isArray(value.audit);
+}
+
+/** The restore journal's object, or null when its text is not one. */
+function readJournal(text: string | number): Record<string, unknown> | null {
+  try {
+    const journal: unknown = typeof text === 'string' ? JSON.parse(text) : undefined;
+    return isObject(journal) ? journal : null;
+  } catch {
+    return null;
+  }
 }
 
 function journalValue(journal: Record<string, unknown>, key: string): Stored {
@@ -69,6 +88,7 @@ export class LocalStore {
     } catch {
       throw new LedgerError('loadError');
     }
+    doc = upgradeDocument(doc);
     if (!isLedgerDoc(doc)) throw new LedgerError('loadError');
     return new Book(doc);
   }
@@ -132,18 +152,30 @@ export class LocalStore {
     const text = await this.kv.get(RESTORE_JOURNAL_KEY);
     if (text === undefined) return;
     this.known = null;
-    let journal: unknown;
-    try {
-      journal = typeof text === 'string' ? JSON.parse(text) : undefined;
-    } catch {
-      throw new Error('Unreadable restore journal');
-    }
-    if (!isObject(journal)) throw new Error('Unreadable restore journal');
+    const journal = readJournal(text);
+    if (journal === null) throw new Error('Unreadable restore journal');
     const ledger = journalValue(journal, 'ledger');
     const appearance = journalValue(journal, 'appearance');
     await this._putOrRemove(LEDGER_KEY, ledger);
     await this._putOrRemove(APPEARANCE_KEY, appearance);
     await this.kv.remove(RESTORE_JOURNAL_KEY);
+  }
+
+  /**
+   * The stored ledger's text exactly as it is stored, to take the data off a
+   * device whose store cannot be written; undefined when none is stored. Only
+   * reads. While an unfinished restore's journal is present, the ledger it
+   * kept is the one from before the restore, the one the next successful
+   * start puts back: that is the text given. An unreadable journal leaves the
+   * ledger key's own text as the best there is.
+   */
+  async storedLedgerText(): Promise<string | undefined> {
+    const text = await this.kv.get(LEDGER_KEY);
+    const journalText = await this.kv.get(RESTORE_JOURNAL_KEY);
+    const journal = journalText === undefined ? null : readJournal(journalText);
+    const kept = journal !== null && Object.hasOwn(journal, 'ledger') ? journal.ledger : undefined;
+    if (typeof kept === 'string') return kept;
+    return typeof text === 'string' ? text : undefined;
   }
 
   /** Stores the value under the key, or removes the key for none. */
