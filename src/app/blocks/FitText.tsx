@@ -8,7 +8,7 @@ interface Fitted {
 }
 
 /** Shrinks the text until it fits the box, and notes what it was fitted for. */
-function fitText(outer: HTMLDivElement, span: HTMLSpanElement, wrap: boolean): Fitted {
+function fitText(outer: HTMLElement, span: HTMLSpanElement, wrap: boolean): Fitted {
   span.style.fontSize = '';
   const room = outer.clientWidth;
   const fitted = { text: span.textContent, width: room, wrap };
@@ -38,7 +38,7 @@ export function FitText({ children, className, testId, style, wrap = false }: {
   /** Lets the text take several lines, shrinking it only until its longest word fits a line. */
   wrap?: boolean;
 }) {
-  const box = useRef<HTMLDivElement | null>(null);
+  const box = useRef<HTMLSpanElement | null>(null);
   const inner = useRef<HTMLSpanElement | null>(null);
   // What the last fit was for. A redraw that does not change the text keeps
   // the fit it has, without reading the box's width: clearing and measuring
@@ -70,8 +70,8 @@ export function FitText({ children, className, testId, style, wrap = false }: {
     return () => observer.disconnect();
   }, [wrap]);
   return (
-    <div ref={box} className={`${wrap ? 'app-fit-wrap' : 'app-fit'}${className ? ` ${className}` : ''}`} data-testid={testId} style={style}>
+    <span ref={box} className={`${wrap ? 'app-fit-wrap' : 'app-fit'}${className ? ` ${className}` : ''}`} data-testid={testId} style={style}>
       <span ref={inner} className="app-fit-text">{children}</span>
-    </div>
+    </span>
   );
 }
