@@ -7,6 +7,7 @@ export const expenseActions = {
   createExpense: 'create',
   editExpense: 'edit',
   deleteExpense: 'delete',
+  restoreExpense: 'restore',
 } as const;
 
 export type ExpenseAction = keyof typeof expenseActions;

@@ -3,7 +3,7 @@ import { schemaVersion } from './schema';
 import { addTransfer, balances, deleteTransfer, suggestions } from './settlement';
 import { budgetSummary, saveBudget } from './budget';
 import { cashPool, createCashPool, deletePoolMovement, poolMovements, poolRevision, poolSummary, savePoolMovement, writablePoolTrip } from './cash-pool';
-import { deleteExpense, saveExpense } from './expenses';
+import { deleteExpense, restoreExpense, saveExpense } from './expenses';
 import { preparePoolExpense } from './pool-expense';
 import { rateKey, savedRate, saveRate } from './saved-rates';
 import { addMember, addTrip, archive, deactivateMember, deleteTrip, editTrip, renameMember } from './trips';
@@ -206,6 +206,17 @@ export class Book {
   /** Marks an expense or refund deleted. Refuses "conflict", "refundExists", "archived", "poolInsufficient". */
   deleteExpense(id: string, revision: number | null | undefined): void {
     deleteExpense(this, id, revision);
+  }
+
+  /**
+   * Brings a deleted expense or refund back as it was, at the revision the user
+   * saw; a repeated request id is a no-op. Refuses, in this order, "archived",
+   * "conflict" (another revision, or not deleted), "refundInvalid" and
+   * "refundLimit" for a refund whose expense is gone or already refunded, and
+   * the pool's refusals ("refundInvalid", "conflict", "poolInsufficient").
+   */
+  restoreExpense(id: string, revision: number | null | undefined, requestId: string): void {
+    restoreExpense(this, id, revision, requestId);
   }
 
   // ----- settlement

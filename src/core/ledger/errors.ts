@@ -27,6 +27,9 @@ export type RefusalKey =
   | 'required'
   | 'selectSomeone'
   | 'splitTotal'
+  | 'sumDivideByZero'
+  | 'sumInvalid'
+  | 'sumRounding'
   | 'transferInvalid';
 
 /**

@@ -169,3 +169,51 @@ export function deleteExpense(book: Book, id: string, revision: number | null | 
   written.revision = Number(units(record.revision) + 1n);
   book.audit('deleteExpense', id, before, written);
 }
+
+export function restoreExpense(book: Book, id: string, revision: number | null | undefined, requestId: string): void {
+  if (book._hasExpenseRequest(requestId)) return;
+  const stored = book._expense(id);
+  if (!stored) throw new Error(`unknown expense ${id}`);
+  const trip = book.trip(stored.trip);
+  if (trip.archived) throw new LedgerError('archived');
+  if (stored.revision !== revision || stored.deleted !== true) throw new LedgerError('conflict');
+
+  const working = clone(stored);
+  const K = units(working.original);
+  const live = book.expenses(trip.id);
+  let refunded: Expense | undefined;
+  let linked: Expense[];
+  if (K < 0n) {
+    // While the refund was deleted its expense may have been deleted, changed
+    // currency or taken other refunds: the limit is checked against today's.
+    refunded = live.find((e) => e.id === working.refundOf);
+    if (!refunded || units(refunded.original) <= 0n || refunded.currency !== working.currency) {
+      throw new LedgerError('refundInvalid');
+    }
+    const refundedId = refunded.id;
+    linked = live.filter((e) => e.refundOf === refundedId && e.id !== working.id);
+    if (abs(K) + sum(linked.map((e) => abs(units(e.original)))) > units(refunded.original)) throw new LedgerError('refundLimit');
+  } else {
+    // No refund of a deleted expense can be live: refunds are deleted first.
+    linked = live.filter((e) => e.refundOf === working.id);
+  }
+
+  // The pool figures are worked out again as a save would: a refund's share of
+  // the cash given back depends on its siblings as they are now.
+  book._preparePoolExpense(working, stored, refunded, linked);
+
+  working.revision = Number(units(stored.revision) + 1n);
+  working.deleted = false;
+  working.requestId = requestId;
+  if (working.poolPayment === true || Array.isArray(stored.poolRequests)) {
+    working.poolRequests = [
+      ...(Array.isArray(stored.poolRequests) ? stored.poolRequests : []),
+      ...(stored.requestId !== undefined ? [stored.requestId] : []),
+    ];
+  }
+  // A new list with the record in its place: the restore is not a save, so the
+  // record keeps its position, and the expense index sees its new request id.
+  const before = clone(stored);
+  book.doc.expenses = book.doc.expenses.map((e) => (e === stored ? working : e));
+  book.audit('restoreExpense', id, before, working);
+}

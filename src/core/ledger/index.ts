@@ -5,6 +5,8 @@ export { Rate } from './rate';
 export { amount, currencies, currencyTable, decimalUnits, digits, divideHalfUp, isCurrency, maxAmount, money, pow10, shortCurrencyLabel, units } from './money';
 export type { Currency, CurrencyInfo } from './money';
 export { allocateExpense, largestRemainder, split } from './split';
+export { evaluateSum, isSum, sumValue, typedAmount } from './sum';
+export type { Fraction, SumValue } from './sum';
 export type { Weights } from './split';
 export { clone, newId, now } from './ids';
 export { documentPieces, documentText, recordText, rememberText } from './doc-text';

@@ -353,6 +353,17 @@ export const english = {
 
 
   // Sums in amount fields, copying and bringing back expenses.
+  sumInvalid: 'This sum cannot be worked out. Use numbers with + − × ÷ and brackets.',
+  sumDivideByZero: 'A sum cannot divide by zero.',
+  sumRounding: 'This sum has more decimal places than the currency allows. Tap the rounded amount to use it.',
+  sumSaved: 'Amount to save',
+  sumNotExact: "Does not fit this currency's decimal places",
+  sumUseRounded: 'Use rounded amount',
+  copy: 'Copy',
+  restoreThisExpense: 'Restore this expense',
+  audit_restoreExpense: 'Restored expense',
+  audit_restoreRefund: 'Restored refund',
+  audit_restoreUnknown: 'Restored entry',
 
 
   // Bills by item and trips brought in from a spreadsheet.

@@ -351,6 +351,17 @@ export const malay: Readonly<Record<MessageKey, string>> = {
 
 
   // Sums in amount fields, copying and bringing back expenses.
+  sumInvalid: 'Jumlah ini tidak dapat dikira. Gunakan nombor dengan + − × ÷ dan kurungan.',
+  sumDivideByZero: 'Jumlah tidak boleh dibahagi dengan sifar.',
+  sumRounding: 'Hasil jumlah ini mempunyai lebih banyak tempat perpuluhan daripada yang dibenarkan oleh mata wang. Ketik jumlah yang dibundarkan untuk menggunakannya.',
+  sumSaved: 'Jumlah yang akan disimpan',
+  sumNotExact: 'Tidak sepadan dengan tempat perpuluhan mata wang ini',
+  sumUseRounded: 'Guna jumlah dibundarkan',
+  copy: 'Salin',
+  restoreThisExpense: 'Pulihkan belanja ini',
+  audit_restoreExpense: 'Belanja dipulihkan',
+  audit_restoreRefund: 'Pulangan wang dipulihkan',
+  audit_restoreUnknown: 'Entri dipulihkan',
 
 
   // Bills by item and trips brought in from a spreadsheet.

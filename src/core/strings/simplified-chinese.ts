@@ -342,6 +342,17 @@ export const simplifiedChinese: Readonly<Record<MessageKey, string>> = {
 
 
   // Sums in amount fields, copying and bringing back expenses.
+  sumInvalid: '无法计算此算式。请使用数字以及 + − × ÷ 和括号。',
+  sumDivideByZero: '算式不能除以零。',
+  sumRounding: '算式结果的小数位数超过该货币允许的位数。点按四舍五入后的金额即可使用。',
+  sumSaved: '将保存的金额',
+  sumNotExact: '不符合该货币的小数位数',
+  sumUseRounded: '使用四舍五入金额',
+  copy: '复制',
+  restoreThisExpense: '恢复此支出',
+  audit_restoreExpense: '恢复支出',
+  audit_restoreRefund: '恢复退款',
+  audit_restoreUnknown: '恢复条目',
 
 
   // Bills by item and trips brought in from a spreadsheet.

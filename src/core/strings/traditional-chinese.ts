@@ -342,6 +342,17 @@ export const traditionalChinese: Readonly<Record<MessageKey, string>> = {
 
 
   // Sums in amount fields, copying and bringing back expenses.
+  sumInvalid: '無法計算此算式。請使用數字以及 + − × ÷ 和括號。',
+  sumDivideByZero: '算式不能除以零。',
+  sumRounding: '算式結果的小數位數超過該貨幣允許的位數。點按四捨五入後的金額即可使用。',
+  sumSaved: '將儲存的金額',
+  sumNotExact: '不符合該貨幣的小數位數',
+  sumUseRounded: '使用四捨五入金額',
+  copy: '複製',
+  restoreThisExpense: '恢復此支出',
+  audit_restoreExpense: '恢復支出',
+  audit_restoreRefund: '恢復退款',
+  audit_restoreUnknown: '恢復項目',
 
 
   // Bills by item and trips brought in from a spreadsheet.
