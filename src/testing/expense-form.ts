@@ -47,13 +47,14 @@ export class TestLedger {
   }
 
   /** Opens a form the way the controller does: copies of the trip and the edited record. */
-  open(tripId: string, options: { existing?: Expense; refund?: Expense; fromPool?: boolean } = {}): ExpenseFormState {
+  open(tripId: string, options: { existing?: Expense; refund?: Expense; copyOf?: Expense; fromPool?: boolean } = {}): ExpenseFormState {
     const trip: Trip = clone(this.book.trip(tripId));
     return new ExpenseFormState({
       t: (key) => `tr:${key}`,
       trip,
       existing: options.existing === undefined ? null : clone(options.existing),
       refund: options.refund ?? null,
+      copyOf: options.copyOf === undefined ? null : clone(options.copyOf),
       fromPool: options.fromPool ?? false,
       nameOf: (id) => id,
       onSave: (record, revision, requestId) => {

@@ -5,6 +5,8 @@ import type { OrvalokitState } from './orvalokit-state';
 export interface OpenExpenseOptions {
   existing?: Expense | null;
   refund?: Expense | null;
+  /** A new expense filled from this one, dated today. */
+  copy?: Expense | null;
   poolTripId?: string | null;
 }
 

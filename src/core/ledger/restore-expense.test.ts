@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Book } from './book';
+import type { Book } from './book';
 import { clone, newId } from './ids';
 import { addExpense, groupTrip, keyOf } from '../../testing/ledger';
 import type { Expense } from './types';

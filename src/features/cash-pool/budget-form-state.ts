@@ -1,4 +1,4 @@
-import { amount, money } from '../../core/ledger';
+import { money, typedAmount } from '../../core/ledger';
 import type { BudgetSummary, Trip } from '../../core/ledger';
 import { FormState } from '../../app/forms/form-state';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
@@ -57,7 +57,7 @@ export class BudgetFormState extends FormState {
     const { tripId, code, _amount: text, _start: start, _end: end } = this;
     return this.commit((book) => {
       // A blank amount removes the budget and keeps the period.
-      const budget = text.trim() === '' ? null : amount(text, code);
+      const budget = text.trim() === '' ? null : typedAmount(text, code);
       book.saveBudget(tripId, budget, start, end);
     });
   }

@@ -32,7 +32,7 @@ function CreatePoolForm({ form: state, editor }: { form: PoolFormState; editor: 
             onChange={(memberId) => form.chooseKeeper(memberId)}
             testId="pool-keeper-choice"
           />
-          <NumberField label={app.t('poolEqualPlan')} value={form.equalPlan} onChange={(text) => form.editEqualPlan(text)} testId="pool-equal-plan" />
+          <NumberField label={app.t('poolEqualPlan')} value={form.equalPlan} onChange={(text) => form.editEqualPlan(text)} testId="pool-equal-plan" sum={{ currency: form.currency, zero: true, t: app.t }} />
           <IonButton
             fill="outline"
             className="app-outline pool-apply"
@@ -48,6 +48,7 @@ function CreatePoolForm({ form: state, editor }: { form: PoolFormState; editor: 
               value={form.plan(m.id)}
               onChange={(text) => form.editPlan(m.id, text)}
               testId={`pool-plan-${m.id}`}
+              sum={{ currency: form.currency, zero: true, t: app.t }}
             />
           ))}
         </>

@@ -21,7 +21,7 @@ function BudgetForm({ form: state, editor }: { form: BudgetFormState; editor: Ed
 
   return (
     <PoolEditor title={app.t('poolBudget')} saveLabel={app.t('save')} form={form} editor={editor}>
-      <NumberField label={`${app.t('budget')} (${form.code})`} value={form.amount} onChange={(text) => form.editAmount(text)} testId="budget-amount" />
+      <NumberField label={`${app.t('budget')} (${form.code})`} value={form.amount} onChange={(text) => form.editAmount(text)} testId="budget-amount" sum={{ currency: form.code, t: app.t }} />
       <p className="app-muted pool-hint">{app.t('poolBudgetBlank')}</p>
       <DateButton text={`${app.t('start')} · ${form.start}`} onPress={() => void choose('start')} testId="budget-start" />
       <DateButton text={`${app.t('end')} · ${form.end}`} onPress={() => void choose('end')} testId="budget-end" />

@@ -37,7 +37,7 @@ function MovementForm({ form: state, editor }: { form: MovementFormState; editor
           testId="movement-member"
         />
       )}
-      <NumberField label={form.code} value={form.amount} onChange={(text) => form.editAmount(text)} testId="movement-amount" />
+      <NumberField label={form.code} value={form.amount} onChange={(text) => form.editAmount(text)} testId="movement-amount" sum={{ currency: form.code, t: app.t }} />
       <DateButton text={mediumDay(form.date, dateLocale(app.languageCode))} label={app.t('date')} onPress={() => void chooseDate()} testId="movement-date" />
       <TextField label={app.t('notes')} value={form.note} onChange={(text) => form.editNote(text)} testId="movement-note" />
     </PoolEditor>

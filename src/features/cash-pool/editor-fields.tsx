@@ -4,7 +4,9 @@ import { IonSelect } from '../../app/ionic/IonSelect';
 import { IonSelectOption } from '../../app/ionic/IonSelectOption';
 import { calendarOutline } from 'ionicons/icons';
 import { KeepDates } from '../../app/blocks/KeepDates';
+import { SumLine } from '../../app/blocks/SumLine';
 import { Text } from '../../app/blocks/Text';
+import type { MessageKey } from '../../core/strings';
 
 /** A one-line text field; `decimal` brings up the number keyboard for amounts. */
 export function TextField({ label, value, onChange, testId, decimal = false }: {
@@ -25,9 +27,25 @@ export function TextField({ label, value, onChange, testId, decimal = false }: {
   );
 }
 
-/** A one-line amount field: decimal keyboard, no sign. */
-export function NumberField(props: { label: string; value: string; onChange: (text: string) => void; testId: string }) {
-  return <TextField {...props} decimal />;
+/** How an amount field reads a sum typed into it: in which currency, and whether zero is allowed. */
+export interface SumReading {
+  currency: string;
+  zero?: boolean;
+  t: (key: MessageKey) => string;
+}
+
+/** A one-line amount field: decimal keyboard, no sign; with `sum`, a sum typed into it shows what it comes to. */
+export function NumberField({ sum, ...props }: {
+  label: string; value: string; onChange: (text: string) => void; testId: string; sum?: SumReading;
+}) {
+  return (
+    <>
+      <TextField {...props} decimal />
+      {sum ? (
+        <SumLine text={props.value} currency={sum.currency} zero={sum.zero} testId={props.testId} t={sum.t} onRound={props.onChange} />
+      ) : null}
+    </>
+  );
 }
 
 /** A drop-down across the width; entries are shown by their label. */

@@ -1,4 +1,4 @@
-import { amount, money, newId } from '../../core/ledger';
+import { money, newId, typedAmount } from '../../core/ledger';
 import type { Member, PoolMovement, Trip } from '../../core/ledger';
 import { FormState } from '../../app/forms/form-state';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
@@ -89,7 +89,7 @@ export class MovementFormState extends FormState {
     const { id } = this.trip;
     const { _date: date, _member: member, _note: note, _amount: text, previous, requestId, isReturn, code } = this;
     return this.commit((book) => {
-      book.savePoolMovement(id, date, member, note, previous, requestId, isReturn, amount(text, code));
+      book.savePoolMovement(id, date, member, note, previous, requestId, isReturn, typedAmount(text, code));
     });
   }
 }

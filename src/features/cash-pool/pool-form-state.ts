@@ -1,4 +1,4 @@
-import { LedgerError, amount, isActiveMember } from '../../core/ledger';
+import { LedgerError, isActiveMember, typedAmount } from '../../core/ledger';
 import type { Member, Trip } from '../../core/ledger';
 import { FormState } from '../../app/forms/form-state';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
@@ -104,7 +104,7 @@ export class PoolFormState extends FormState {
 
 function planAmount(text: string, currency: string): number {
   try {
-    return amount(text, currency, { zero: true });
+    return typedAmount(text, currency, { zero: true });
   } catch (error) {
     if (error instanceof LedgerError) throw new LedgerError('invalidAmount');
     throw error;

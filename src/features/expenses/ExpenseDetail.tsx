@@ -1,15 +1,15 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { IonAccordionGroup } from '../../app/ionic/IonAccordionGroup';
-import { arrowBack, arrowUndoOutline, createOutline, listOutline, trashOutline } from 'ionicons/icons';
+import { arrowBack, arrowUndoOutline, copyOutline, createOutline, listOutline, trashOutline } from 'ionicons/icons';
 import { findExpense, findTrip, recordHistory } from '../../core/ledger';
 import type { Expense, Trip } from '../../core/ledger';
-import { auditAction, auditDisplaySnapshot, auditTime, snapshot } from '../history';
+import { auditAction, auditDisplaySnapshot, auditTime, restoreDeletedExpense, snapshot } from '../history';
 import { FitText } from '../../app/blocks/FitText';
 import { Heading } from '../../app/blocks/Heading';
 import { LocalBanner } from '../../app/blocks/LocalBanner';
 import { Panel } from '../../app/blocks/Panel';
 import { AuditRow, SnapshotLines, entryKey } from '../history';
-import { useApp } from '../../app/state/context';
+import { useApp, useBusy } from '../../app/state/context';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 import { detailLines } from './detail-lines';
 import './expenses.css';
@@ -25,6 +25,10 @@ function Actions({ app, expense, shown, onClose }: { app: OrvalokitState; expens
     await app.openExpense({ refund: expense });
     app.redraw();
   };
+  const copy = async () => {
+    await app.openExpense({ copy: expense });
+    app.redraw();
+  };
   const remove = async () => {
     if ((await app.confirmDeleteExpense(expense)) && shown()) onClose();
   };
@@ -34,17 +38,46 @@ function Actions({ app, expense, shown, onClose }: { app: OrvalokitState; expens
         <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
         {app.t('edit')}
       </IonButton>
-      {/* A refund cannot itself be refunded. */}
+      {/* A refund cannot itself be refunded, and is not copied: it reverses one charge, and a
+          second refund of that charge is recorded from the expense. */}
       {expense.original > 0 ? (
         <IonButton data-testid="expense-refund" className="app-outline" fill="outline" onClick={() => void refund()}>
           <IonIcon slot="start" icon={arrowUndoOutline} aria-hidden="true" />
           {app.t('refund')}
         </IonButton>
       ) : null}
+      {expense.original > 0 ? (
+        <IonButton data-testid="expense-copy" className="app-outline" fill="outline" onClick={() => void copy()}>
+          <IonIcon slot="start" icon={copyOutline} aria-hidden="true" />
+          {app.t('copy')}
+        </IonButton>
+      ) : null}
       <IonButton data-testid="expense-delete" className="app-outline" fill="outline" color="danger" onClick={() => void remove()}>
         <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
         {app.t('delete')}
       </IonButton>
+    </div>
+  );
+}
+
+/** A deleted record says so, and offers to come back while its trip takes changes. */
+function Deleted({ app, expense, trip }: { app: OrvalokitState; expense: Expense; trip: Trip }) {
+  const busy = useBusy();
+  return (
+    <div className="detail-deleted">
+      <div className="detail-deleted-label" data-testid="expense-detail-deleted">{app.t('deletedLabel')}</div>
+      {!trip.archived && !app.writesStopped ? (
+        <IonButton
+          data-testid="expense-restore"
+          className="app-outline"
+          fill="outline"
+          disabled={busy}
+          onClick={() => void restoreDeletedExpense(app, expense)}
+        >
+          <IonIcon slot="start" icon={arrowUndoOutline} aria-hidden="true" />
+          {app.t('restoreThisExpense')}
+        </IonButton>
+      ) : null}
     </div>
   );
 }
@@ -74,6 +107,7 @@ function DetailBody({ expense, trip, shown, onClose }: { expense: Expense; trip:
       </div>
 
       {expense.deleted !== true && !trip.archived ? <Actions app={app} expense={expense} shown={shown} onClose={onClose} /> : null}
+      {expense.deleted === true ? <Deleted app={app} expense={expense} trip={trip} /> : null}
 
       <div className="detail-history-heading">
         <Heading text={app.t('audit')} />

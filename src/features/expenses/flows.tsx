@@ -9,15 +9,17 @@ import { ExpenseFormPage } from './ExpenseFormPage';
 
 /**
  * Opens the expense form: for `existing` an edit, for `refund` a new refund of
- * it, for `poolTripId` a new expense paid from that trip's cash pool, else a
+ * it, for `copy` a new expense filled from it, for `poolTripId` a new expense
+ * paid from that trip's cash pool, else a
  * new expense of the current trip. Without any trip the trip form comes first,
  * and the expense form follows once a trip exists.
  */
 export async function openExpense(app: OrvalokitState, options: OpenExpenseOptions): Promise<void> {
   const existing = options.existing ?? null;
   const refund = options.refund ?? null;
+  const copy = options.copy ?? null;
   const poolTripId = options.poolTripId ?? null;
-  const named = existing?.trip ?? refund?.trip ?? poolTripId;
+  const named = existing?.trip ?? refund?.trip ?? copy?.trip ?? poolTripId;
   const trip = named === null ? app.current : (findTrip(app.book, named) ?? null);
 
   if (trip === null) {
@@ -40,6 +42,7 @@ export async function openExpense(app: OrvalokitState, options: OpenExpenseOptio
     trip: clone(trip),
     existing: existing === null ? null : clone(existing),
     refund,
+    copyOf: copy === null ? null : clone(copy),
     fromPool: poolTripId !== null,
     nameOf: (memberId) => app.member(tripId, memberId),
     onSave: (record, revision, requestId) => app.commit((book) => book.saveExpense(record, revision, requestId)),

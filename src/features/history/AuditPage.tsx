@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { IonAccordionGroup } from '../../app/ionic/IonAccordionGroup';
-import { openOutline, trashOutline } from 'ionicons/icons';
+import { arrowUndoOutline, openOutline, trashOutline } from 'ionicons/icons';
 import { historyEntries } from '../../core/ledger';
 import { auditAction, auditDisplaySnapshot, auditMap, auditName, auditTime, snapshot } from './audit';
 import { isMap } from './audit/values';
@@ -9,6 +9,8 @@ import { useApp, useBusy } from '../../app/state/context';
 import { AuditRow, SnapshotLines, entryKey } from './AuditRow';
 import { deleteTarget } from './delete-target';
 import { openTarget } from './open-target';
+import { restoreDeletedExpense } from './restore-expense';
+import { deletedRecord } from './restore-target';
 
 function AuditList() {
   const app = useApp();
@@ -24,6 +26,7 @@ function AuditList() {
         const name = auditName(entry);
         const target = deleteTarget(book, entry, app.writesStopped);
         const opens = openTarget(book, entry);
+        const restorable = deletedRecord(book, entry, { writesStopped: app.writesStopped });
         return (
           <AuditRow
             key={key}
@@ -56,6 +59,18 @@ function AuditList() {
               >
                 <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
                 {app.t('deleteThisExpense')}
+              </IonButton>
+            ) : null}
+            {restorable !== null ? (
+              <IonButton
+                data-testid={`audit-restore-${key}`}
+                className="audit-restore"
+                fill="clear"
+                disabled={busy}
+                onClick={() => void restoreDeletedExpense(app, restorable)}
+              >
+                <IonIcon slot="start" icon={arrowUndoOutline} aria-hidden="true" />
+                {app.t('restoreThisExpense')}
               </IonButton>
             ) : null}
           </AuditRow>

@@ -15,14 +15,21 @@ describe('the way from a change-history entry to its expense', () => {
     expect(openTarget(ledger.book, entryOf('createExpense'))).toBe(id);
   });
 
-  it('leads nowhere once the expense is deleted, nor from an entry naming another trip or no entry at all', async () => {
+  it('leads from the latest deletion to the deleted record, and from no other entry of a deleted expense', async () => {
     const { ledger, id, entryOf } = await ledgerWithExpense();
     const created = entryOf('createExpense');
     const moved = { ...created, after: { ...(created?.after as object), trip: 'elsewhere' } };
     expect(openTarget(ledger.book, moved)).toBeNull();
     expect(openTarget(ledger.book, 'not an entry')).toBeNull();
     ledger.book.deleteExpense(id, 1);
+    const deletion = entryOf('deleteExpense');
     expect(openTarget(ledger.book, created)).toBeNull();
-    expect(openTarget(ledger.book, entryOf('deleteExpense'))).toBeNull();
+    expect(openTarget(ledger.book, deletion)).toBe(id);
+    expect(openTarget(ledger.book, { ...deletion, after: { ...(deletion?.after as object), trip: 'elsewhere' } })).toBeNull();
+    ledger.book.restoreExpense(id, 2, 'restore');
+    ledger.book.deleteExpense(id, 3);
+    // The first deletion was undone; only the second leads to the record.
+    expect(openTarget(ledger.book, deletion)).toBeNull();
+    expect(openTarget(ledger.book, entryOf('deleteExpense'))).toBe(id);
   });
 });

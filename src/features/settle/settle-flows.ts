@@ -1,4 +1,4 @@
-import { LedgerError, amount, money, newId } from '../../core/ledger';
+import { LedgerError, money, newId, typedAmount } from '../../core/ledger';
 import type { Suggestion, Transfer, Trip } from '../../core/ledger';
 import { keyFamilies } from '../../core/strings';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
@@ -27,11 +27,13 @@ export async function repayment(app: OrvalokitState, trip: Trip, suggestion: Sug
       cssClass: 'app-dialog-lines',
     });
     if (text === null) return;
-    const value = amount(text, c);
+    const value = typedAmount(text, c);
     // A fresh request id per attempt: a refused attempt stores nothing, so a retry is a new request.
     await app.commit((book) => book.addTransfer(trip.id, suggestion.from, suggestion.to, value, newId()));
   } catch (error) {
-    app.notify(error instanceof LedgerError ? keyFamilies.refusal(error.key) : 'unexpected');
+    // The dialog has no line to offer a rounded sum on: it reads as too many decimals.
+    const key = error instanceof LedgerError && error.key === 'sumRounding' ? 'precision' : error instanceof LedgerError ? error.key : null;
+    app.notify(key !== null ? keyFamilies.refusal(key) : 'unexpected');
   }
 }
 

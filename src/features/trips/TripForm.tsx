@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import { IonInput } from '../../app/ionic/IonInput';
 import { CurrencyField } from '../../app/blocks/CurrencyField';
 import { Page } from '../../app/blocks/Page';
+import { SumLine } from '../../app/blocks/SumLine';
 import { pickDate } from '../../app/blocks/pick-date';
 import { useForm } from '../../app/forms/use-form';
 import { useApp } from '../../app/state/context';
@@ -81,6 +82,7 @@ export function TripForm({ form: state, onClose, onBack }: TripFormProps) {
           value={fields.budget}
           onIonInput={(event) => form.editBudget(event.detail.value ?? '')}
         />
+        <SumLine text={fields.budget} currency={fields.currency} testId="trip-budget" t={t} onRound={(text) => form.editBudget(text)} />
         <IonButton data-testid="trip-start" className="app-outline trip-date" fill="outline" expand="block" onClick={() => void pick('start')}>
           {t('start')}: {fields.start}
         </IonButton>

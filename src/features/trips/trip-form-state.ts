@@ -1,4 +1,4 @@
-import { LedgerError, amount, money } from '../../core/ledger';
+import { LedgerError, money, typedAmount } from '../../core/ledger';
 import type { StoredTrip, Trip } from '../../core/ledger';
 import { FormState } from '../../app/forms/form-state';
 
@@ -50,7 +50,7 @@ export function nameMissing(name: string): boolean {
  */
 export function tripValues(fields: TripFields): TripValues {
   if (fields.start > fields.end) throw new LedgerError('dates');
-  const budget = fields.budget.trim() === '' ? null : amount(fields.budget, fields.currency);
+  const budget = fields.budget.trim() === '' ? null : typedAmount(fields.budget, fields.currency);
   return { name: fields.name, currency: fields.currency, start: fields.start, end: fields.end, budget };
 }
 

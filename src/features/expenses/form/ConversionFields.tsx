@@ -6,6 +6,7 @@ import { currencyLabel } from '../../../app/format/amount-label';
 import type { ExpenseFormState } from './expense-form-state';
 import { actualLine, conversionResult, currencyChoices, formText, rateEquation, rateSides } from './form-texts';
 import { FieldHeading, FormSelect, invalidClass } from './form-parts';
+import { SumLine } from '../../../app/blocks/SumLine';
 
 /**
  * The conversion panel, and the rates it needs: the manual rate between the
@@ -130,6 +131,17 @@ function ChargedFields({ form }: { form: ExpenseFormState }) {
           inputmode="decimal"
           value={form.chargedText}
           onIonInput={(event) => form.editCharged(event.detail.value ?? '')}
+        />
+      ) : null}
+      {form.chargedMode ? (
+        <SumLine
+          text={form.chargedText}
+          currency={form.conversionCurrency}
+          fieldError={form.chargedError}
+          testId="expense-charged-amount"
+          t={t}
+          style={{ ringgitAsRM: true }}
+          onRound={(text) => form.editCharged(text)}
         />
       ) : null}
     </>

@@ -6,6 +6,7 @@ import { arrowBack, calendarOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import type { CSSProperties, TouchEvent } from 'react';
 import { useForm } from '../../../app/forms/use-form';
+import { SumLine } from '../../../app/blocks/SumLine';
 import { Text } from '../../../app/blocks/Text';
 import { ConversionFields } from './ConversionFields';
 import { fieldInError } from './error-field';
@@ -166,6 +167,15 @@ export function ExpenseForm({ form, pickDate, onSaved, onBack, textScale }: Expe
               {currencyChoices(form).map(({ code, text }) => <IonSelectOption key={code} value={code}>{text}</IonSelectOption>)}
             </FormSelect>
           </div>
+          <SumLine
+            text={form.original}
+            currency={form.currency}
+            fieldError={form.amountError}
+            testId="expense-amount"
+            t={t}
+            style={{ ringgitAsRM: true }}
+            onRound={(text) => form.editAmount(text)}
+          />
 
           <ConversionFields form={form} />
 

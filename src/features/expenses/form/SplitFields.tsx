@@ -2,6 +2,7 @@ import { IonCheckbox } from '../../../app/ionic/IonCheckbox';
 import { IonInput } from '../../../app/ionic/IonInput';
 import { IonSelectOption } from '../../../app/ionic/IonSelectOption';
 import { amountLabel } from '../../../app/format/amount-label';
+import { SumLine } from '../../../app/blocks/SumLine';
 import type { ExpenseFormState } from './expense-form-state';
 import { formText, memberPreview, summaryLines } from './form-texts';
 import { FieldHeading, FormSelect } from './form-parts';
@@ -67,6 +68,16 @@ export function SplitFields({ form }: { form: ExpenseFormState }) {
                   inputmode="decimal"
                   value={form.shareInputs[member.id] ?? ''}
                   onIonInput={(event) => form.editShare(member.id, event.detail.value ?? '')}
+                />
+              ) : null}
+              {perMember && ticked && form.mode === 'exact' ? (
+                <SumLine
+                  text={form.shareInputs[member.id] ?? ''}
+                  currency={form.currency}
+                  zero
+                  testId={`expense-share-${member.id}`}
+                  t={t}
+                  onRound={(text) => form.editShare(member.id, text)}
                 />
               ) : null}
             </div>

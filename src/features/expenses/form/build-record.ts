@@ -1,4 +1,4 @@
-import { allocateExpense, amount, clone, LedgerError, now, Rate } from '../../../core/ledger';
+import { allocateExpense, clone, LedgerError, now, Rate, typedAmount } from '../../../core/ledger';
 import type { Expense } from '../../../core/ledger';
 import type { ExpenseFormState } from './expense-form-state';
 import { absolute } from './init-state';
@@ -23,7 +23,7 @@ function signedShares(shares: Record<string, number>, sign: 1 | -1): Record<stri
 export function buildRecord(form: ExpenseFormState): Expense {
   const { currency, conversionCurrency, target, existing, isRefund } = form;
 
-  const original = amount(form.original, currency);
+  const original = typedAmount(form.original, currency);
   if (form.selected.length === 0) throw new LedgerError('selectSomeone');
 
   const conversionRate = currency === conversionCurrency ? Rate.one : form.fx.rate;

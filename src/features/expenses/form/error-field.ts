@@ -1,4 +1,4 @@
-import { amount, decimalUnits, LedgerError } from '../../../core/ledger';
+import { decimalUnits, LedgerError, typedAmount } from '../../../core/ledger';
 import type { ExpenseFormState } from './expense-form-state';
 
 function refusal(run: () => unknown): boolean {
@@ -23,11 +23,11 @@ function firstShare(form: ExpenseFormState, refused: (text: string) => boolean):
 function shareInError(form: ExpenseFormState): string | null {
   const exact = form.mode === 'exact';
   const unreadable = firstShare(form, (text) =>
-    refusal(() => (exact ? amount(text, form.currency, { zero: true }) : decimalUnits(text, 0))));
+    refusal(() => (exact ? typedAmount(text, form.currency, { zero: true }) : decimalUnits(text, 0))));
   if (unreadable !== null) return unreadable;
   // Amounts that do not add up, or weights below one: the first zero is the likely slip,
   // else the first input of all.
-  const zero = firstShare(form, (text) => (exact ? amount(text, form.currency, { zero: true }) === 0 : decimalUnits(text, 0) < 1n));
+  const zero = firstShare(form, (text) => (exact ? typedAmount(text, form.currency, { zero: true }) === 0 : decimalUnits(text, 0) < 1n));
   return zero ?? firstShare(form, () => true);
 }
 

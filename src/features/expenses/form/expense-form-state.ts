@@ -1,4 +1,4 @@
-import { allocateExpense, amount, isActiveMember, LedgerError, money, Rate } from '../../../core/ledger';
+import { allocateExpense, isActiveMember, LedgerError, money, Rate, typedAmount } from '../../../core/ledger';
 import type { Expense, StoredExpense, StoredMember, StoredTrip } from '../../../core/ledger';
 import { FormState } from '../../../app/forms/form-state';
 import { buildRecord } from './build-record';
@@ -97,7 +97,7 @@ export class ExpenseFormState extends FormState {
   }
 
   get enteredAmount(): number | null {
-    return quiet(() => amount(this._s.original, this._s.currency));
+    return quiet(() => typedAmount(this._s.original, this._s.currency));
   }
 
   get convertedAmount(): number | null {
@@ -274,7 +274,7 @@ export class ExpenseFormState extends FormState {
   }
 
   get chargedAmount(): number | null {
-    return quiet(() => amount(this.chargedText, this._s.conversionCurrency));
+    return quiet(() => typedAmount(this.chargedText, this._s.conversionCurrency));
   }
 
   /** The translated message under the charged amount after a refused save. */
@@ -325,7 +325,7 @@ export class ExpenseFormState extends FormState {
     this._chargedError = null;
     if (!this.chargedMode) return true;
     try {
-      amount(this.chargedText, this._s.conversionCurrency);
+      typedAmount(this.chargedText, this._s.conversionCurrency);
     } catch (error) {
       if (!(error instanceof LedgerError)) throw error;
       this._chargedError = this.inputs.t(error.key);
@@ -406,7 +406,7 @@ export class ExpenseFormState extends FormState {
     const s = this._s;
     s.titleError = s.title.trim() === '' ? this.inputs.t('required') : null;
     try {
-      amount(s.original, s.currency);
+      typedAmount(s.original, s.currency);
       s.amountError = null;
     } catch (error) {
       if (!(error instanceof LedgerError)) throw error;

@@ -43,7 +43,7 @@ export function isRefundForm(inputs: ExpenseFormInputs): boolean {
 }
 
 export function seedOf(inputs: ExpenseFormInputs): StoredExpense | null {
-  return inputs.existing ?? inputs.refund ?? null;
+  return inputs.existing ?? inputs.refund ?? inputs.copyOf ?? null;
 }
 
 export function absolute(shares: Record<string, number>): Record<string, number> {
@@ -67,6 +67,9 @@ function rateOf(value: unknown): Rate | null {
 export function initState(inputs: ExpenseFormInputs): ExpenseFormFields {
   const { trip, existing = null, refund = null } = inputs;
   const seed = seedOf(inputs);
+  // What the fields are filled from: the record being edited, or the one being copied.
+  const model = existing ?? (refund === null ? (inputs.copyOf ?? null) : null);
+  const copying = existing === null && model !== null;
   const target = trip.currency;
   const poolCurrency = trip.cashPool?.currency ?? null;
   const lookup = (from: string, to: string): Rate | null => inputs.lookupRate(from, to) ?? null;
@@ -76,23 +79,26 @@ export function initState(inputs: ExpenseFormInputs): ExpenseFormFields {
   const conversionCurrency =
     payFromPool && poolCurrency !== null
       ? poolCurrency
-      : existing?.conversionCurrency != null
-        ? existing.conversionCurrency
+      : model?.conversionCurrency != null
+        ? model.conversionCurrency
         : existing === null || seed?.myrRate != null
           ? 'MYR'
           : target;
 
   let title = '';
-  if (existing !== null) title = existing.title;
+  if (model !== null) title = model.title;
   else if (refund !== null) title = `${inputs.t('refund')}: ${refund.title}`;
 
   const members = trip.members;
+  // A copy is a new expense: members who have since left the trip are not put on it.
+  const active = (id: string) => !copying || members.some((m) => m.id === id && isActiveMember(m));
+  const modelPayer = model?.payer !== undefined && active(model.payer) ? model.payer : undefined;
   const payer =
-    existing?.payer ?? refund?.payer ?? (members.some((m) => m.id === 'self') ? 'self' : (members[0]?.id ?? 'self'));
-  const mode = existing !== null ? modeOf(existing.mode) : 'equal';
-  const sharesSource = existing?.shares ?? refund?.shares;
+    modelPayer ?? refund?.payer ?? (members.some((m) => m.id === 'self') ? 'self' : (members[0]?.id ?? 'self'));
+  const mode = model !== null ? modeOf(model.mode) : 'equal';
+  const sharesSource = model?.shares ?? refund?.shares;
   const selected =
-    sharesSource !== undefined ? Object.keys(sharesSource) : members.filter(isActiveMember).map((m) => m.id);
+    sharesSource !== undefined ? Object.keys(sharesSource).filter(active) : members.filter(isActiveMember).map((m) => m.id);
 
   // The settlement rate the seed was saved with, and the conversion rate, found
   // first on the ringgit side because new expenses convert to MYR by default.
@@ -102,8 +108,8 @@ export function initState(inputs: ExpenseFormInputs): ExpenseFormFields {
   if (payFromPool && isRefundForm(inputs)) {
     // Cash goes back into the pool at the rate it was taken out with.
     conversion = rateOf(seed?.poolRate);
-  } else if (existing?.conversionRate != null) {
-    conversion = Rate.json(existing.conversionRate);
+  } else if (model?.conversionRate != null) {
+    conversion = Rate.json(model.conversionRate);
   } else if (conversionCurrency === currency) {
     conversion = Rate.one;
   } else if (conversionCurrency !== 'MYR') {
@@ -141,12 +147,12 @@ export function initState(inputs: ExpenseFormInputs): ExpenseFormFields {
     original: seed !== null ? money(Math.abs(seed.original), currency) : '',
     rateText: fx.display(),
     tripRateText: tripRate?.display() ?? '',
-    notes: existing?.notes ?? '',
+    notes: model?.notes ?? '',
     currency,
     conversionCurrency,
     payer,
     date: existing?.date ?? inputs.today,
-    category: existing?.category ?? refund?.category ?? 'food',
+    category: model?.category ?? refund?.category ?? 'food',
     mode,
     id: existing?.id ?? newId(),
     selected,

@@ -1,4 +1,4 @@
-import { amount, LedgerError } from '../../../core/ledger';
+import { LedgerError, typedAmount } from '../../../core/ledger';
 import type { ExpenseFormState } from './expense-form-state';
 
 /**
@@ -15,7 +15,7 @@ export function leftToAssign(form: ExpenseFormState): bigint | null {
   let left = BigInt(entered);
   for (const id of form.selected) {
     try {
-      left -= BigInt(amount(form.shareInputs[id] ?? '', form.currency, { zero: true }));
+      left -= BigInt(typedAmount(form.shareInputs[id] ?? '', form.currency, { zero: true }));
     } catch (error) {
       if (!(error instanceof LedgerError)) throw error;
     }

@@ -1,4 +1,4 @@
-import { amount, decimalUnits, LedgerError } from '../../../core/ledger';
+import { decimalUnits, LedgerError, typedAmount } from '../../../core/ledger';
 import type { StoredExpense } from '../../../core/ledger';
 import { absolute } from './init-state';
 import type { SplitMode } from './types';
@@ -30,7 +30,7 @@ export function weights(form: SplitSource, total: number): Record<string, number
   for (const id of form.selected) {
     const text = form.shareInputs[id] ?? '';
     if (form.mode === 'equal') result[id] = 1;
-    else if (form.mode === 'exact') result[id] = amount(text, form.currency, { zero: true });
+    else if (form.mode === 'exact') result[id] = typedAmount(text, form.currency, { zero: true });
     // Thirteen digits at most, so a weight is always a safe integer.
     else result[id] = Number(decimalUnits(text, 0));
   }

@@ -14,6 +14,11 @@ export interface ExpenseFormInputs {
   existing?: StoredExpense | null;
   /** The expense being refunded, when a new refund is created. */
   refund?: StoredExpense | null;
+  /**
+   * An expense to start a new one from (a deep copy): everything but its id,
+   * date, revision and request id, which a new expense gets afresh.
+   */
+  copyOf?: StoredExpense | null;
   /** Opened from the cash pool screen for a new pool-paid expense. */
   fromPool?: boolean;
   /** Display name of a member of this trip. */
