@@ -9,7 +9,7 @@ import { expect } from './fixtures';
 // Every screen of the app, reached the way a user reaches it, over one ledger that fills
 // them: a group trip in ringgit with four members (one with a long unbroken name), expenses
 // in MYR, USD and JPY, a refund, a pool-paid expense, a repayment, a cash pool and a budget,
-// and a personal trip without a pool. Layout and accessibility checks walk this list.
+// and a personal trip without a pool, whose last expense was deleted. Layout and accessibility checks walk this list.
 
 export type Language = 'en' | 'ms' | 'zh' | 'zh_Hant';
 
@@ -33,7 +33,12 @@ export function screensLedger() {
   if (owed) book.addTransfer(group, owed.from, owed.to, 10000, newId());
   const personal = book.addTrip('Ipoh', 'MYR', 'personal', '2026-11-01', '2026-11-03', null);
   addExpense(book, personal, { original: 4550, title: 'Kopi putih', date: '2026-11-02' });
-  return { book, group, personal, dinner: dinner.id, refund: refund.id, usd: usd?.id ?? '', members: { self, nurul, tan, long } };
+  // Deleted last, so the history opens on its deletion, which offers the restore.
+  const deleted = addExpense(book, personal, { original: 1200, title: 'Roti canai', date: '2026-11-01' });
+  book.deleteExpense(deleted.id, 1);
+  return {
+    book, group, personal, dinner: dinner.id, refund: refund.id, usd: usd?.id ?? '', deleted: deleted.id, members: { self, nurul, tan, long },
+  };
 }
 
 export type ScreensLedger = ReturnType<typeof screensLedger>;
@@ -152,6 +157,17 @@ export const screens: Screen[] = [
     },
   },
   {
+    name: 'expense form with a sum to round',
+    open: async (page) => {
+      await groupHome(page);
+      await page.getByTestId('nav-add').click();
+      const form = await shown(top(page, 'expense-form'));
+      await form.getByTestId('expense-amount').locator('input:not(.cloned-input)').fill('1234.56÷7');
+      await expect(form.getByTestId('expense-amount-sum-round')).toBeVisible();
+      return form;
+    },
+  },
+  {
     name: 'expense form in dollars',
     open: async (page, ledger) => {
       const shownDetail = await detail(page, ledger.usd);
@@ -179,6 +195,19 @@ export const screens: Screen[] = [
       await history.locator('ion-accordion').first().locator('ion-item').click();
       await expect(history.locator('ion-accordion.accordion-expanded')).toHaveCount(1);
       return history;
+    },
+  },
+  {
+    name: 'deleted expense detail',
+    open: async (page) => {
+      const profile = await tab(page, 'profile');
+      await profile.getByTestId('open-audit').click();
+      const history = await shown(top(page, 'audit-page'));
+      await history.locator('ion-accordion').first().locator('ion-item').click();
+      await history.locator('ion-accordion').first().locator('[data-testid^="audit-open-"]').click();
+      const deleted = await shown(top(page, 'expense-detail'));
+      await expect(deleted.getByTestId('expense-restore')).toBeVisible();
+      return deleted;
     },
   },
   { name: 'settle', open: (page) => tab(page, 'settle') },

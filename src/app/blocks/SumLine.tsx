@@ -61,7 +61,6 @@ export function SumLine({ text, currency, zero = false, fieldError = null, testI
         data-testid={`${testId}-sum-round`}
         className="app-outline sum-line-round"
         fill="outline"
-        size="small"
         onClick={() => onRound(rounded)}
       >
         {t('sumUseRounded')}: {amountLabel(value.rounded, currency, style)}

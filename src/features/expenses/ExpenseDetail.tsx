@@ -90,6 +90,8 @@ function DetailBody({ expense, trip, shown, onClose }: { expense: Expense; trip:
 
   return (
     <>
+      {/* First on the page: a deleted record must not be taken for a live one. */}
+      {expense.deleted === true ? <Deleted app={app} expense={expense} trip={trip} /> : null}
       <Panel testId="expense-detail-panel">
         <h2 className="detail-settled" data-testid="expense-detail-settled"><FitText>{amountLabel(expense.settled, trip.currency)}</FitText></h2>
         {lines.map((line) => <div key={line.id} className="detail-line" data-testid={`expense-detail-${line.id}`}><KeepDates text={line.text} /></div>)}
@@ -107,7 +109,6 @@ function DetailBody({ expense, trip, shown, onClose }: { expense: Expense; trip:
       </div>
 
       {expense.deleted !== true && !trip.archived ? <Actions app={app} expense={expense} shown={shown} onClose={onClose} /> : null}
-      {expense.deleted === true ? <Deleted app={app} expense={expense} trip={trip} /> : null}
 
       <div className="detail-history-heading">
         <Heading text={app.t('audit')} />
