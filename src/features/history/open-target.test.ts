@@ -27,6 +27,7 @@ describe('the way from a change-history entry to its expense', () => {
     expect(openTarget(ledger.book, deletion)).toBe(id);
     expect(openTarget(ledger.book, { ...deletion, after: { ...(deletion?.after as object), trip: 'elsewhere' } })).toBeNull();
     ledger.book.restoreExpense(id, 2, 'restore');
+    expect(openTarget(ledger.book, entryOf('restoreExpense'))).toBe(id);
     ledger.book.deleteExpense(id, 3);
     // The first deletion was undone; only the second leads to the record.
     expect(openTarget(ledger.book, deletion)).toBeNull();

@@ -3,7 +3,7 @@ import type { Book } from '../../core/ledger';
 import { auditMap } from './audit';
 import { deletedRecord } from './restore-target';
 
-const expenseActions = new Set(['createExpense', 'editExpense', 'deleteExpense']);
+const expenseActions = new Set(['createExpense', 'editExpense', 'deleteExpense', 'restoreExpense']);
 
 /**
  * The id of the expense a change-history entry leads to: the live expense

@@ -35,6 +35,9 @@ describe('auditAction', () => {
     ['createExpense', null, refund, 'Created refund'],
     ['editExpense', refund, refund, 'Edited refund'],
     ['deleteExpense', refund, { ...refund, deleted: true }, 'Deleted refund'],
+    ['restoreExpense', { ...expense, deleted: true }, expense, 'Restored expense'],
+    ['restoreExpense', { ...refund, deleted: true }, refund, 'Restored refund'],
+    ['restoreExpense', null, { original: 0 }, 'Restored entry'],
     // The kind of a deletion comes from the record before it.
     ['deleteExpense', refund, { original: 5000 }, 'Deleted refund'],
     ['deleteExpense', null, refund, 'Deleted refund'],
