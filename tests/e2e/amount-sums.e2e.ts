@@ -62,9 +62,17 @@ for (const language of ['en', 'ms'] as const) {
     await expect(line).toHaveCount(0);
     await expect(form.getByTestId('conversion-result')).toHaveText('RM 12.50');
 
-    await amount.fill('12.50+8.30');
+    // The phone's decimal keyboard has no operators: the field's own keys put them in, and
+    // typing goes on after them.
+    await expect(form.getByTestId('expense-amount-keys')).toBeVisible();
+    await form.getByTestId('expense-amount-key-plus').click();
+    await expect(amount).toBeFocused();
+    await page.keyboard.type('8.30');
+    await expect(amount).toHaveValue('12.50+8.30');
     await expect(line).toHaveText(`${t.saved}: RM 20.80`);
     await expect(form.getByTestId('conversion-result')).toHaveText('RM 20.80');
+    await field(form, 'expense-title').click();
+    await expect(form.getByTestId('expense-amount-keys')).toHaveCount(0);
     await amount.fill('(12.50+8.30)×2');
     await expect(line).toHaveText(`${t.saved}: RM 41.60`);
 

@@ -4,16 +4,19 @@ import { IonSelect } from '../../app/ionic/IonSelect';
 import { IonSelectOption } from '../../app/ionic/IonSelectOption';
 import { calendarOutline } from 'ionicons/icons';
 import { KeepDates } from '../../app/blocks/KeepDates';
+import { SumKeys, useSumField } from '../../app/blocks/SumKeys';
+import type { SumField } from '../../app/blocks/SumKeys';
 import { SumLine } from '../../app/blocks/SumLine';
 import { Text } from '../../app/blocks/Text';
 import type { MessageKey } from '../../core/strings';
 
 /** A one-line text field; `decimal` brings up the number keyboard for amounts. */
-export function TextField({ label, value, onChange, testId, decimal = false }: {
-  label: string; value: string; onChange: (text: string) => void; testId: string; decimal?: boolean;
+export function TextField({ label, value, onChange, testId, decimal = false, sumField }: {
+  label: string; value: string; onChange: (text: string) => void; testId: string; decimal?: boolean; sumField?: SumField;
 }) {
   return (
     <IonInput
+      {...(sumField ? { onIonFocus: sumField.onIonFocus, onIonBlur: sumField.onIonBlur } : {})}
       className="app-input pool-field"
       fill="solid"
       label={label}
@@ -38,9 +41,11 @@ export interface SumReading {
 export function NumberField({ sum, ...props }: {
   label: string; value: string; onChange: (text: string) => void; testId: string; sum?: SumReading;
 }) {
+  const sumField = useSumField();
   return (
     <>
-      <TextField {...props} decimal />
+      <TextField {...props} decimal sumField={sum ? sumField : undefined} />
+      {sum ? <SumKeys field={sumField} text={props.value} onChange={props.onChange} testId={props.testId} /> : null}
       {sum ? (
         <SumLine text={props.value} currency={sum.currency} zero={sum.zero} testId={props.testId} t={sum.t} onRound={props.onChange} />
       ) : null}

@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import { IonInput } from '../../app/ionic/IonInput';
 import { CurrencyField } from '../../app/blocks/CurrencyField';
 import { Page } from '../../app/blocks/Page';
+import { SumKeys, useSumField } from '../../app/blocks/SumKeys';
 import { SumLine } from '../../app/blocks/SumLine';
 import { pickDate } from '../../app/blocks/pick-date';
 import { useForm } from '../../app/forms/use-form';
@@ -24,6 +25,7 @@ export function TripForm({ form: state, onClose, onBack }: TripFormProps) {
   const form = useForm(state);
   const t = app.t;
   const { fields } = form;
+  const budgetField = useSumField();
 
   const pick = async (field: 'start' | 'end') => {
     const picked = await pickDate(app, fields[field]);
@@ -81,7 +83,10 @@ export function TripForm({ form: state, onClose, onBack }: TripFormProps) {
           inputmode="decimal"
           value={fields.budget}
           onIonInput={(event) => form.editBudget(event.detail.value ?? '')}
+          onIonFocus={budgetField.onIonFocus}
+          onIonBlur={budgetField.onIonBlur}
         />
+        <SumKeys field={budgetField} text={fields.budget} onChange={(text) => form.editBudget(text)} testId="trip-budget" />
         <SumLine text={fields.budget} currency={fields.currency} testId="trip-budget" t={t} onRound={(text) => form.editBudget(text)} />
         <IonButton data-testid="trip-start" className="app-outline trip-date" fill="outline" expand="block" onClick={() => void pick('start')}>
           {t('start')}: {fields.start}

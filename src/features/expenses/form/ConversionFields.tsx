@@ -6,6 +6,7 @@ import { currencyLabel } from '../../../app/format/amount-label';
 import type { ExpenseFormState } from './expense-form-state';
 import { actualLine, conversionResult, currencyChoices, formText, rateEquation, rateSides } from './form-texts';
 import { FieldHeading, FormSelect, invalidClass } from './form-parts';
+import { SumKeys, useSumField } from '../../../app/blocks/SumKeys';
 import { SumLine } from '../../../app/blocks/SumLine';
 
 /**
@@ -108,6 +109,7 @@ export function ConversionFields({ form }: { form: ExpenseFormState }) {
  */
 function ChargedFields({ form }: { form: ExpenseFormState }) {
   const t = formText(form);
+  const chargedField = useSumField();
   return (
     <>
       <IonToggle
@@ -131,7 +133,12 @@ function ChargedFields({ form }: { form: ExpenseFormState }) {
           inputmode="decimal"
           value={form.chargedText}
           onIonInput={(event) => form.editCharged(event.detail.value ?? '')}
+          onIonFocus={chargedField.onIonFocus}
+          onIonBlur={chargedField.onIonBlur}
         />
+      ) : null}
+      {form.chargedMode ? (
+        <SumKeys field={chargedField} text={form.chargedText} onChange={(text) => form.editCharged(text)} testId="expense-charged-amount" />
       ) : null}
       {form.chargedMode ? (
         <SumLine

@@ -6,6 +6,7 @@ import { arrowBack, calendarOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import type { CSSProperties, TouchEvent } from 'react';
 import { useForm } from '../../../app/forms/use-form';
+import { SumKeys, useSumField } from '../../../app/blocks/SumKeys';
 import { SumLine } from '../../../app/blocks/SumLine';
 import { Text } from '../../../app/blocks/Text';
 import { ConversionFields } from './ConversionFields';
@@ -41,6 +42,7 @@ export function ExpenseForm({ form, pickDate, onSaved, onBack, textScale }: Expe
   useForm(form);
   const t = formText(form);
   const amountInput = useRef<HTMLIonInputElement | null>(null);
+  const amountField = useSumField();
   const column = useRef<HTMLDivElement | null>(null);
   const touchStart = useRef<number | null>(null);
 
@@ -154,6 +156,8 @@ export function ExpenseForm({ form, pickDate, onSaved, onBack, textScale }: Expe
               value={form.original}
               errorText={form.amountError ?? undefined}
               onIonInput={(event) => form.editAmount(event.detail.value ?? '')}
+              onIonFocus={amountField.onIonFocus}
+              onIonBlur={amountField.onIonBlur}
             />
             <FormSelect
               key={`expense-currency-${form.currency}`}
@@ -167,6 +171,7 @@ export function ExpenseForm({ form, pickDate, onSaved, onBack, textScale }: Expe
               {currencyChoices(form).map(({ code, text }) => <IonSelectOption key={code} value={code}>{text}</IonSelectOption>)}
             </FormSelect>
           </div>
+          <SumKeys field={amountField} text={form.original} onChange={(text) => form.editAmount(text)} testId="expense-amount" />
           <SumLine
             text={form.original}
             currency={form.currency}
