@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { Book, newId } from '../../src/ledger';
-import { LANGUAGE_KEY, LEDGER_KEY } from '../../src/persistence/store/keys';
-import { opened, reloaded, storeValues } from './device-store';
 import { field } from './fields';
 import { expect, test } from './fixtures';
+import { openLargeText } from './small-phone';
 
 // Sums typed into amount fields of the built app, on a small phone with large text: the
 // line under the field says what will be saved, or offers the rounded amount.
@@ -37,13 +36,7 @@ async function openTrip(page: Page, language: keyof typeof texts): Promise<strin
   book.addMember(tripId, 'Ana');
   book.createCashPool(tripId, 'Kitty', 'MYR', 'self', {});
   book.savePoolMovement(tripId, '2024-05-01', 'self', '', null, newId(), false, 5000);
-  await page.addInitScript(() => {
-    document.addEventListener('DOMContentLoaded', () => { document.documentElement.style.fontSize = '24px'; });
-  });
-  await opened(page);
-  await storeValues(page, [[LEDGER_KEY, JSON.stringify(book.doc)], [LANGUAGE_KEY, language]]);
-  await reloaded(page);
-  await page.getByTestId('mode-shared').click();
+  await openLargeText(page, book, language);
   return tripId;
 }
 

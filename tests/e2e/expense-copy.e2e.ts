@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { Book } from '../../src/ledger';
-import { LANGUAGE_KEY, LEDGER_KEY } from '../../src/persistence/store/keys';
 import { addExpense } from '../../src/testing/ledger';
-import { opened, reloaded, storeValues } from './device-store';
 import { field } from './fields';
 import { expect, test } from './fixtures';
+import { openLargeText } from './small-phone';
 
 // Copying an expense from its detail page in the built app, on a small phone with large text.
 
@@ -19,13 +18,7 @@ async function openTrip(page: Page, language: 'en' | 'zh') {
   const ana = book.trip(tripId).members[1]?.id ?? '';
   const taxi = addExpense(book, tripId, { original: 1840, title: 'Taxi', date: '2024-05-02', payer: ana });
   const refund = addExpense(book, tripId, { original: -400, title: 'Taxi refund', date: '2024-05-03', payer: ana, refundOf: taxi.id });
-  await page.addInitScript(() => {
-    document.addEventListener('DOMContentLoaded', () => { document.documentElement.style.fontSize = '24px'; });
-  });
-  await opened(page);
-  await storeValues(page, [[LEDGER_KEY, JSON.stringify(book.doc)], [LANGUAGE_KEY, language]]);
-  await reloaded(page);
-  await page.getByTestId('mode-shared').click();
+  await openLargeText(page, book, language);
   return { taxi: taxi.id, refund: refund.id };
 }
 

@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { Book } from '../../src/ledger';
-import { LANGUAGE_KEY, LEDGER_KEY } from '../../src/persistence/store/keys';
 import { addExpense } from '../../src/testing/ledger';
-import { opened, reloaded, storeValues } from './device-store';
 import { expect, test } from './fixtures';
+import { openLargeText } from './small-phone';
 import { expectNotice } from './ui-steps';
 
 // Bringing a deleted expense back from the change history of the built app, on a small phone
@@ -32,13 +31,7 @@ async function openTrip(page: Page, language: keyof typeof texts) {
   addExpense(book, tripId, { original: -7000, title: 'Second refund', refundOf: dinner.id });
   book.deleteExpense(hotel.id, 1);
   const deletionOf = (id: string) => book.doc.audit.filter((e) => e.action === 'deleteExpense' && e.entity === id).at(-1)?.id ?? '';
-  await page.addInitScript(() => {
-    document.addEventListener('DOMContentLoaded', () => { document.documentElement.style.fontSize = '24px'; });
-  });
-  await opened(page);
-  await storeValues(page, [[LEDGER_KEY, JSON.stringify(book.doc)], [LANGUAGE_KEY, language]]);
-  await reloaded(page);
-  await page.getByTestId('mode-shared').click();
+  await openLargeText(page, book, language);
   return { hotel: hotel.id, hotelDeletion: deletionOf(hotel.id), refundDeletion: deletionOf(first.id) };
 }
 

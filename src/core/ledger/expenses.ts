@@ -38,6 +38,22 @@ function breakdownFits(map: unknown, shares: Shares, total: bigint, equalTo?: Sh
 }
 
 
+/**
+ * The live expense a refund reverses and that expense's other live refunds.
+ * Refuses "refundInvalid" when the expense is gone, not positive or in another
+ * currency, and "refundLimit" when the refunds together would pass it.
+ */
+function refundLink(live: readonly Expense[], refund: Expense): { refunded: Expense; linked: Expense[] } {
+  const refunded = live.find((e) => e.id === refund.refundOf);
+  if (!refunded || units(refunded.original) <= 0n || refunded.currency !== refund.currency) {
+    throw new LedgerError('refundInvalid');
+  }
+  const linked = live.filter((e) => e.refundOf === refunded.id && e.id !== refund.id);
+  const before = sum(linked.map((e) => abs(units(e.original))));
+  if (abs(units(refund.original)) + before > units(refunded.original)) throw new LedgerError('refundLimit');
+  return { refunded, linked };
+}
+
 export function saveExpense(book: Book, record: Expense, revision: number | null | undefined, requestId: string): void {
   if (book._hasExpenseRequest(requestId)) return;
 
@@ -111,14 +127,7 @@ export function saveExpense(book: Book, record: Expense, revision: number | null
   let refunded: Expense | undefined;
   let linked: Expense[];
   if (K < 0n) {
-    refunded = live.find((e) => e.id === working.refundOf);
-    if (!refunded || units(refunded.original) <= 0n || refunded.currency !== working.currency) {
-      throw new LedgerError('refundInvalid');
-    }
-    const refundedId = refunded.id;
-    linked = live.filter((e) => e.refundOf === refundedId && e.id !== working.id);
-    const before = sum(linked.map((e) => abs(units(e.original))));
-    if (abs(K) + before > units(refunded.original)) throw new LedgerError('refundLimit');
+    ({ refunded, linked } = refundLink(live, working));
   } else {
     linked = live.filter((e) => e.refundOf === working.id && e.id !== working.id);
     const refundedSoFar = sum(linked.map((e) => abs(units(e.original))));
@@ -186,13 +195,7 @@ export function restoreExpense(book: Book, id: string, revision: number | null |
   if (K < 0n) {
     // While the refund was deleted its expense may have been deleted, changed
     // currency or taken other refunds: the limit is checked against today's.
-    refunded = live.find((e) => e.id === working.refundOf);
-    if (!refunded || units(refunded.original) <= 0n || refunded.currency !== working.currency) {
-      throw new LedgerError('refundInvalid');
-    }
-    const refundedId = refunded.id;
-    linked = live.filter((e) => e.refundOf === refundedId && e.id !== working.id);
-    if (abs(K) + sum(linked.map((e) => abs(units(e.original)))) > units(refunded.original)) throw new LedgerError('refundLimit');
+    ({ refunded, linked } = refundLink(live, working));
   } else {
     // No refund of a deleted expense can be live: refunds are deleted first.
     linked = live.filter((e) => e.refundOf === working.id);
