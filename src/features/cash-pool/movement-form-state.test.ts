@@ -46,6 +46,14 @@ describe('MovementFormState', () => {
     expect(app.book.poolMovements(tripId).map((m) => [m.member, m.amount, m.date])).toEqual([[cy, 4500, '2024-05-02']]);
   });
 
+  it('records what a sum typed as the amount comes to', async () => {
+    const { book, tripId, bob } = pooledTrip();
+    const { app, form } = await opened(book, tripId, false, { person: bob });
+    form.editAmount('3×12.50+2.50');
+    expect(await form.save()).toBe(true);
+    expect(app.book.poolMovements(tripId).map((m) => m.amount)).toEqual([4000]);
+  });
+
   it('records one movement however quickly Save is pressed twice', async () => {
     const { book, tripId, bob } = pooledTrip();
     const { app, form } = await opened(book, tripId, false, { person: bob });

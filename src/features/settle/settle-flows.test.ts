@@ -42,6 +42,14 @@ describe('recording a suggested transfer', () => {
     expect(app.book.suggestions(tripId)).toEqual([{ from: cy, to: 'self', amount: 3000n }]);
   });
 
+  it('records what a sum comes to', async () => {
+    const { book, tripId } = dinnerTrip();
+    const { app, dialogs } = await startApp({ book, space: 'shared' });
+    dialogs.answer('10+2.50');
+    await repayment(app, app.book.trip(tripId), firstSuggestion(app, tripId));
+    expect(app.book.doc.transfers.map((t) => t.amount)).toEqual([1250]);
+  });
+
   it('records a smaller amount as a partial repayment and leaves the rest suggested', async () => {
     const { book, tripId, bob, cy } = dinnerTrip();
     const { app, dialogs } = await startApp({ book, space: 'shared' });
@@ -57,6 +65,9 @@ describe('recording a suggested transfer', () => {
     ['zero', '0', 'Amount must be positive and within the supported range.'],
     ['a signed amount', '-5', 'Enter a positive decimal without commas.'],
     ['too many decimals', '1.005', 'Too many decimal places for this currency or rate.'],
+    // The dialog has no line to offer the rounded amount of a sum on.
+    ['a sum that needs rounding', '100÷3', 'Too many decimal places for this currency or rate.'],
+    ['a sum divided by zero', '5÷0', 'A sum cannot divide by zero.'],
     ['a cancelled dialog', null, undefined],
   ])('writes nothing for %s', async (_case, typed, notice) => {
     const { book, tripId } = dinnerTrip();

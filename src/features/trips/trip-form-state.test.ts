@@ -46,6 +46,7 @@ describe('trip form values', () => {
     ['too many decimals for MYR', { budget: '1.234' }, 'precision'],
     ['decimals in JPY', { currency: 'JPY', budget: '1.5' }, 'precision'],
     ['a budget past the supported range', { budget: '90000000000.01' }, 'invalidAmount'],
+    ['a sum that needs rounding', { budget: '1000÷3' }, 'sumRounding'],
   ] as [string, Partial<TripFields>, string][])('refuses %s', (_name, change, key) => {
     expect(failure({ ...base, ...change })).toBe(key);
   });
@@ -54,6 +55,7 @@ describe('trip form values', () => {
     ['a blank budget as none', '   ', 'MYR', null],
     ['a budget in minor units of the chosen currency', ' 12.5 ', 'MYR', 1250],
     ['a three-decimal currency', '1.234', 'KWD', 1234],
+    ['a sum', '7×150+50', 'MYR', 110000],
     ['equal dates', '', 'MYR', null],
   ] as [string, string, string, number | null][])('accepts %s', (_name, budget, currency, expected) => {
     const values = tripValues({ ...base, budget, currency, end: base.start });
