@@ -55,8 +55,8 @@ for (const language of ['en', 'ms'] as const) {
     await expect(line).toHaveCount(0);
     await expect(form.getByTestId('conversion-result')).toHaveText('RM 12.50');
 
-    // The phone's decimal keyboard has no operators: the field's own keys put them in, and
-    // typing goes on after them.
+    // The phone's decimal keyboard has no operators: the field's own keys, shown once it has
+    // had the focus, put them in, and typing goes on after them.
     await expect(form.getByTestId('expense-amount-keys')).toBeVisible();
     await form.getByTestId('expense-amount-key-plus').click();
     await expect(amount).toBeFocused();
@@ -64,8 +64,10 @@ for (const language of ['en', 'ms'] as const) {
     await expect(amount).toHaveValue('12.50+8.30');
     await expect(line).toHaveText(`${t.saved}: RM 20.80`);
     await expect(form.getByTestId('conversion-result')).toHaveText('RM 20.80');
+    // Out of the field, a key adds its sign at the end.
     await field(form, 'expense-title').click();
-    await expect(form.getByTestId('expense-amount-keys')).toHaveCount(0);
+    await form.getByTestId('expense-amount-key-times').click();
+    await expect(amount).toHaveValue('12.50+8.30×');
     await amount.fill('(12.50+8.30)×2');
     await expect(line).toHaveText(`${t.saved}: RM 41.60`);
 

@@ -2,17 +2,20 @@ import { useState } from 'react';
 import type { PointerEvent } from 'react';
 import './sum-line.css';
 
-/** Whether an amount field has the focus, and the handlers its input reports focus through. */
+/** Whether an amount field has had the focus, and the handler its input reports focus through. */
 export interface SumField {
-  focused: boolean;
+  used: boolean;
   onIonFocus: () => void;
-  onIonBlur: () => void;
 }
 
-/** The focus of one amount field, for its operator keys. */
+/**
+ * Whether one amount field has had the focus, for its operator keys. They stay
+ * once shown: taken away on blur, they would move what lies below them while
+ * the tap that blurred the field is still on its way to its target.
+ */
 export function useSumField(): SumField {
-  const [focused, setFocused] = useState(false);
-  return { focused, onIonFocus: () => setFocused(true), onIonBlur: () => setFocused(false) };
+  const [used, setUsed] = useState(false);
+  return { used, onIonFocus: () => setUsed(true) };
 }
 
 // The decimal keyboard of a phone has no operators, so the field brings its own.
@@ -26,9 +29,10 @@ const keys = [
 ] as const;
 
 /**
- * A row of + − × ÷ ( ) under an amount field while it has the focus. A key
- * puts its sign where the cursor is; pressing it does not take the focus, so
- * the keyboard stays up and typing goes on after the sign.
+ * A row of + − × ÷ ( ) under an amount field once it has had the focus. A key
+ * puts its sign where the cursor is (at the end when the field has lost the
+ * focus); pressing it does not take the focus, so the keyboard stays up and
+ * typing goes on after the sign.
  */
 export function SumKeys({ field, text, onChange, testId }: {
   field: SumField;
@@ -37,11 +41,11 @@ export function SumKeys({ field, text, onChange, testId }: {
   /** The field's element key; each key is "<key>-key-<name>". */
   testId: string;
 }) {
-  if (!field.focused) return null;
+  if (!field.used) return null;
   const press = (symbol: string) => {
-    // The keys never take the focus, so it is still in the field's own text box.
+    // The keys never take the focus: while the field has it, it is in the field's own text box.
     const focused = document.activeElement;
-    const input = focused instanceof HTMLInputElement ? focused : null;
+    const input = focused instanceof HTMLInputElement && focused.closest(`[data-testid="${testId}"]`) !== null ? focused : null;
     const start = input?.selectionStart ?? text.length;
     const end = input?.selectionEnd ?? start;
     onChange(`${text.slice(0, start)}${symbol}${text.slice(end)}`);

@@ -16,7 +16,7 @@ export function TextField({ label, value, onChange, testId, decimal = false, sum
 }) {
   return (
     <IonInput
-      {...(sumField ? { onIonFocus: sumField.onIonFocus, onIonBlur: sumField.onIonBlur } : {})}
+      {...(sumField ? { onIonFocus: sumField.onIonFocus } : {})}
       className="app-input pool-field"
       fill="solid"
       label={label}

@@ -84,7 +84,6 @@ export function TripForm({ form: state, onClose, onBack }: TripFormProps) {
           value={fields.budget}
           onIonInput={(event) => form.editBudget(event.detail.value ?? '')}
           onIonFocus={budgetField.onIonFocus}
-          onIonBlur={budgetField.onIonBlur}
         />
         <SumKeys field={budgetField} text={fields.budget} onChange={(text) => form.editBudget(text)} testId="trip-budget" />
         <SumLine text={fields.budget} currency={fields.currency} testId="trip-budget" t={t} onRound={(text) => form.editBudget(text)} />

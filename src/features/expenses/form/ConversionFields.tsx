@@ -134,7 +134,6 @@ function ChargedFields({ form }: { form: ExpenseFormState }) {
           value={form.chargedText}
           onIonInput={(event) => form.editCharged(event.detail.value ?? '')}
           onIonFocus={chargedField.onIonFocus}
-          onIonBlur={chargedField.onIonBlur}
         />
       ) : null}
       {form.chargedMode ? (

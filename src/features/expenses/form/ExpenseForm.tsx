@@ -157,7 +157,6 @@ export function ExpenseForm({ form, pickDate, onSaved, onBack, textScale }: Expe
               errorText={form.amountError ?? undefined}
               onIonInput={(event) => form.editAmount(event.detail.value ?? '')}
               onIonFocus={amountField.onIonFocus}
-              onIonBlur={amountField.onIonBlur}
             />
             <FormSelect
               key={`expense-currency-${form.currency}`}
