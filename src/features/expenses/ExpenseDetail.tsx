@@ -41,16 +41,16 @@ function Actions({ app, expense, shown, onClose }: { app: OrvalokitState; expens
       {/* A refund cannot itself be refunded, and is not copied: it reverses one charge, and a
           second refund of that charge is recorded from the expense. */}
       {expense.original > 0 ? (
-        <IonButton data-testid="expense-refund" className="app-outline" fill="outline" onClick={() => void refund()}>
-          <IonIcon slot="start" icon={arrowUndoOutline} aria-hidden="true" />
-          {app.t('refund')}
-        </IonButton>
-      ) : null}
-      {expense.original > 0 ? (
-        <IonButton data-testid="expense-copy" className="app-outline" fill="outline" onClick={() => void copy()}>
-          <IonIcon slot="start" icon={copyOutline} aria-hidden="true" />
-          {app.t('copy')}
-        </IonButton>
+        <>
+          <IonButton data-testid="expense-refund" className="app-outline" fill="outline" onClick={() => void refund()}>
+            <IonIcon slot="start" icon={arrowUndoOutline} aria-hidden="true" />
+            {app.t('refund')}
+          </IonButton>
+          <IonButton data-testid="expense-copy" className="app-outline" fill="outline" onClick={() => void copy()}>
+            <IonIcon slot="start" icon={copyOutline} aria-hidden="true" />
+            {app.t('copy')}
+          </IonButton>
+        </>
       ) : null}
       <IonButton data-testid="expense-delete" className="app-outline" fill="outline" color="danger" onClick={() => void remove()}>
         <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />

@@ -9,10 +9,10 @@ import { ExpenseFormPage } from './ExpenseFormPage';
 
 /**
  * Opens the expense form: for `existing` an edit, for `refund` a new refund of
- * it, for `copy` a new expense filled from it, for `poolTripId` a new expense
- * paid from that trip's cash pool, else a
- * new expense of the current trip. Without any trip the trip form comes first,
- * and the expense form follows once a trip exists.
+ * it, for `copy` a new expense filled from it and dated today, for
+ * `poolTripId` a new expense paid from that trip's cash pool, else a new
+ * expense of the current trip. Without any trip the trip form comes first, and
+ * the expense form follows once a trip exists.
  */
 export async function openExpense(app: OrvalokitState, options: OpenExpenseOptions): Promise<void> {
   const existing = options.existing ?? null;
