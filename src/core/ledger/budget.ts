@@ -4,6 +4,7 @@ import { isDay } from '../calendar';
 import { LedgerError } from './errors';
 import { clone } from './ids';
 import { maxAmount, units } from './money';
+import { nextRevision } from './revision';
 import type { BudgetSummary } from './types';
 
 
@@ -23,10 +24,11 @@ export function saveBudget(book: Book, tripId: string, budget: number | null | u
   if (!isDay(start) || !isDay(end) || start > end) throw new LedgerError('dates');
   const given = budget !== null && budget !== undefined;
   if (given && !(Number.isSafeInteger(budget) && budget >= 1 && budget <= maxAmount)) throw new LedgerError('invalidAmount');
+  const revised = nextRevision(trip.revision);
   const before = clone(trip);
   trip.budget = given ? budget : null;
   trip.budgetStart = start;
   trip.budgetEnd = end;
-  trip.revision += 1;
+  trip.revision = revised;
   book.audit('saveBudget', `${tripId}:budget`, before, trip);
 }

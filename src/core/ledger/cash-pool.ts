@@ -4,6 +4,7 @@ import { clone, newId } from './ids';
 import { isCurrency, maxAmount, units } from './money';
 import { isDay } from '../calendar';
 import { isActiveMember } from './queries';
+import { nextRevision, sameRevision } from './revision';
 import type { CashPool, CashPoolMember, CashPoolSummary, PoolMovement, Trip } from './types';
 
 const maxUnits = BigInt(maxAmount);
@@ -79,7 +80,7 @@ export function writablePoolTrip(book: Book, tripId: string): Trip {
 
 export function poolRevision(book: Book, tripId: string, copy: PoolMovement): PoolMovement {
   const stored = poolMovements(book, tripId).find((m) => m.id === copy.id);
-  if (!stored || stored.revision !== copy.revision) throw new LedgerError('conflict');
+  if (!stored || !sameRevision(stored.revision, copy.revision)) throw new LedgerError('conflict');
   return stored;
 }
 
@@ -129,7 +130,7 @@ export function savePoolMovement(
   const movement: PoolMovement = {
     id: stored?.id ?? newId(),
     requests: [...(stored?.requests ?? []), requestId],
-    revision: stored ? stored.revision + 1 : 1,
+    revision: stored ? nextRevision(stored.revision) : 1,
     trip: tripId,
     member: memberId,
     amount,
@@ -148,8 +149,9 @@ export function deletePoolMovement(book: Book, tripId: string, copy: PoolMovemen
   writablePoolTrip(book, tripId);
   const stored = poolRevision(book, tripId, copy);
   if (poolAvailable(poolSummary(book, tripId, { excludingMovement: stored.id })) < 0n) throw new LedgerError('poolInsufficient');
+  const revised = nextRevision(stored.revision);
   const before = clone(stored);
   stored.deleted = true;
-  stored.revision += 1;
+  stored.revision = revised;
   book.audit('deletePoolMovement', stored.id, before, stored);
 }

@@ -4,6 +4,7 @@ import { LedgerError } from './errors';
 import { clone, now } from './ids';
 import { isCurrency, maxAmount, units } from './money';
 import { Rate } from './rate';
+import { nextRevision, sameRevision } from './revision';
 import type { Expense, Shares } from './types';
 
 const maxUnits = BigInt(maxAmount);
@@ -62,7 +63,7 @@ export function saveExpense(book: Book, record: Expense, revision: number | null
 
   const stored = book._expense(record.id);
   if (stored && (
-    stored.revision !== revision
+    !sameRevision(stored.revision, revision)
     || stored.trip !== record.trip
     || stored.refundOf !== record.refundOf
     || stored.deleted === true
@@ -137,7 +138,7 @@ export function saveExpense(book: Book, record: Expense, revision: number | null
 
   book._preparePoolExpense(working, stored, refunded, linked);
 
-  working.revision = stored ? Number(units(stored.revision) + 1n) : 1;
+  working.revision = stored ? nextRevision(stored.revision) : 1;
   working.recordedBy = 'local-owner';
   working.settlementCurrency = trip.currency;
   working.updatedAt = now();
@@ -164,7 +165,7 @@ export function saveExpense(book: Book, record: Expense, revision: number | null
 export function deleteExpense(book: Book, id: string, revision: number | null | undefined): void {
   const record = book._expense(id);
   if (!record) throw new Error(`unknown expense ${id}`);
-  if (record.revision !== revision || record.deleted === true) throw new LedgerError('conflict');
+  if (!sameRevision(record.revision, revision) || record.deleted === true) throw new LedgerError('conflict');
   if (book.expenses(record.trip).some((e) => e.refundOf === id)) throw new LedgerError('refundExists');
   if (record.poolPayment === true) {
     if (book.trip(record.trip).archived) throw new LedgerError('archived');
@@ -172,10 +173,11 @@ export function deleteExpense(book: Book, id: string, revision: number | null | 
       throw new LedgerError('poolInsufficient');
     }
   }
+  const revised = nextRevision(record.revision);
   const before = clone(record);
   const written = book._writable('expenses', record);
   written.deleted = true;
-  written.revision = Number(units(record.revision) + 1n);
+  written.revision = revised;
   book.audit('deleteExpense', id, before, written);
 }
 

@@ -9,6 +9,7 @@
 // Every type of the document, the backup reader's record checks and the history's field list
 // come from these tables, so a field added here reaches all of them.
 import { isCurrency, maxAmount } from './money';
+import { isRevision } from './revision';
 import { isDay } from '../calendar';
 
 /**
@@ -19,7 +20,7 @@ import { isDay } from '../calendar';
 export const schemaVersion = 1;
 
 export type Kind =
-  | 'text' | 'integer' | 'boolean' | 'null' | 'day' | 'time' | 'currency' | 'scope' | 'rate'
+  | 'text' | 'integer' | 'revision' | 'boolean' | 'null' | 'day' | 'time' | 'currency' | 'scope' | 'rate'
   | 'amounts' | 'rates' | 'texts' | 'budget' | 'keeper' | 'members' | 'pool' | 'movements' | 'json';
 
 /** The line of a change-history record copy a field feeds; the renderers keep their own line order. */
@@ -49,7 +50,7 @@ export const memberSchema = {
 export const poolMovementSchema = {
   id: { kind: 'text', written: true, checked: false, history: 'hidden' },
   requests: { kind: 'texts', written: true, checked: false, history: 'hidden' },
-  revision: { kind: 'integer', written: true, checked: false, history: 'hidden' },
+  revision: { kind: 'revision', written: true, checked: false, history: 'hidden' },
   trip: { kind: 'text', written: true, checked: false, history: 'hidden' },
   member: { kind: 'text', written: true, checked: 'live', history: 'movement' },
   amount: { kind: 'integer', written: true, checked: 'live', history: 'movement' },
@@ -79,7 +80,7 @@ export const tripSchema = {
   end: { kind: 'day', written: true, checked: false, history: 'hidden' },
   budget: { kind: 'budget', written: true, checked: false, history: 'hidden' },
   archived: { kind: 'boolean', written: true, checked: false, history: 'hidden' },
-  revision: { kind: 'integer', written: true, checked: false, history: 'hidden' },
+  revision: { kind: 'revision', written: true, checked: false, history: 'hidden' },
   members: { kind: 'members', written: true, checked: true, history: 'hidden' },
   savedRates: { kind: 'rates', written: false, checked: false, history: 'hidden' },
   cashPool: { kind: 'pool', written: false, checked: false, history: 'hidden', rule: 'pool' },
@@ -115,7 +116,7 @@ export const expenseSchema = {
   mode: { kind: 'text', written: false, checked: false, history: 'hidden' },
   notes: { kind: 'text', written: false, checked: false, history: 'hidden' },
   refundOf: { kind: 'text', written: false, checked: false, history: 'hidden' },
-  revision: { kind: 'integer', written: false, checked: false, history: 'hidden' },
+  revision: { kind: 'revision', written: false, checked: false, history: 'hidden' },
   recordedBy: { kind: 'text', written: false, checked: false, history: 'hidden' },
   updatedAt: { kind: 'time', written: false, checked: false, history: 'hidden' },
   deleted: { kind: 'boolean', written: false, checked: false, history: 'deleted' },
@@ -203,6 +204,8 @@ function everyValue(value: Value, check: (v: unknown) => boolean): boolean {
 export const kindChecks: Readonly<Record<Kind, (value: Value) => boolean>> = {
   text: (v) => typeof v === 'string',
   integer: isSafeInteger,
+  // Every save raises it by one, so one that cannot grow could never be saved again.
+  revision: isRevision,
   boolean: (v) => typeof v === 'boolean',
   null: (v) => v === null,
   day: isDay,

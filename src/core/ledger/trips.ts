@@ -3,6 +3,7 @@ import { LedgerError } from './errors';
 import { clone, newId } from './ids';
 import { isCurrency } from './money';
 import { isActiveMember } from './queries';
+import { nextRevision } from './revision';
 import type { Member, Scope, Trip } from './types';
 
 function lower(text: string): string {
@@ -49,12 +50,13 @@ export function editTrip(
   if (currency !== trip.currency && book._tripExpenses(id).length > 0) {
     throw new LedgerError('currencyLocked');
   }
+  const revised = nextRevision(trip.revision);
   trip.name = trimmed;
   trip.currency = currency;
   trip.start = start;
   trip.end = end;
   trip.budget = budget ?? null;
-  trip.revision += 1;
+  trip.revision = revised;
   book.audit('editTrip', id, before, trip);
 }
 

@@ -15,6 +15,7 @@ export type Scope = 'personal' | 'shared';
 interface WrittenKinds {
   text: string;
   integer: number;
+  revision: number;
   boolean: boolean;
   null: null;
   day: string;

@@ -197,6 +197,10 @@ describe('LedgerBackup.decode: the ledger', () => {
     ['a contribution date of {}', (d) => { loose(pool(d, 0).movements[0] ?? {}).date = {}; }, reasons.pool],
     ['a contribution note that is not text', (d) => { loose(pool(d, 0).movements[0] ?? {}).note = 3; }, reasons.pool],
     ['a pool rate that is not a rate', (d) => { loose(expense(d, 'e2')).poolRate = {}; }, reasons.pool],
+    // One save more would write 2^53, which no longer reads back exactly.
+    ['a trip revision that cannot grow', (d) => { trip(d, 0).revision = 2 ** 53 - 1; }, reasons.trip],
+    ['an expense revision that cannot grow', (d) => { expense(d, 'e1').revision = 2 ** 53 - 1; }, reasons.expense],
+    ['a contribution revision that cannot grow', (d) => { (pool(d, 0).movements[0] ?? ({} as never)).revision = 2 ** 53 - 1; }, reasons.pool],
     ['an expense of no trip in the file', (d) => { expense(d, 'e1').trip = 'gone'; }, reasons.expense],
     ['a deleted expense of no trip in the file', (d) => { Object.assign(expense(d, 'e1'), { trip: 'gone', deleted: true }); }, reasons.expense],
     ['an original of 12.5', (d) => { expense(d, 'e1').original = 12.5; }, reasons.expense],
@@ -240,6 +244,13 @@ describe('LedgerBackup.decode: the ledger', () => {
       loose(d).audit = [{}];
     }],
     ['a trip without budget', (d) => { delete loose(trip(d, 0)).budget; }],
+    ['records without a revision, and with the largest that can grow', (d) => {
+      delete loose(trip(d, 0)).revision;
+      delete loose(expense(d, 'e1')).revision;
+      delete loose(pool(d, 0).movements[0] ?? {}).revision;
+      Object.assign(trip(d, 1), { revision: 2 ** 53 - 2 });
+      expense(d, 'e3').revision = 2 ** 53 - 2;
+    }],
     ['keys nobody reads', (d) => { loose(d).extra = { any: [1, 'x'] }; loose(expense(d, 'e1')).future = true; }],
     ['two expenses with the same id', (d) => { expense(d, 'e3').id = 'e1'; }],
     ['a deleted pool-paid expense in a trip without pool', (d) => { delete trip(d, 0).cashPool; expense(d, 'e2').deleted = true; }],

@@ -1,0 +1,116 @@
+// Test support: the ledger changes a user can make, run the way the app's
+// controller runs them (a working copy, kept only when the change succeeds), so
+// a property can apply any run of them to any ledger.
+import fc from 'fast-check';
+import { Book, clone, newId } from '../core/ledger';
+import type { Expense, PoolMovement } from '../core/ledger';
+import { ExpenseFormState } from '../features/expenses/form/expense-form-state';
+
+const operations = [
+  'editExpense', 'refundExpense', 'deleteExpense', 'editTrip', 'saveBudget', 'archive', 'addMember', 'renameMember',
+  'editMovement', 'deleteMovement', 'addMovement', 'addTransfer', 'deleteTransfer', 'deleteTrip',
+] as const;
+type Operation = (typeof operations)[number];
+
+/** One change: which operation, on which record (by index, wrapped), with which amount. */
+export const ledgerStep = fc.record({ op: fc.constantFrom(...operations), pick: fc.nat(), amount: fc.integer({ min: 1, max: 50_000 }) });
+
+function pick<T>(list: readonly T[], index: number): T | undefined {
+  return list.length === 0 ? undefined : list[index % list.length];
+}
+
+/** Edits an expense through the form, as the detail's buttons do: its amount, or a new refund of it. */
+async function throughForm(book: Book, expense: Expense, amount: number, asRefund: boolean): Promise<Book> {
+  let result = book;
+  const trip = book.trip(expense.trip);
+  const form = new ExpenseFormState({
+    t: (key) => key,
+    trip: clone(trip),
+    existing: asRefund ? null : clone(expense),
+    refund: asRefund ? clone(expense) : null,
+    nameOf: (id) => id,
+    onSave: (record, revision, requestId) => {
+      const working = Book.workingCopy(book);
+      try {
+        working.saveExpense(record, revision, requestId);
+      } catch {
+        return Promise.resolve(false);
+      }
+      result = working;
+      return Promise.resolve(true);
+    },
+    lookupRate: (from, to) => book.savedRate(trip.id, from, to),
+    onSaveRate: () => Promise.resolve(false),
+    today: '2024-05-02',
+  });
+  try {
+    form.editAmount(String(amount / 100));
+    await form.save();
+  } catch {
+    // A record the form cannot open is shown as a failure, never written.
+  }
+  form.dispose();
+  return result;
+}
+
+/** One change, run on a working copy as the controller's commit runs it; a refusal leaves the ledger as it was. */
+export async function applyStep(book: Book, { op, pick: at, amount }: { op: Operation; pick: number; amount: number }): Promise<Book> {
+  const expense = pick(book.doc.expenses.filter((e) => e.deleted !== true), at);
+  if (op === 'editExpense' && expense) return throughForm(book, expense, amount, false);
+  if (op === 'refundExpense' && expense) return throughForm(book, expense, amount, true);
+  const working = Book.workingCopy(book);
+  const trip = pick(working.doc.trips, at);
+  const movement: PoolMovement | undefined = trip ? pick(working.poolMovements(trip.id), at) : undefined;
+  const member = trip ? pick(trip.members, at) : undefined;
+  const transfer = pick(working.doc.transfers, at);
+  try {
+    switch (op) {
+      case 'deleteExpense':
+        if (expense) working.deleteExpense(expense.id, expense.revision);
+        break;
+      case 'editTrip':
+        if (trip) working.editTrip(trip.id, `${trip.name} 2`, trip.currency, '2024-05-01', '2024-05-09', amount);
+        break;
+      case 'saveBudget':
+        if (trip) working.saveBudget(trip.id, amount, '2024-05-01', '2024-05-03');
+        break;
+      case 'archive':
+        if (trip) working.archive(trip.id);
+        break;
+      case 'addMember':
+        if (trip) working.addMember(trip.id, `Member ${amount}`);
+        break;
+      case 'renameMember':
+        if (trip && member) working.renameMember(trip.id, member.id, `Renamed ${amount}`);
+        break;
+      case 'editMovement':
+        if (trip && movement) {
+          working.savePoolMovement(trip.id, '2024-05-02', movement.member, 'again', clone(movement), newId(), movement.return, amount);
+        }
+        break;
+      case 'deleteMovement':
+        if (trip && movement) working.deletePoolMovement(trip.id, clone(movement));
+        break;
+      case 'addMovement':
+        if (trip && member) working.savePoolMovement(trip.id, '2024-05-02', member.id, '', null, newId(), false, amount);
+        break;
+      case 'addTransfer': {
+        const suggestion = trip ? pick(working.suggestions(trip.id), at) : undefined;
+        if (trip && suggestion) working.addTransfer(trip.id, suggestion.from, suggestion.to, Number(suggestion.amount), newId());
+        break;
+      }
+      case 'deleteTransfer':
+        if (transfer) working.deleteTransfer(transfer.id);
+        break;
+      case 'deleteTrip':
+        if (trip) working.deleteTrip(trip.id);
+        break;
+      default:
+        break;
+    }
+  } catch {
+    // Refused (a notice) or failed (the storage error notice): either way the copy is let go.
+    return book;
+  }
+  return working;
+}
