@@ -141,6 +141,21 @@ describe('tripCsv', () => {
   });
 });
 
+describe('tripCsv of a restored trip', () => {
+  it('leaves a missing date, category and rate blank, and reads shares by own key only', () => {
+    const book = Book.empty();
+    const tripId = book.addTrip('Ipoh', 'MYR', 'shared', '2024-05-01', '2024-05-03', null);
+    // Member ids a file may hold, in no expense: none of them is a share of anyone.
+    for (const id of ['constructor', 'hasOwnProperty', '__proto__']) {
+      book.trip(tripId).members.push({ id, name: id, active: true, role: 'placeholder', userId: null });
+    }
+    const expense = addExpense(book, tripId, { original: 1_500, weights: { self: 1 }, title: 'Kopi' });
+    for (const key of ['date', 'category', 'rate'] as const) delete (expense as Partial<typeof expense>)[key];
+    const rows = parse(tripCsv(book, tripId, texts(book, tripId)));
+    expect(rows[1]).toEqual(['', 'Kopi', '', 'Me', '15.00', 'MYR', '', '15.00', '15.00', '', '', '', '']);
+  });
+});
+
 describe('csvField', () => {
   it.each([
     ['plain text', 'Dinner', 'Dinner'],

@@ -1,5 +1,5 @@
 import { confirmedTransfers, money, Rate } from '../../core/ledger';
-import type { Book, Expense, Trip } from '../../core/ledger';
+import type { Book, StoredExpense, StoredTrip } from '../../core/ledger';
 import { localTimeText } from '../../core/calendar';
 import type { MessageKey } from '../../core/strings';
 import { csvDocument, figure } from './csv';
@@ -13,7 +13,7 @@ export interface CsvTexts {
   member: (memberId: string) => string;
 }
 
-function paidBy(expense: Expense, trip: Trip, texts: CsvTexts): string {
+function paidBy(expense: StoredExpense, trip: StoredTrip, texts: CsvTexts): string {
   if (expense.poolPayment !== true) return texts.member(expense.payer);
   if (trip.scope === 'personal') return texts.t('personalCashPool');
   return `${texts.t('cashPool')} · ${texts.member(expense.payer)}`;
@@ -44,19 +44,23 @@ export function tripCsv(book: Book, tripId: string, texts: CsvTexts): string {
     ...members.map((m) => `${t('memberShare')}: ${texts.member(m.id)} (${c})`),
     t('csvNotes'),
   ]];
-  for (const e of book.expenses(tripId)) {
+  // Read as a restored record may hold it: a file may lack the date, the
+  // category or the rate, which are then left blank rather than made up.
+  const expenses: readonly StoredExpense[] = book.expenses(tripId);
+  for (const e of expenses) {
     rows.push([
-      e.date,
+      e.date ?? '',
       e.title,
-      texts.tAny(e.category),
+      e.category === undefined ? '' : texts.tAny(e.category),
       paidBy(e, trip, texts),
       figure(money(e.original, e.currency)),
       e.currency,
-      figure(Rate.json(e.rate).display({ precision: 12 })),
+      e.rate === undefined ? '' : figure(Rate.json(e.rate).display({ precision: 12 })),
       figure(money(e.settled, c)),
       // A member outside the split has no share at all, which is not a share of zero.
+      // Own keys only: a member id such as "constructor" is no share of anyone.
       ...members.map((m) => {
-        const share = e.shares[m.id];
+        const share = Object.hasOwn(e.shares, m.id) ? e.shares[m.id] : undefined;
         return share === undefined ? '' : figure(money(share, c));
       }),
       e.notes ?? '',

@@ -7,6 +7,7 @@ import { PortraitChoice } from '../store';
 import { LedgerBackup } from './ledger-backup';
 import { BackupRejection, reasons } from './rejection';
 import { sampleLedger } from '../../testing/sample-ledger';
+import { exportAll } from '../../testing/exports';
 import { renderAllViews } from '../../testing/screen-views';
 import { defaultAppearance, fileWith, fileWithPayloadText, pngOnly, tinyPng } from '../../testing/backup-files';
 
@@ -260,11 +261,13 @@ describe('LedgerBackup.decode: the ledger', () => {
     ['a deleted contribution by someone outside the trip', (d) => { Object.assign(pool(d, 0).movements[0] ?? {}, { member: 'stranger', deleted: true }); }],
     ['a pool that is exactly empty', (d) => { expense(d, 'e2').poolAmount = 20000; }],
     ['an empty ledger', (d) => { Object.assign(d, Book.empty().doc); }],
-  ])('accepts %s, and every screen opens on it', async (_, edit) => {
+  ])('accepts %s, and every screen opens and every export is made on it', async (_, edit) => {
     const doc = sampleLedger();
     edit(doc);
     expect(await outcome(await fileWith(doc))).toBe('accepted');
-    renderAllViews((await LedgerBackup.decode(await fileWith(doc), pngOnly)).ledger);
+    const { ledger } = await LedgerBackup.decode(await fileWith(doc), pngOnly);
+    renderAllViews(ledger);
+    await exportAll(ledger);
   });
 
   it('reports the first failing rule: trips before expenses, and trips in stored order', async () => {

@@ -4,10 +4,11 @@ import { clone } from '../../core/ledger';
 import { baseLedgers, fileMutation, mutatedLedger, oddValues, readLedger as outcome } from '../../testing/accepted-files';
 import type { Loose } from '../../testing/accepted-files';
 import { sampleLedger } from '../../testing/sample-ledger';
+import { exportAll } from '../../testing/exports';
 import { renderAllViews } from '../../testing/screen-views';
 
-// Every file the reader accepts must open on every screen (see accepted-files
-// for how the files are made).
+// Every file the reader accepts must open on every screen and leave the app by
+// every export (see accepted-files for how the files are made).
 
 function at(value: unknown, key: string, index: number): unknown {
   const list = field(value, key);
@@ -18,20 +19,21 @@ function field(value: unknown, key: string): unknown {
   return typeof value === 'object' && value !== null ? (value as Loose)[key] : undefined;
 }
 
-describe('a restored ledger on every screen', () => {
-  it('opens every screen of every file the reader accepts', { timeout: 120_000 }, async () => {
+describe('a restored ledger on every screen and in every export', () => {
+  it('opens every screen and makes every export of every file the reader accepts', { timeout: 120_000 }, async () => {
     let accepted = 0;
     await fc.assert(fc.asyncProperty(fileMutation, async (mutation) => {
       const book = await outcome(mutatedLedger(mutation));
       if (book === null) return;
       accepted += 1;
       renderAllViews(book);
+      await exportAll(book);
     }), { numRuns: 1500 });
     // Most edits must leave an acceptable file, or the screens are hardly reached.
     expect(accepted).toBeGreaterThan(300);
   });
 
-  it('opens every screen after any one key of any kind of record is dropped or given any odd value', { timeout: 120_000 }, async () => {
+  it('opens every screen and makes every export after any one key of any kind of record is dropped or given any odd value', { timeout: 120_000 }, async () => {
     // One record of each kind: a trip, a member, a pool, a movement, a plain and a pool-paid expense, a
     // refund, a repayment, a history entry and the record copy it holds.
     const picks: ((d: Loose) => unknown)[] = [
@@ -56,6 +58,7 @@ describe('a restored ledger on every screen', () => {
           accepted += 1;
           try {
             renderAllViews(book);
+            await exportAll(book);
           } catch (error) {
             throw new Error(`${key}: ${JSON.stringify(change) ?? 'dropped'}: ${String(error)}`);
           }
@@ -70,6 +73,9 @@ describe('a restored ledger on every screen', () => {
     for (const expense of doc.expenses) for (const key of ['date', 'rate', 'notes']) delete (expense as Loose)[key];
     const book = await outcome(doc);
     expect(book).not.toBeNull();
-    if (book) renderAllViews(book);
+    if (book) {
+      renderAllViews(book);
+      await exportAll(book);
+    }
   });
 });
