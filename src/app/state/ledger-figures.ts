@@ -1,3 +1,4 @@
+import { listedExpenses } from '../../core/ledger';
 import type { Book, CashPoolSummary, Expense, Suggestion } from '../../core/ledger';
 
 /**
@@ -32,6 +33,11 @@ export class LedgerFigures {
   /** The trip's live expenses in stored order, as `Book.expenses`. */
   expenses(tripId: string): Expense[] {
     return this.once(`expenses:${tripId}`, () => this.book.expenses(tripId));
+  }
+
+  /** The trip's live expenses a list shows, as `listedExpenses`. */
+  listed(tripId: string): Expense[] {
+    return this.once(`listed:${tripId}`, () => listedExpenses(this.book, tripId));
   }
 
   private once<T>(key: string, make: () => T): T {

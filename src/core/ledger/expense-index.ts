@@ -74,10 +74,15 @@ export class ExpenseIndex {
     return this.requests.has(requestId) || this.base?.requests.has(requestId) === true;
   }
 
-  /** The first record with this id, in any trip. */
+  /**
+   * The last record stored with this id, in any trip, deleted ones included.
+   * Ids are unique in what the app writes; a file may repeat one, and the last
+   * record is then the one the id names, since a save moves the record it
+   * replaces to the end: an edited record stays the one its id names.
+   */
   withId(id: string): Expense | undefined {
     this.catchUp();
-    return this.base?.byId.get(id) ?? this.byId.get(id);
+    return this.byId.get(id) ?? this.base?.byId.get(id);
   }
 
   private catchUp(): void {
@@ -85,7 +90,7 @@ export class ExpenseIndex {
       const expense = this.list[this.size];
       if (!expense) continue;
       this.tripList(expense.trip).push(expense);
-      if (!this.byId.has(expense.id) && this.base?.byId.has(expense.id) !== true) this.byId.set(expense.id, expense);
+      this.byId.set(expense.id, expense);
       this.requests.add(expense.requestId);
       if (Array.isArray(expense.poolRequests)) for (const id of expense.poolRequests) this.requests.add(id);
     }

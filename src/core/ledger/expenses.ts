@@ -44,8 +44,10 @@ function breakdownFits(map: unknown, shares: Shares, total: bigint, equalTo?: Sh
  * Refuses "refundInvalid" when the expense is gone, not positive or in another
  * currency, and "refundLimit" when the refunds together would pass it.
  */
-function refundLink(live: readonly Expense[], refund: Expense): { refunded: Expense; linked: Expense[] } {
-  const refunded = live.find((e) => e.id === refund.refundOf);
+function refundLink(book: Book, live: readonly Expense[], refund: Expense): { refunded: Expense; linked: Expense[] } {
+  // The record the link's id names, as every lookup by id finds it.
+  const named = refund.refundOf === undefined ? undefined : book._expense(refund.refundOf);
+  const refunded = named !== undefined && named.deleted !== true && named.trip === refund.trip ? named : undefined;
   if (!refunded || units(refunded.original) <= 0n || refunded.currency !== refund.currency) {
     throw new LedgerError('refundInvalid');
   }
@@ -128,7 +130,7 @@ export function saveExpense(book: Book, record: Expense, revision: number | null
   let refunded: Expense | undefined;
   let linked: Expense[];
   if (K < 0n) {
-    ({ refunded, linked } = refundLink(live, working));
+    ({ refunded, linked } = refundLink(book, live, working));
   } else {
     linked = live.filter((e) => e.refundOf === working.id && e.id !== working.id);
     const refundedSoFar = sum(linked.map((e) => abs(units(e.original))));
@@ -197,7 +199,7 @@ export function restoreExpense(book: Book, id: string, revision: number | null |
   if (K < 0n) {
     // While the refund was deleted its expense may have been deleted, changed
     // currency or taken other refunds: the limit is checked against today's.
-    ({ refunded, linked } = refundLink(live, working));
+    ({ refunded, linked } = refundLink(book, live, working));
   } else {
     // No refund of a deleted expense can be live: refunds are deleted first.
     linked = live.filter((e) => e.refundOf === working.id);

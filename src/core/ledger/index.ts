@@ -14,8 +14,8 @@ export type { DocumentPieces } from './doc-text';
 export { memberCashBalance, poolAvailable } from './cash-pool';
 export { rateKey } from './saved-rates';
 export {
-  categories, confirmedTransfers, findExpense, findTrip, historyEntries, isActiveMember, liveExpense, memberName, newestFirst,
-  recordHistory, tripHasExpenses,
+  categories, confirmedTransfers, findExpense, findTrip, historyEntries, isActiveMember, listedExpenses, liveExpense, memberName,
+  namedByItsId, newestFirst, recordHistory, tripHasExpenses,
 } from './queries';
 export { historyFields, isRateJson, isSafeInteger, kindChecks, schemas, schemaVersion } from './schema';
 export type { FieldSpec, HistoryLine, Kind, Schema } from './schema';

@@ -10,18 +10,38 @@ export function findTrip(book: Book, tripId: string): Trip | undefined {
   return book.doc.trips.find((trip) => trip.id === tripId);
 }
 
-/** The first expense or refund stored with this id, deleted ones included, or undefined. */
+// A file may hold two expenses with one id. Every operation by id (an edit, a
+// deletion, a refund's link) then finds the last stored with it, in any trip,
+// deleted or not: that is the record the id names, and the screens name the
+// same one, so what a tile shows is what its detail shows and what an edit
+// replaces. An earlier record with the same id is reached by no id.
+
+/** The expense or refund the id names: the last stored with it, deleted ones included, or undefined. */
 export function findExpense(book: Book, expenseId: string): Expense | undefined {
-  return book.doc.expenses.find((expense) => expense.id === expenseId);
+  return book._expense(expenseId);
+}
+
+/** Whether the record is the one its id names (see `findExpense`). */
+export function namedByItsId(book: Book, expense: Expense): boolean {
+  return book._expense(expense.id) === expense;
 }
 
 /**
- * The expense or refund with this id that is not deleted, in the given trip
- * when one is named, or undefined.
+ * The trip's live expenses and refunds that a list shows, each opening its
+ * own detail: those their ids name, in stored order.
+ */
+export function listedExpenses(book: Book, tripId: string): Expense[] {
+  return book.expenses(tripId).filter((expense) => namedByItsId(book, expense));
+}
+
+/**
+ * The expense or refund the id names, when it is not deleted and is in the
+ * given trip (when one is given), or undefined.
  */
 export function liveExpense(book: Book, expenseId: unknown, tripId?: unknown): Expense | undefined {
-  return book.doc.expenses.find((e) =>
-    e.id === expenseId && (tripId === undefined || tripId === null || e.trip === tripId) && e.deleted !== true);
+  const expense = typeof expenseId === 'string' ? book._expense(expenseId) : undefined;
+  if (expense === undefined || expense.deleted === true) return undefined;
+  return tripId === undefined || tripId === null || expense.trip === tripId ? expense : undefined;
 }
 
 /** Whether any expense or refund, deleted ones included, was ever saved in the trip. */

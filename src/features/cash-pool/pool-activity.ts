@@ -1,5 +1,5 @@
 import type { Book, Expense, PoolMovement } from '../../core/ledger';
-import { units } from '../../core/ledger';
+import { namedByItsId, units } from '../../core/ledger';
 
 /** One row of the pool's activity: a contribution or return, or a record paid from (or refunded into) the pool. */
 export type ActivityEntry =
@@ -18,7 +18,8 @@ export function poolActivity(book: Book, tripId: string): ActivityEntry[] {
     entries.push({ kind: 'movement', id: movement.id, date: movement.date, movement, amount: movement.return ? -value : value });
   }
   for (const expense of book.expenses(tripId)) {
-    if (expense.poolPayment !== true) continue;
+    // A row opens the detail of the record its id names; a later one with the same id has no row.
+    if (expense.poolPayment !== true || !namedByItsId(book, expense)) continue;
     entries.push({ kind: 'expense', id: expense.id, date: expense.date, expense, amount: -units(expense.poolAmount ?? 0) });
   }
   // Later writes first among entries of one day; the sort is stable.

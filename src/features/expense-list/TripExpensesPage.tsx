@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } fro
 import { IonSearchbar } from '../../app/ionic/IonSearchbar';
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { findTrip, newestFirst } from '../../core/ledger';
+import { findTrip, listedExpenses, newestFirst } from '../../core/ledger';
 import { amountLabel } from '../../app/format/amount-label';
 import type { Expense, Trip } from '../../core/ledger';
 import { Panel } from '../../app/blocks/Panel';
@@ -92,7 +92,7 @@ export function TripExpensesPage({ tripId, initial, onClose }: { tripId: string;
   }, []);
 
   const book = app.book;
-  const expenses = useMemo(() => (trip === undefined ? [] : newestFirst(book.expenses(trip.id))), [book, trip]);
+  const expenses = useMemo(() => (trip === undefined ? [] : newestFirst(listedExpenses(book, trip.id))), [book, trip]);
   const choices = useMemo(() => filterChoices(expenses, trip?.members.map((m) => m.id) ?? []), [expenses, trip]);
 
   // A new search or filter starts at the top of its matches.

@@ -35,7 +35,7 @@ export function HomeDesign() {
               <IonButton fill="clear" data-testid="home-first-expense" onClick={() => void app.openExpense()}>{app.t('firstExpense')}</IonButton>
             </Panel>
           ) : null}
-          {expenses.slice(0, 3).map((expense) => <ExpenseTile key={expense.id} expense={expense} trip={trip} />)}
+          {newestFirst(app.figures.listed(trip.id)).slice(0, 3).map((expense) => <ExpenseTile key={expense.id} expense={expense} trip={trip} />)}
         </>
       ) : null}
       {app.space === 'shared' ? <LocalBanner /> : null}

@@ -1,4 +1,4 @@
-import { categories, confirmedTransfers, divideHalfUp, largestRemainder, units } from '../../core/ledger';
+import { categories, confirmedTransfers, divideHalfUp, largestRemainder, namedByItsId, units } from '../../core/ledger';
 import type { Book, Expense } from '../../core/ledger';
 import { dayNumber, dayOfNumber } from '../../core/calendar';
 
@@ -201,8 +201,9 @@ export function insightsOf(book: Book, tripId: string): TripInsights {
     balance: balance.total(m.id),
   }));
 
+  // Each opens its detail, so only records their ids name (see `listedExpenses`).
   const top = expenses
-    .filter((e) => e.settled > 0)
+    .filter((e) => e.settled > 0 && namedByItsId(book, e))
     .map((e, i) => ({ e, i }))
     .sort((a, b) => (a.e.settled === b.e.settled ? a.i - b.i : b.e.settled - a.e.settled))
     .slice(0, 5)
