@@ -2,21 +2,14 @@ import type { Book } from './book';
 import { poolAvailable } from './cash-pool';
 import { LedgerError } from './errors';
 import { clone, now } from './ids';
-import { isCurrency, maxAmount, units } from './money';
+import { isCurrency, units } from './money';
+import { amountsFit, refundRefusal, sharesAddUp, sumUnits as sum } from './money-checks';
 import { Rate } from './rate';
 import { nextRevision, sameRevision } from './revision';
 import type { Expense, Shares } from './types';
 
-const maxUnits = BigInt(maxAmount);
-
 function abs(x: bigint): bigint {
   return x < 0n ? -x : x;
-}
-
-function sum(values: Iterable<unknown>): bigint {
-  let total = 0n;
-  for (const value of values) total += units(value);
-  return total;
 }
 
 function entries(map: unknown): [string, unknown][] {
@@ -48,12 +41,10 @@ function refundLink(book: Book, live: readonly Expense[], refund: Expense): { re
   // The record the link's id names, as every lookup by id finds it.
   const named = refund.refundOf === undefined ? undefined : book._expense(refund.refundOf);
   const refunded = named !== undefined && named.deleted !== true && named.trip === refund.trip ? named : undefined;
-  if (!refunded || units(refunded.original) <= 0n || refunded.currency !== refund.currency) {
-    throw new LedgerError('refundInvalid');
-  }
+  if (!refunded) throw new LedgerError('refundInvalid');
   const linked = live.filter((e) => e.refundOf === refunded.id && e.id !== refund.id);
-  const before = sum(linked.map((e) => abs(units(e.original))));
-  if (abs(units(refund.original)) + before > units(refunded.original)) throw new LedgerError('refundLimit');
+  const refusal = refundRefusal(abs(units(refund.original)), refund.currency, refunded, sum(linked.map((e) => abs(units(e.original)))));
+  if (refusal !== null) throw new LedgerError(refusal);
   return { refunded, linked };
 }
 
@@ -83,7 +74,7 @@ export function saveExpense(book: Book, record: Expense, revision: number | null
   const K = units(working.original);
   const S = units(working.settled);
 
-  if (shareList.length === 0 || sum(shareList.map(([, v]) => v)) !== S) throw new LedgerError('splitTotal');
+  if (!sharesAddUp(shares, working.settled)) throw new LedgerError('splitTotal');
 
   const memberIds = new Set(trip.members.map((m) => m.id));
   if (!memberIds.has(working.payer) || shareList.some(([key]) => !memberIds.has(key))) {
@@ -92,10 +83,7 @@ export function saveExpense(book: Book, record: Expense, revision: number | null
   if (trip.scope === 'personal' && (working.payer !== 'self' || shareList.some(([key]) => key !== 'self'))) {
     throw new LedgerError('personalOnly');
   }
-  if (K === 0n || S === 0n || abs(K) > maxUnits || abs(S) > maxUnits) throw new LedgerError('invalidAmount');
-  if (S > 0n ? shareList.some(([, v]) => units(v) < 0n) : shareList.some(([, v]) => units(v) > 0n)) {
-    throw new LedgerError('invalidAmount');
-  }
+  if (!amountsFit(working.original, working.settled, shares)) throw new LedgerError('invalidAmount');
 
   if (BigInt(Rate.json(working.rate).convert(K, working.currency, trip.currency)) !== S) throw new LedgerError('invalidRate');
 

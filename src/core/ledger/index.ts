@@ -12,6 +12,7 @@ export { clone, newId, now } from './ids';
 export { documentPieces, documentText, recordText, rememberText } from './doc-text';
 export type { DocumentPieces } from './doc-text';
 export { memberCashBalance, poolAvailable } from './cash-pool';
+export { amountsFit, refundRefusal, repaymentInRange, sharesAddUp, signsAgree } from './money-checks';
 export { rateKey } from './saved-rates';
 export {
   categories, confirmedTransfers, findExpense, findTrip, historyEntries, isActiveMember, listedExpenses, liveExpense, memberName,

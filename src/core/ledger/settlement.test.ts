@@ -80,6 +80,14 @@ describe('balances and suggestions', () => {
     expect(keyOf(() => p.book.addTransfer(p.tripId, p.b, p.a, 100, newId()))).toBe('archived');
   });
 
+  it('refuses a repayment above the largest amount, even when more is owed', () => {
+    const { book, tripId, ids } = groupTrip('MYR', ['B']);
+    const [a = '', b = ''] = ids;
+    for (let i = 0; i < 2; i++) addExpense(book, tripId, { original: 9_000_000_000_000, payer: a, weights: { [b]: 1 } });
+    expect(keyOf(() => book.addTransfer(tripId, b, a, 9_000_000_000_001, newId()))).toBe('transferInvalid');
+    expect(keyOf(() => book.addTransfer(tripId, b, a, 9_000_000_000_000, newId()))).toBe('ok');
+  });
+
   it('deletes a repayment once, archived or not', () => {
     const { book, tripId, a, b } = threeWay();
     book.addTransfer(tripId, b, a, 1000, 'r1');

@@ -2,6 +2,7 @@ import type { Book } from './book';
 import { LedgerError } from './errors';
 import { newId, now, clone } from './ids';
 import { units } from './money';
+import { repaymentInRange } from './money-checks';
 import type { Suggestion } from './types';
 
 function account(b: Map<string, bigint>, id: string): bigint {
@@ -61,7 +62,7 @@ export function addTransfer(book: Book, tripId: string, from: string, to: string
   const owes = b.get(from);
   const owed = b.get(to);
   const valid = from !== to && owes !== undefined && owed !== undefined
-    && Number.isSafeInteger(amount) && amount > 0
+    && repaymentInRange(amount)
     && BigInt(amount) <= -owes && BigInt(amount) <= owed;
   if (!valid) throw new LedgerError('transferInvalid');
   const transfer = {

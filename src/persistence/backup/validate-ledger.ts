@@ -1,4 +1,6 @@
-import { Book, kindChecks, poolAvailable, schemas, schemaVersion } from '../../core/ledger';
+import {
+  amountsFit, Book, kindChecks, poolAvailable, refundRefusal, repaymentInRange, schemas, schemaVersion, sharesAddUp, signsAgree, units,
+} from '../../core/ledger';
 import type { Kind, LedgerDoc, Schema } from '../../core/ledger';
 import { BackupRejection, reasons } from './rejection';
 
@@ -147,12 +149,48 @@ function checkTrips(trips: Record_[]): Map<string, TripRecords> {
   return byId;
 }
 
-/** Checks each record of a list against its schema and its trip, and files it with its trip. */
-function checkTripRecords(records: Record_[], schema: Schema, trips: Map<string, TripRecords>, list: 'expenses' | 'transfers', reason: string): void {
+/**
+ * Checks each record of a list against its schema, its money and its trip, and
+ * files it with its trip. Only live records must add up: deleted ones count nowhere.
+ */
+function checkTripRecords(
+  records: Record_[], schema: Schema, addsUp: (record: Record_) => boolean, trips: Map<string, TripRecords>, list: 'expenses' | 'transfers', reason: string,
+): void {
   for (const record of records) {
-    const trip = conforms(schema, record) ? trips.get(own(record, 'trip') as string) : undefined;
+    const trip = conforms(schema, record) && (!live(record) || addsUp(record)) ? trips.get(own(record, 'trip') as string) : undefined;
     check(trip !== undefined, reason);
     ((trip as TripRecords)[list] ??= []).push(record);
+  }
+}
+
+// The checks every save makes of an expense's own money, and every repayment of its amount.
+function expenseAddsUp(expense: Record_): boolean {
+  const shares = own(expense, 'shares') as Record_;
+  const original = own(expense, 'original');
+  const settled = own(expense, 'settled');
+  return sharesAddUp(shares, settled) && amountsFit(original, settled, shares) && signsAgree(original, settled);
+}
+
+const repaymentAddsUp = (transfer: Record_): boolean => repaymentInRange(own(transfer, 'amount'));
+
+/**
+ * The live refunds of each expense stay within it, as a save keeps them. A
+ * refund's link names the record a save would find by that id (the last stored
+ * with it); a link to nothing live in the trip is no limit to check.
+ */
+function checkRefunds(expenses: Record_[]): void {
+  const named = new Map<unknown, Record_>();
+  for (const expense of expenses) named.set(own(expense, 'id'), expense);
+  const taken = new Map<Record_, bigint>();
+  for (const refund of expenses) {
+    const amount = -units(own(refund, 'original'));
+    if (!live(refund) || amount <= 0n || typeof own(refund, 'refundOf') !== 'string') continue;
+    const refunded = named.get(own(refund, 'refundOf'));
+    if (refunded === undefined || !live(refunded) || own(refunded, 'trip') !== own(refund, 'trip')) continue;
+    const before = taken.get(refunded) ?? 0n;
+    const limits = { original: own(refunded, 'original'), currency: own(refunded, 'currency') };
+    check(refundRefusal(amount, own(refund, 'currency'), limits, before) === null, reasons.expense);
+    taken.set(refunded, before + amount);
   }
 }
 
@@ -235,8 +273,9 @@ export function validateLedger(ledger: Record_): LedgerDoc {
   check(Object.keys(ledger).every((key) => lists.includes(own(ledger, key)) || shallow(own(ledger, key))), reasons.badData);
   const [trips = [], expenses = [], transfers = [], audit = []] = lists as Record_[][];
   const byId = checkTrips(trips);
-  checkTripRecords(expenses, schemas.expense, byId, 'expenses', reasons.expense);
-  checkTripRecords(transfers, schemas.transfer, byId, 'transfers', reasons.transfer);
+  checkTripRecords(expenses, schemas.expense, expenseAddsUp, byId, 'expenses', reasons.expense);
+  checkRefunds(expenses);
+  checkTripRecords(transfers, schemas.transfer, repaymentAddsUp, byId, 'transfers', reasons.transfer);
   check(audit.every((entry) => conforms(schemas.auditEntry, entry)), reasons.history);
   // In the file's order of trips: a map keeps the order its keys were first set.
   for (const records of byId.values()) checkTripFigures(records);
