@@ -347,6 +347,7 @@ export const english = {
 
 
   // Accepted files: checks of restored money and records.
+  backupRestoreTooLarge: 'Once restored, this ledger is too large for one backup file: it cannot be exported as a backup again until it is smaller.',
 
 
   // Notices and tests that wait for what they check.

@@ -345,6 +345,7 @@ export const malay: Readonly<Record<MessageKey, string>> = {
 
 
   // Accepted files: checks of restored money and records.
+  backupRestoreTooLarge: 'Setelah dipulihkan, lejar ini terlalu besar untuk satu fail sandaran: ia tidak boleh dieksport sebagai sandaran lagi sehingga ia lebih kecil.',
 
 
   // Notices and tests that wait for what they check.

@@ -336,6 +336,7 @@ export const simplifiedChinese: Readonly<Record<MessageKey, string>> = {
 
 
   // Accepted files: checks of restored money and records.
+  backupRestoreTooLarge: '恢复后，此账本太大，无法存入一个备份文件：在变小之前，无法再导出为备份。',
 
 
   // Notices and tests that wait for what they check.

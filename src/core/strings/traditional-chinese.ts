@@ -336,6 +336,7 @@ export const traditionalChinese: Readonly<Record<MessageKey, string>> = {
 
 
   // Accepted files: checks of restored money and records.
+  backupRestoreTooLarge: '恢復後，此帳本太大，無法存入一個備份檔案：在變小之前，無法再匯出為備份。',
 
 
   // Notices and tests that wait for what they check.

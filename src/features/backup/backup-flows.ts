@@ -1,7 +1,8 @@
-import { LedgerBackup, exceedsBackupSize } from '../../persistence/backup';
+import { LedgerBackup, exceedsBackupSize, maxBackupBytes } from '../../persistence/backup';
 import type { Book } from '../../core/ledger';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 import { localDay } from '../../core/calendar';
+import { backupBytes } from './backup-size';
 import { confirmRestore } from './restore-dialog';
 
 /** What the restore confirmation shows about the chosen file. */
@@ -10,6 +11,8 @@ export interface RestoreQuestion {
   tripCount: number;
   /** The device holds ledger data that the restore would replace. */
   replacing: boolean;
+  /** The restored ledger's own backup would pass the size bound, so it could not be exported again. */
+  tooLargeToExport?: boolean;
 }
 
 /** The backup's file name, dated by the device's calendar. */
@@ -78,9 +81,13 @@ export async function runImport(app: OrvalokitState): Promise<void> {
     try {
       const backup = await readBackup(app);
       if (backup === null) return;
+      // A file at the bound may be written more tightly than the app writes it ("scale":1,
+      // 9e3): it restores, but its own export would be refused, so the user is told first.
+      // The size is kept for the restored ledger, so the profile tab does not work it out again.
+      const tooLargeToExport = backupBytes(backup.ledger, backup.appearance) > maxBackupBytes;
       await app.showProgress(null);
       if (!app.navigator) return;
-      const question = { createdAt: backup.createdAt, tripCount: backup.tripCount, replacing: holdsData(app.book) };
+      const question = { createdAt: backup.createdAt, tripCount: backup.tripCount, replacing: holdsData(app.book), tooLargeToExport };
       if (!(await confirmRestore(app, question))) return;
       await app.showProgress('backupRestoring');
       try {
