@@ -1,12 +1,13 @@
-// Revisions are JSON numbers, exact only up to 2^53 − 1. A record at that value
-// could never be saved again: its next revision would read back as the same
-// number, or as one the reader refuses. So the largest revision a record may
-// hold leaves room for one more, and no save writes past it.
+// Revisions are JSON numbers, exact only up to 2^53 − 1, and every save raises
+// one by 1. The reader refuses 2^53 − 1, whose next would no longer be exact,
+// and no save writes past the revision below it, so whatever the ledger writes
+// reads back. A record restored at that largest revision is then refused by
+// the next save, as a corrupt record is, before anything is written.
 
 /** The largest revision the reader accepts and a save writes. */
 export const maxRevision = Number.MAX_SAFE_INTEGER - 1;
 
-/** Whether a stored value is a revision that can still grow. */
+/** Whether a stored value is a revision the reader accepts. */
 export function isRevision(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value <= maxRevision;
 }
@@ -22,8 +23,8 @@ export function sameRevision(stored: number | null | undefined, shown: number | 
 
 /**
  * The revision after one more save or deletion; a missing one counts from 0.
- * A revision that cannot grow is a corrupt record (the reader never lets one
- * in), refused like any other: with an ordinary error, before anything is written.
+ * Past the largest revision it fails with an ordinary error (shown as a
+ * storage failure), like any other corrupt record.
  */
 export function nextRevision(current: number | null | undefined): number {
   const base = current ?? 0;

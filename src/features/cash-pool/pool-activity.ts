@@ -18,7 +18,7 @@ export function poolActivity(book: Book, tripId: string): ActivityEntry[] {
     entries.push({ kind: 'movement', id: movement.id, date: movement.date, movement, amount: movement.return ? -value : value });
   }
   for (const expense of book.expenses(tripId)) {
-    // A row opens the detail of the record its id names; a later one with the same id has no row.
+    // A row opens the detail of the record its id names; an earlier one with the same id has no row.
     if (expense.poolPayment !== true || !namedByItsId(book, expense)) continue;
     entries.push({ kind: 'expense', id: expense.id, date: expense.date, expense, amount: -units(expense.poolAmount ?? 0) });
   }
