@@ -2,13 +2,14 @@
 // controller runs them (a working copy, kept only when the change succeeds), so
 // a property can apply any run of them to any ledger.
 import fc from 'fast-check';
-import { Book, clone, newId } from '../core/ledger';
+import { Book, clone, newId, Rate } from '../core/ledger';
 import type { Expense, PoolMovement } from '../core/ledger';
 import { ExpenseFormState } from '../features/expenses/form/expense-form-state';
 
 const operations = [
   'editExpense', 'refundExpense', 'deleteExpense', 'editTrip', 'saveBudget', 'archive', 'addMember', 'renameMember',
-  'editMovement', 'deleteMovement', 'addMovement', 'addTransfer', 'deleteTransfer', 'deleteTrip',
+  'editMovement', 'deleteMovement', 'addMovement', 'addTransfer', 'deleteTransfer', 'deleteTrip', 'addExpense', 'saveRate',
+  'createCashPool', 'deactivateMember',
 ] as const;
 type Operation = (typeof operations)[number];
 
@@ -19,15 +20,18 @@ function pick<T>(list: readonly T[], index: number): T | undefined {
   return list.length === 0 ? undefined : list[index % list.length];
 }
 
-/** Edits an expense through the form, as the detail's buttons do: its amount, or a new refund of it. */
-async function throughForm(book: Book, expense: Expense, amount: number, asRefund: boolean): Promise<Book> {
+/**
+ * Saves through the form, as its screens do: an edit of an expense's amount, a
+ * new refund of it, or a new expense of the trip.
+ */
+async function throughForm(book: Book, tripId: string, amount: number, { existing, refund }: { existing?: Expense; refund?: Expense }): Promise<Book> {
   let result = book;
-  const trip = book.trip(expense.trip);
+  const trip = book.trip(tripId);
   const form = new ExpenseFormState({
     t: (key) => key,
     trip: clone(trip),
-    existing: asRefund ? null : clone(expense),
-    refund: asRefund ? clone(expense) : null,
+    existing: existing ? clone(existing) : null,
+    refund: refund ? clone(refund) : null,
     nameOf: (id) => id,
     onSave: (record, revision, requestId) => {
       const working = Book.workingCopy(book);
@@ -44,6 +48,7 @@ async function throughForm(book: Book, expense: Expense, amount: number, asRefun
     today: '2024-05-02',
   });
   try {
+    if (!existing && !refund) form.editTitle(`Expense ${amount}`);
     form.editAmount(String(amount / 100));
     await form.save();
   } catch {
@@ -56,8 +61,10 @@ async function throughForm(book: Book, expense: Expense, amount: number, asRefun
 /** One change, run on a working copy as the controller's commit runs it; a refusal leaves the ledger as it was. */
 export async function applyStep(book: Book, { op, pick: at, amount }: { op: Operation; pick: number; amount: number }): Promise<Book> {
   const expense = pick(book.doc.expenses.filter((e) => e.deleted !== true), at);
-  if (op === 'editExpense' && expense) return throughForm(book, expense, amount, false);
-  if (op === 'refundExpense' && expense) return throughForm(book, expense, amount, true);
+  if (op === 'editExpense' && expense) return throughForm(book, expense.trip, amount, { existing: expense });
+  if (op === 'refundExpense' && expense) return throughForm(book, expense.trip, amount, { refund: expense });
+  const tripId = pick(book.doc.trips, at)?.id;
+  if (op === 'addExpense' && tripId !== undefined) return throughForm(book, tripId, amount, {});
   const working = Book.workingCopy(book);
   const trip = pick(working.doc.trips, at);
   const movement: PoolMovement | undefined = trip ? pick(working.poolMovements(trip.id), at) : undefined;
@@ -104,6 +111,15 @@ export async function applyStep(book: Book, { op, pick: at, amount }: { op: Oper
         break;
       case 'deleteTrip':
         if (trip) working.deleteTrip(trip.id);
+        break;
+      case 'saveRate':
+        if (trip) working.saveRate(trip.id, 'USD', trip.currency === 'USD' ? 'MYR' : trip.currency, new Rate(BigInt(amount), 100n));
+        break;
+      case 'createCashPool':
+        if (trip) working.createCashPool(trip.id, 'Kitty', 'MYR', trip.scope === 'personal' ? null : 'self', {});
+        break;
+      case 'deactivateMember':
+        if (trip && member) working.deactivateMember(trip.id, member.id);
         break;
       default:
         break;
