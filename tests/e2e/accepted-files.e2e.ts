@@ -56,7 +56,8 @@ test('an expense and trip restored without revisions edit, and the backup made a
   await form.getByTestId('expense-save').click();
   await expect(form).toHaveCount(0);
   await expect(detail.getByTestId('expense-detail-settled')).toHaveText('MYR 14.00');
-  expect((await storedExpenses(page)).map((e) => [e.title, e.settled, e.revision])).toEqual([['Satay', 1400, 1]]);
+  const figures = async () => (await storedExpenses(page)).map((e) => [e.title, e.settled, e.revision, e.deleted]);
+  expect(await figures()).toEqual([['Satay', 1400, 1, false]]);
   await detail.getByTestId('page-back').click();
 
   await page.getByTestId('nav-profile').click();
@@ -64,8 +65,18 @@ test('an expense and trip restored without revisions edit, and the backup made a
   await page.getByTestId('ledger-export').click();
   const exported = readFileSync(await (await downloading).path(), 'utf8');
   await expect(page.getByTestId('notice').filter({ hasText: 'Backup saved' })).toBeVisible();
-  await restore(page, exported);
-  expect((await storedExpenses(page)).map((e) => [e.title, e.settled, e.revision])).toEqual([['Satay', 1400, 1]]);
+
+  // Deleted after the export, so the restore of the exported file shows in the stored ledger.
+  await page.getByTestId('nav-home').click();
+  await page.getByTestId('home-tab').locator('.expense-tile').filter({ hasText: 'Satay' }).click();
+  await detail.getByTestId('expense-delete').click();
+  await page.getByTestId('confirm-delete-expense').getByTestId('dialog-confirm').click();
+  await expect(detail).toHaveCount(0);
+  await expect.poll(figures).toEqual([['Satay', 1400, 2, true]]);
+  await chooseBackup(page, { name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(exported) });
+  await page.getByTestId('restore-dialog').getByTestId('dialog-confirm').click();
+  await expect.poll(figures).toEqual([['Satay', 1400, 1, false]]);
+  await expect(page.getByTestId('notice').filter({ hasText: 'The backup is damaged' })).toHaveCount(0);
 });
 
 test('a trip restored with an expense lacking date, category and rate, and members named like built-ins, exports its spreadsheet', async ({ page }) => {
