@@ -2,6 +2,7 @@
 // trip's spreadsheet and its shared summary), made the way the app makes them.
 // A ledger for which this resolves gives the user every export, and a backup
 // that reads back as the same ledger.
+import { memberName as storedMemberName } from '../core/ledger';
 import type { Book } from '../core/ledger';
 import { tr, trAny } from '../core/strings';
 import type { MessageKey } from '../core/strings';
@@ -15,8 +16,7 @@ const t = (key: MessageKey): string => tr('en', key);
 
 /** A member's display name as the app's controller gives it. */
 function memberName(book: Book, tripId: string, memberId: string): string {
-  if (memberId === 'self') return t('self');
-  return book.doc.trips.find((trip) => trip.id === tripId)?.members.find((m) => m.id === memberId)?.name ?? memberId;
+  return storedMemberName(book, tripId, memberId, t('self'));
 }
 
 /** Makes every export of the ledger; throws where one would fail, or where the backup would not read back the same. */
