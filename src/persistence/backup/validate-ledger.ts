@@ -168,7 +168,7 @@ function expenseAddsUp(expense: Record_): boolean {
   const shares = own(expense, 'shares') as Record_;
   const original = own(expense, 'original');
   const settled = own(expense, 'settled');
-  return sharesAddUp(shares, settled) && amountsFit(original, settled, shares) && signsAgree(original, settled);
+  return signsAgree(original, settled) && amountsFit(original, settled, shares) && sharesAddUp(shares, settled);
 }
 
 const repaymentAddsUp = (transfer: Record_): boolean => repaymentInRange(own(transfer, 'amount'));
@@ -179,12 +179,14 @@ const repaymentAddsUp = (transfer: Record_): boolean => repaymentInRange(own(tra
  * with it); a link to nothing live in the trip is no limit to check.
  */
 function checkRefunds(expenses: Record_[]): void {
+  const refunds = expenses.filter((e) => live(e) && typeof own(e, 'refundOf') === 'string' && (own(e, 'original') as number) < 0);
+  // Most files of many trips hold few refunds: the ids are looked up only for those.
+  if (refunds.length === 0) return;
   const named = new Map<unknown, Record_>();
   for (const expense of expenses) named.set(own(expense, 'id'), expense);
   const taken = new Map<Record_, bigint>();
-  for (const refund of expenses) {
+  for (const refund of refunds) {
     const amount = -units(own(refund, 'original'));
-    if (!live(refund) || amount <= 0n || typeof own(refund, 'refundOf') !== 'string') continue;
     const refunded = named.get(own(refund, 'refundOf'));
     if (refunded === undefined || !live(refunded) || own(refunded, 'trip') !== own(refund, 'trip')) continue;
     const before = taken.get(refunded) ?? 0n;
