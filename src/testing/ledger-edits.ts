@@ -9,7 +9,7 @@ import { ExpenseFormState } from '../features/expenses/form/expense-form-state';
 const operations = [
   'editExpense', 'refundExpense', 'deleteExpense', 'editTrip', 'saveBudget', 'archive', 'addMember', 'renameMember',
   'editMovement', 'deleteMovement', 'addMovement', 'addTransfer', 'deleteTransfer', 'deleteTrip', 'addExpense', 'saveRate',
-  'createCashPool', 'deactivateMember',
+  'createCashPool', 'deactivateMember', 'restoreExpense',
 ] as const;
 type Operation = (typeof operations)[number];
 
@@ -118,6 +118,11 @@ export async function applyStep(book: Book, { op, pick: at, amount }: { op: Oper
       case 'createCashPool':
         if (trip) working.createCashPool(trip.id, 'Kitty', 'MYR', trip.scope === 'personal' ? null : 'self', {});
         break;
+      case 'restoreExpense': {
+        const deleted = pick(working.doc.expenses.filter((e) => e.deleted === true), at);
+        if (deleted) working.restoreExpense(deleted.id, deleted.revision, newId());
+        break;
+      }
       case 'deactivateMember':
         if (trip && member) working.deactivateMember(trip.id, member.id);
         break;

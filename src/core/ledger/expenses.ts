@@ -177,7 +177,7 @@ export function restoreExpense(book: Book, id: string, revision: number | null |
   if (!stored) throw new Error(`unknown expense ${id}`);
   const trip = book.trip(stored.trip);
   if (trip.archived) throw new LedgerError('archived');
-  if (stored.revision !== revision || stored.deleted !== true) throw new LedgerError('conflict');
+  if (!sameRevision(stored.revision, revision) || stored.deleted !== true) throw new LedgerError('conflict');
 
   const working = clone(stored);
   const K = units(working.original);
@@ -197,7 +197,7 @@ export function restoreExpense(book: Book, id: string, revision: number | null |
   // the cash given back depends on its siblings as they are now.
   book._preparePoolExpense(working, stored, refunded, linked);
 
-  working.revision = Number(units(stored.revision) + 1n);
+  working.revision = nextRevision(stored.revision);
   working.deleted = false;
   working.requestId = requestId;
   if (working.poolPayment === true || Array.isArray(stored.poolRequests)) {

@@ -35,13 +35,16 @@ describe('revisions of restored records', () => {
     expect([book.trip(tripId).revision, book.doc.expenses[0]?.revision]).toEqual([2, 2]);
   });
 
-  it('deletes a restored expense and movement that have no revision', () => {
+  it('deletes and brings back a restored expense, and deletes a movement, that have no revision', () => {
     const { book, tripId, expense, movement } = ledger();
     without(expense);
     without(movement);
     book.deleteExpense(expense.id, undefined);
     book.deletePoolMovement(tripId, clone(movement));
     expect([book.doc.expenses[0]?.revision, book.cashPool(tripId)?.movements[0]?.revision]).toEqual([1, 1]);
+    without(book.doc.expenses[0] ?? {});
+    book.restoreExpense(expense.id, null, 'back-1');
+    expect(book.doc.expenses[0]).toMatchObject({ deleted: false, revision: 1 });
   });
 
   it('raises a revision up to the largest and refuses, changing nothing, to go past it', () => {
