@@ -149,7 +149,7 @@ test('"See all" shows only once the trip has an expense', async ({ page }) => {
   await expect(page.getByTestId('home-see-all')).toHaveCount(0);
 });
 
-test('change-history rows of a live expense open it; those of a deleted one do not', async ({ page }) => {
+test('change-history rows of a live expense open it; of a deleted one only its deletion does, to the deleted record', async ({ page }) => {
   const { book, ids } = sample();
   const taxi = book.doc.expenses.find((e) => e.id === ids.Taxi);
   if (taxi === undefined) throw new Error('no taxi');
@@ -168,11 +168,17 @@ test('change-history rows of a live expense open it; those of a deleted one do n
   await detail.getByTestId('page-back').click();
   await expect(detail).toHaveCount(0);
 
-  for (const title of ['Created expense · Taxi', 'Deleted expense · Taxi', 'Created trip · Penang']) {
+  for (const title of ['Created expense · Taxi', 'Created trip · Penang']) {
     await row(title).click();
     await expect(row(title).locator('.audit-lines').first()).toBeVisible();
     await expect(row(title).locator('[data-testid^="audit-open-"]')).toHaveCount(0);
   }
+
+  const deletion = row('Deleted expense · Taxi');
+  await deletion.click();
+  await deletion.locator('[data-testid^="audit-open-"]').click();
+  await expect(detail.getByTestId('expense-detail-deleted')).toBeVisible();
+  await expect(detail.getByTestId('expense-restore')).toBeVisible();
 });
 
 test('a trip of 2,000 expenses draws a screenful and scrolls to its oldest', async ({ page }) => {
