@@ -371,6 +371,22 @@ export const english = {
 
 
   // Screens that say what they do: hints, recent currencies, filters.
+  groupTripOne: 'group trip',
+  groupTripsMany: 'group trips',
+  showIt: 'Show it',
+  showThem: 'Show them',
+  recentCurrencies: 'Recent currencies',
+  paysTo: 'pays',
+  addMembers: 'Add members',
+  addMembersHint: 'Add the people travelling with you first, so each expense can be split between them.',
+  filters: 'Filters',
+  dateToday: 'Today',
+  datePreviousMonth: 'Previous month',
+  dateNextMonth: 'Next month',
+  dateShowYears: 'Show year picker',
+  dateHideYears: 'Hide year picker',
+  dateChooseMonth: 'Select a month',
+  dateChooseYear: 'Select a year',
 
 
   // Trip copies and proposals handed around as files.

@@ -369,6 +369,22 @@ export const malay: Readonly<Record<MessageKey, string>> = {
 
 
   // Screens that say what they do: hints, recent currencies, filters.
+  groupTripOne: 'perjalanan berkumpulan',
+  groupTripsMany: 'perjalanan berkumpulan',
+  showIt: 'Tunjukkan',
+  showThem: 'Tunjukkan',
+  recentCurrencies: 'Mata wang terkini',
+  paysTo: 'membayar',
+  addMembers: 'Tambah ahli',
+  addMembersHint: 'Tambah rakan seperjalanan dahulu, supaya setiap belanja boleh dibahagi antara mereka.',
+  filters: 'Penapis',
+  dateToday: 'Hari ini',
+  datePreviousMonth: 'Bulan sebelumnya',
+  dateNextMonth: 'Bulan seterusnya',
+  dateShowYears: 'Tunjukkan pemilih tahun',
+  dateHideYears: 'Sembunyikan pemilih tahun',
+  dateChooseMonth: 'Pilih bulan',
+  dateChooseYear: 'Pilih tahun',
 
 
   // Trip copies and proposals handed around as files.

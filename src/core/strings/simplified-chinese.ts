@@ -360,6 +360,22 @@ export const simplifiedChinese: Readonly<Record<MessageKey, string>> = {
 
 
   // Screens that say what they do: hints, recent currencies, filters.
+  groupTripOne: '个共享旅程',
+  groupTripsMany: '个共享旅程',
+  showIt: '查看',
+  showThem: '查看',
+  recentCurrencies: '最近使用的币种',
+  paysTo: '付给',
+  addMembers: '添加成员',
+  addMembersHint: '先添加同行的人，每笔账才能在他们之间分摊。',
+  filters: '筛选',
+  dateToday: '今天',
+  datePreviousMonth: '上个月',
+  dateNextMonth: '下个月',
+  dateShowYears: '显示年份选择',
+  dateHideYears: '隐藏年份选择',
+  dateChooseMonth: '选择月份',
+  dateChooseYear: '选择年份',
 
 
   // Trip copies and proposals handed around as files.

@@ -360,6 +360,22 @@ export const traditionalChinese: Readonly<Record<MessageKey, string>> = {
 
 
   // Screens that say what they do: hints, recent currencies, filters.
+  groupTripOne: '個共享旅程',
+  groupTripsMany: '個共享旅程',
+  showIt: '查看',
+  showThem: '查看',
+  recentCurrencies: '最近使用的幣別',
+  paysTo: '付給',
+  addMembers: '新增成員',
+  addMembersHint: '先新增同行的人，每筆帳才能在他們之間分攤。',
+  filters: '篩選',
+  dateToday: '今天',
+  datePreviousMonth: '上個月',
+  dateNextMonth: '下個月',
+  dateShowYears: '顯示年份選擇',
+  dateHideYears: '隱藏年份選擇',
+  dateChooseMonth: '選擇月份',
+  dateChooseYear: '選擇年份',
 
 
   // Trip copies and proposals handed around as files.
