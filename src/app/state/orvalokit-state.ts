@@ -215,7 +215,12 @@ export class OrvalokitState extends ChangeSource {
 
   /** The trips of the current space in stored order. */
   get trips(): Trip[] {
-    return this.book.doc.trips.filter((trip) => trip.scope === this.space);
+    return this.tripsIn(this.space);
+  }
+
+  /** The trips of one space in stored order. */
+  tripsIn(space: Scope): Trip[] {
+    return this.book.doc.trips.filter((trip) => trip.scope === space);
   }
 
   /** The chosen trip, else the first active trip of the space, else its first trip. */

@@ -1,4 +1,6 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { personAdd } from 'ionicons/icons';
+import type { Trip } from '../../core/ledger';
 import { ExpenseTile } from '../expenses';
 import { Heading } from '../../app/blocks/Heading';
 import { LocalBanner } from '../../app/blocks/LocalBanner';
@@ -10,6 +12,11 @@ import { HomeModeSwitch } from './HomeModeSwitch';
 import { HomeTripCard } from './HomeTripCard';
 import { newestFirst } from '../../core/ledger';
 import './home.css';
+
+/** A group trip that anyone could still join: nobody but the bookkeeper is in it. */
+function aloneIn(trip: Trip): boolean {
+  return trip.scope === 'shared' && trip.archived !== true && !trip.members.some((member) => member.id !== 'self' && member.active === true);
+}
 
 /** The home tab: greeting, space switch, the current trip's card and its latest expenses. */
 export function HomeDesign() {
@@ -32,6 +39,16 @@ export function HomeDesign() {
           {expenses.length === 0 ? (
             <Panel testId="home-no-expenses">
               <div>{app.t('noExpenses')}</div>
+              {aloneIn(trip) ? (
+                // A new group trip holds only the bookkeeper: its members come before its expenses.
+                <>
+                  <p className="home-add-members-hint">{app.t('addMembersHint')}</p>
+                  <IonButton expand="block" className="app-filled home-add-members" data-testid="home-add-members" onClick={() => void app.memberPage(trip.id)}>
+                    <IonIcon slot="start" icon={personAdd} aria-hidden="true" />
+                    {app.t('addMembers')}
+                  </IonButton>
+                </>
+              ) : null}
               <IonButton fill="clear" data-testid="home-first-expense" onClick={() => void app.openExpense()}>{app.t('firstExpense')}</IonButton>
             </Panel>
           ) : null}

@@ -1,11 +1,29 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { add, compassOutline } from 'ionicons/icons';
+import { add, compassOutline, peopleOutline } from 'ionicons/icons';
 import { useApp } from '../../app/state/context';
+import type { OrvalokitState } from '../../app/state/orvalokit-state';
+
+/**
+ * "2 group trips · Show them": every start opens on the personal space, which reads as
+ * lost data when all the trips are group trips; the line says where they are.
+ */
+export function groupHint(app: OrvalokitState, count: number): string {
+  const one = count === 1;
+  return `${count} ${app.t(one ? 'groupTripOne' : 'groupTripsMany')} · ${app.t(one ? 'showIt' : 'showThem')}`;
+}
 
 export function HomeEmpty() {
   const app = useApp();
+  const groupTrips = app.space === 'personal' ? app.tripsIn('shared').length : 0;
   return (
     <div className="home-card home-empty" data-testid="home-empty">
+      {/* First, where it is seen without scrolling even with large text. */}
+      {groupTrips > 0 ? (
+        <IonButton expand="block" fill="outline" className="app-outline home-group-hint" data-testid="home-group-hint" onClick={() => app.setSpace('shared')}>
+          <IonIcon slot="start" icon={peopleOutline} aria-hidden="true" />
+          {groupHint(app, groupTrips)}
+        </IonButton>
+      ) : null}
       <IonIcon icon={compassOutline} color="primary" style={{ fontSize: 64 }} aria-hidden="true" />
       <div className="home-empty-title">{app.t('noTrips')}</div>
       <p>{app.t('emptyHint')}</p>
