@@ -1,6 +1,6 @@
 import { clone, findTrip } from '../../core/ledger';
 import { localDay } from '../../core/calendar';
-import { ExpenseFormState } from './form';
+import { ExpenseFormState, recentCurrencies } from './form';
 import { openForm } from '../../app/forms/open-form';
 import type { OpenExpenseOptions } from '../../app/state/flows';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
@@ -50,6 +50,7 @@ export async function openExpense(app: OrvalokitState, options: OpenExpenseOptio
     lookupRate: (from, to) => app.book.savedRate(tripId, from, to),
     onSaveRate: (from, to, rate) => app.commit((book) => book.saveRate(tripId, from, to, rate)),
     today: localDay(app.platform.now()),
+    recentCurrencies: recentCurrencies(app.book.expenses(tripId)),
   });
   await openForm<boolean>(navigator, form, (close, back) => (
     <ExpenseFormPage form={form} onSaved={() => close(true)} onBack={back} />

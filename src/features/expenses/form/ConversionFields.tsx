@@ -19,6 +19,7 @@ export function ConversionFields({ form }: { form: ExpenseFormState }) {
   const { currency, conversionCurrency, target } = form;
   const hasRate = form.fx.rate !== null;
   const [first, second] = rateSides(form);
+  const result = conversionResult(form);
 
   return (
     <>
@@ -35,7 +36,9 @@ export function ConversionFields({ form }: { form: ExpenseFormState }) {
         >
           {currencyChoices(form).map(({ code, text }) => <IonSelectOption key={code} value={code}>{text}</IonSelectOption>)}
         </FormSelect>
-        <div className={`expense-result${form.convertedAmount === null ? ' pending' : ''}`} data-testid="conversion-result">{conversionResult(form)}</div>
+        {result !== null ? (
+          <div className={`expense-result${form.convertedAmount === null ? ' pending' : ''}`} data-testid="conversion-result">{result}</div>
+        ) : null}
       </div>
 
       {currency !== conversionCurrency ? (

@@ -14,6 +14,7 @@ import { fieldInError } from './error-field';
 import type { ExpenseFormState } from './expense-form-state';
 import { currencyChoices, formText } from './form-texts';
 import { FieldHeading, FormSelect, invalidClass } from './form-parts';
+import { RecentCurrencies } from './RecentCurrencies';
 import { SplitFields } from './SplitFields';
 import { categories } from '../../../core/ledger';
 import './expense-form.css';
@@ -147,7 +148,8 @@ export function ExpenseForm({ form, pickDate, onSaved, onBack, textScale }: Expe
             <IonInput
               ref={amountInput}
               data-testid="expense-amount"
-              className={`app-input expense-field expense-amount${invalidClass(form.amountError)}`}
+              className={`app-input expense-field expense-amount${form.original === '' ? ' empty' : ''}${invalidClass(form.amountError)}`}
+              style={{ '--expense-hint': JSON.stringify(t('enterAmount')) } as CSSProperties}
               fill="solid"
               label={t('expenseAmount')}
               labelPlacement="stacked"
@@ -181,6 +183,8 @@ export function ExpenseForm({ form, pickDate, onSaved, onBack, textScale }: Expe
             onRound={(text) => form.editAmount(text)}
           />
 
+          <RecentCurrencies form={form} />
+
           <ConversionFields form={form} />
 
           <FieldHeading text={t('date')} />
@@ -195,7 +199,6 @@ export function ExpenseForm({ form, pickDate, onSaved, onBack, textScale }: Expe
             {form.date}
           </IonButton>
 
-          <FieldHeading text={t('category')} />
           <FormSelect
             testId="expense-category"
             label={t('category')}
@@ -207,7 +210,6 @@ export function ExpenseForm({ form, pickDate, onSaved, onBack, textScale }: Expe
 
           {form.personalPool ? null : (
             <>
-              <FieldHeading text={t(form.payFromPool ? 'poolHandler' : 'payer')} />
               <FormSelect
                 testId="expense-payer"
                 label={t(form.payFromPool ? 'poolHandler' : 'payer')}

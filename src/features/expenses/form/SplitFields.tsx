@@ -25,9 +25,13 @@ export function SplitFields({ form }: { form: ExpenseFormState }) {
   const inputLabel = form.mode === 'exact' ? `${t('exact')} (${form.currency})` : t('weights');
   const left = leftToAssign(form);
 
+  // The participants line guides while the split holds, and turns into the error once the
+  // split is refused for its participants or weights.
+  const refused = form.selected.length === 0
+    || (form.mode !== 'exact' && form.enteredAmount !== null && form.previewShares === null);
+
   return (
     <>
-      <FieldHeading text={t('splitMethod')} />
       <FormSelect
         testId="expense-split-mode"
         label={t('splitMethod')}
@@ -38,7 +42,14 @@ export function SplitFields({ form }: { form: ExpenseFormState }) {
         {splitModes.map((mode) => <IonSelectOption key={mode} value={mode}>{t(mode)}</IonSelectOption>)}
       </FormSelect>
 
-      <FieldHeading text={t('participants')} />
+      <FieldHeading text={t('participantsLabel')} />
+      <div
+        className={refused ? 'app-error expense-participants-error' : 'expense-hint'}
+        data-testid="expense-participants-hint"
+        role={refused ? 'alert' : undefined}
+      >
+        {t('participants')}
+      </div>
       {refund ? <div className="expense-hint" data-testid="expense-refund-hint">{t('refundHint')}</div> : null}
       <div className="expense-members">
         {form.shownMembers.map((member) => {

@@ -10,11 +10,11 @@ function groupTrip(currency: string) {
 }
 
 describe('the conversion panel and rate lines', () => {
-  it('asks for an amount, then for a rate, then shows the converted amount with RM for ringgit', () => {
+  it('asks for an amount once, then for a rate, then shows the converted amount with RM for ringgit', () => {
     const { form } = groupTrip('MYR');
     form.changeCurrency('USD');
     expect([actualLine(form), conversionResult(form), rateEquation(form)])
-      .toEqual(['tr:enterAmount', 'tr:enterAmount', '1 USD = … MYR']);
+      .toEqual(['tr:enterAmount', null, '1 USD = … MYR']);
 
     form.editAmount('12.5');
     expect([actualLine(form), conversionResult(form)]).toEqual(['tr:actualExpense: USD 12.50', 'tr:enterRate']);

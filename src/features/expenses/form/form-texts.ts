@@ -33,10 +33,13 @@ export function actualLine(form: ExpenseFormState): string {
   return `${t('actualExpense')}: ${amountLabel(entered, form.currency)}`;
 }
 
-/** The large result line of the conversion panel. */
-export function conversionResult(form: ExpenseFormState): string {
+/**
+ * The large result line of the conversion panel; none until an amount is typed, since the
+ * panel's first line already asks for one.
+ */
+export function conversionResult(form: ExpenseFormState): string | null {
   const t = formText(form);
-  if (form.enteredAmount === null) return t('enterAmount');
+  if (form.enteredAmount === null) return null;
   const converted = form.convertedAmount;
   if (converted === null) return t('enterRate');
   return amountLabel(converted, form.conversionCurrency, { ringgitAsRM: true });

@@ -7,3 +7,4 @@ export { preserveAllocation, weights } from './split-input';
 export type { SplitSource } from './split-input';
 export { splitModes } from './types';
 export type { ExpenseFormInputs, SplitMode } from './types';
+export { recentCurrencies } from './recent-currencies';

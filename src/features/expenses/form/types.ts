@@ -31,4 +31,6 @@ export interface ExpenseFormInputs {
   onSaveRate(from: string, to: string, rate: Rate): Promise<boolean>;
   /** Today's local date (YYYY-MM-DD), the date of a new expense: read from the platform's clock. */
   today: string;
+  /** The currencies the trip's expenses used, the last used first: offered beside the amount. */
+  recentCurrencies?: readonly string[];
 }
