@@ -2,6 +2,7 @@ import { alertController, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import type { ConfirmOptions, Dialogs, PromptOptions } from '../state/dialogs';
+import { noticePosition } from './notice-position';
 import './dialogs.css';
 
 // The controllers create the elements by name, so they must be defined first.
@@ -34,6 +35,7 @@ async function confirmDialog(options: ConfirmOptions): Promise<boolean> {
 async function promptDialog(options: PromptOptions): Promise<string | null> {
   const alert = await alertController.create({
     header: options.header,
+    subHeader: options.subHeader,
     message: options.message,
     cssClass: options.cssClass,
     htmlAttributes: options.testId ? { 'data-testid': options.testId } : undefined,
@@ -56,14 +58,36 @@ async function promptDialog(options: PromptOptions): Promise<string | null> {
   return data?.values?.value ?? '';
 }
 
-/** A short notice above the tab bar. */
+// Where the user last touched the screen: a notice is about what they just did, so it must
+// not cover the control they used (it would hide the answer to their own tap).
+let lastTouch: { x: number; y: number } | null = null;
+document.addEventListener('pointerdown', (event) => {
+  lastTouch = { x: event.clientX, y: event.clientY };
+}, { capture: true, passive: true });
+// A key press means the keyboard drives: the focused control is the one in use.
+document.addEventListener('keydown', () => {
+  lastTouch = null;
+}, { capture: true, passive: true });
+
+function lastAction(): { top: number; bottom: number } | null {
+  if (lastTouch !== null) return { top: lastTouch.y, bottom: lastTouch.y };
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || focused === document.body) return null;
+  const box = focused.getBoundingClientRect();
+  return box.height > 0 ? { top: box.top, bottom: box.bottom } : null;
+}
+
+/** A short notice, clear of the tab bar and of the control the user just used. */
 async function showNotice(text: string): Promise<void> {
-  const anchor = document.querySelector('ion-tab-bar');
+  const bar = document.querySelector('ion-tab-bar');
+  const anchor = bar instanceof HTMLElement && bar.offsetParent !== null ? bar : null;
+  const floor = anchor?.getBoundingClientRect().top ?? window.innerHeight;
+  const position = noticePosition(lastAction(), floor, window.innerHeight);
   const toast = await toastController.create({
     message: text,
     duration: 2500,
-    position: 'bottom',
-    ...(anchor instanceof HTMLElement && anchor.offsetParent !== null ? { positionAnchor: anchor } : {}),
+    position,
+    ...(anchor !== null && position === 'bottom' ? { positionAnchor: anchor } : {}),
     htmlAttributes: { 'data-testid': 'notice' },
   });
   await toast.present();

@@ -18,6 +18,8 @@ export interface ConfirmOptions {
 /** A question answered with one line of text. */
 export interface PromptOptions {
   header: string;
+  /** A line under the header, such as who pays whom. */
+  subHeader?: string;
   message?: string;
   label: string;
   value?: string;

@@ -5,9 +5,12 @@ import { offerUpdate } from './offer-update';
 import { whenQuiet } from './quiet';
 
 async function askToUpdate(app: OrvalokitState): Promise<boolean> {
+  const bar = document.querySelector('ion-tab-bar');
   const toast = await toastController.create({
     message: app.t('updateReady'),
     position: 'bottom',
+    // Above the tab bar, not over it.
+    ...(bar instanceof HTMLElement && bar.offsetParent !== null ? { positionAnchor: bar } : {}),
     htmlAttributes: { 'data-testid': 'update-notice' },
     buttons: [{ text: app.t('updateApply'), role: 'update', htmlAttributes: { 'data-testid': 'update-apply' } }],
   });

@@ -16,6 +16,8 @@ export async function repayment(app: OrvalokitState, trip: Trip, suggestion: Sug
     const label = `${app.t('transferAmount')} (${c})`;
     const text = await app.dialogs.prompt({
       header: app.t('confirmTransfer'),
+      // Who pays whom, and how much was suggested: the dialog is about this one repayment.
+      subHeader: `${app.member(trip.id, suggestion.from)} ${app.t('paysTo')} ${app.member(trip.id, suggestion.to)} · ${amountLabel(suggestion.amount, c)}`,
       // The field is prefilled, so its placeholder never shows: the label is also the message's last line.
       message: `${app.t('transferHint')}\n\n${label}`,
       label,
@@ -24,7 +26,7 @@ export async function repayment(app: OrvalokitState, trip: Trip, suggestion: Sug
       confirm: app.t('confirmTransfer'),
       cancel: app.t('cancel'),
       testId: 'repayment-dialog',
-      cssClass: 'app-dialog-lines',
+      cssClass: 'app-dialog-lines action-dialog',
     });
     if (text === null) return;
     const value = typedAmount(text, c);
