@@ -1,9 +1,8 @@
 import { IonIcon, IonLabel, IonSpinner, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { add, briefcase, home, person, pieChart } from 'ionicons/icons';
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Fragment, Suspense, useEffect, useRef, useState } from 'react';
 import type { MessageKey } from '../../core/strings';
 import type { ComponentType, ReactNode } from 'react';
-import { Text } from '../blocks/Text';
 import { useApp } from '../state/context';
 import { AppBar } from './AppBar';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -29,6 +28,28 @@ function AddAction({ label, onPress, children }: { tab: string; label: string; o
   );
 }
 AddAction.isTabButton = true;
+
+const cjk = /[\u3000-\u9fff\uff00-\uffef]/;
+
+/**
+ * A bottom-bar label that takes a second line rather than being cut: it breaks between
+ * words, and a word too long for the item on its own ends in an ellipsis instead of being
+ * split. Chinese breaks between any two characters, as it is read.
+ */
+function BarLabel({ text }: { text: string }) {
+  if (cjk.test(text)) return <span className="bar-label">{text}</span>;
+  const words = text.split(' ').filter((word) => word !== '');
+  return (
+    <span className="bar-label">
+      {words.map((word, index) => (
+        <Fragment key={index}>
+          {index > 0 ? ' ' : null}
+          <span className="bar-word">{word}</span>
+        </Fragment>
+      ))}
+    </span>
+  );
+}
 
 /** The pages of the four tabs, handed in by the entry point: the shell knows no feature. */
 export interface TabPages {
@@ -88,12 +109,12 @@ export function Shell({ pages }: { pages: TabPages }) {
           // Tapping it leaves the selected tab as it is.
           <AddAction key={tab.id} tab={tab.id} label={app.t(tab.label)} onPress={() => void app.openExpense()}>
             <span className="add-circle"><IonIcon icon={tab.icon} aria-hidden="true" /></span>
-            <span className="add-label">{app.t(tab.label)}</span>
+            <span className="add-label"><BarLabel text={app.t(tab.label)} /></span>
           </AddAction>
         ) : (
           <IonTabButton key={tab.id} tab={tab.id} data-testid={`nav-${tab.id}`} aria-label={app.t(tab.label)}>
             <IonIcon icon={tab.icon} aria-hidden="true" />
-            <IonLabel><Text>{app.t(tab.label)}</Text></IonLabel>
+            <IonLabel><BarLabel text={app.t(tab.label)} /></IonLabel>
           </IonTabButton>
         )))}
       </IonTabBar>

@@ -63,7 +63,7 @@ export function FilterChips({ app, trip, filter, choices, onChange }: {
   const names = (ids: readonly string[]) => ids.map((id) => ({ value: id, text: app.member(trip.id, id) }));
   const pool = trip.cashPool !== undefined;
   return (
-    <div className="expense-chips" data-testid="expense-filters">
+    <div className="expense-chips" id="expense-filters" data-testid="expense-filters">
       {filter.day !== null ? (
         <button type="button" data-testid="filter-day" className="expense-chip expense-chip-toggle on" aria-label={`${t('date')}: ${filter.day}. ${t('clearFilters')}`} onClick={() => set({ day: null })}>
           <span>{`${t('date')}: ${filter.day}`}</span>

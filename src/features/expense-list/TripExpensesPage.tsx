@@ -1,7 +1,8 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { chevronDown, chevronUp, funnelOutline } from 'ionicons/icons';
 import { IonSearchbar } from '../../app/ionic/IonSearchbar';
 import { arrowBack } from 'ionicons/icons';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { findTrip, listedExpenses, newestFirst } from '../../core/ledger';
 import { amountLabel } from '../../app/format/amount-label';
 import type { Expense, Trip } from '../../core/ledger';
@@ -9,7 +10,7 @@ import { Panel } from '../../app/blocks/Panel';
 import { useApp } from '../../app/state/context';
 import { ExpenseTile } from '../expenses';
 import { FilterChips } from './FilterChips';
-import { byDay, filterChoices, filtering, listRows, matching, noFilter, searchable, settledTotal } from './expense-query';
+import { byDay, filterChoices, filterCount, filtering, listRows, matching, noFilter, searchable, settledTotal } from './expense-query';
 import type { ExpenseFilter, ListRow } from './expense-query';
 import { VirtualList } from './VirtualList';
 import './expense-list.css';
@@ -71,6 +72,15 @@ function ExpenseRows({ trip, expenses, filter, query, scroller }: {
   );
 }
 
+// A narrow phone: below this width the chips take several rows.
+const narrow = '(max-width: 359px)';
+const watchNarrow = (listener: () => void) => {
+  const query = window.matchMedia(narrow);
+  query.addEventListener('change', listener);
+  return () => query.removeEventListener('change', listener);
+};
+const isNarrow = () => window.matchMedia(narrow).matches;
+
 /**
  * Every live expense and refund of one trip, newest first, grouped by day,
  * with a search and filters. Only the rows on screen are drawn, so a trip of
@@ -90,6 +100,12 @@ export function TripExpensesPage({ tripId, initial, onClose }: { tripId: string;
   useEffect(() => {
     void content.current?.getScrollElement().then(setScroller);
   }, []);
+
+  // On a narrow screen or with large text the chips would fill the first screen, so they
+  // fold behind one control that says how many are in force.
+  const folds = useSyncExternalStore(watchNarrow, isNarrow) || app.textScale > 1.3;
+  const [unfolded, setUnfolded] = useState(false);
+  const count = filterCount(filter);
 
   const book = app.book;
   const expenses = useMemo(() => (trip === undefined ? [] : newestFirst(listedExpenses(book, trip.id))), [book, trip]);
@@ -141,7 +157,22 @@ export function TripExpensesPage({ tripId, initial, onClose }: { tripId: string;
           <>
             <div className="expense-list-trip">{trip.name}</div>
             <div className="expense-search-hint">{t('searchHint')}</div>
-            <FilterChips app={app} trip={trip} filter={filter} choices={choices} onChange={changeFilter} />
+            {folds ? (
+              <IonButton
+                fill="outline"
+                size="small"
+                className={`app-outline expense-filter-toggle${count > 0 ? ' on' : ''}`}
+                data-testid="filter-toggle"
+                aria-expanded={unfolded}
+                aria-controls="expense-filters"
+                onClick={() => setUnfolded(!unfolded)}
+              >
+                <IonIcon slot="start" icon={funnelOutline} aria-hidden="true" />
+                {count > 0 ? `${t('filters')} (${count})` : t('filters')}
+                <IonIcon slot="end" icon={unfolded ? chevronUp : chevronDown} aria-hidden="true" />
+              </IonButton>
+            ) : null}
+            {!folds || unfolded ? <FilterChips app={app} trip={trip} filter={filter} choices={choices} onChange={changeFilter} /> : null}
             {filtering(filter) || query.trim() !== '' ? (
               <IonButton fill="clear" size="small" className="expense-clear" data-testid="expense-clear-filters" onClick={clear}>{t('clearFilters')}</IonButton>
             ) : null}

@@ -31,6 +31,12 @@ export function filtering(filter: ExpenseFilter): boolean {
     || filter.pool || filter.refunds || filter.day !== null;
 }
 
+/** How many filters are in force, as the folded filter control shows it. */
+export function filterCount(filter: ExpenseFilter): number {
+  return [filter.category !== null, filter.payer !== null, filter.member !== null, filter.currency !== null,
+    filter.pool, filter.refunds, filter.day !== null].filter(Boolean).length;
+}
+
 /** One expense with the text the search looks through, prepared once per list. */
 export interface Searchable {
   expense: Expense;
