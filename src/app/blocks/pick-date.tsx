@@ -1,7 +1,10 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { IonDatetime } from '../ionic/IonDatetime';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { OrvalokitState } from '../state/orvalokit-state';
+import { datetimeLabels, localizedLabel } from './date-labels';
+import './date-picker.css';
+import type { DatetimeLabels } from './date-labels';
 
 const firstDay = '2000-01-01';
 const lastDay = '2100-01-01';
@@ -16,10 +19,37 @@ export function dateLocale(code: string): string {
   }
 }
 
-function DatePicker({ initial, locale, done, cancel, onClose }: {
-  initial: string; locale: string; done: string; cancel: string; onClose: (value?: string) => void;
+/**
+ * Keeps the accessible names the toolkit writes in English ("Today, …", "Next month") in the
+ * app's language, as it draws and redraws the calendar.
+ */
+function useLocalizedLabels(labels: DatetimeLabels) {
+  const picker = useRef<HTMLIonDatetimeElement | null>(null);
+  useEffect(() => {
+    const element = picker.current;
+    // The element draws into its shadow root, which it has from the start.
+    const root = element?.shadowRoot;
+    if (!root) return;
+    const mend = () => {
+      for (const node of Array.from(root.querySelectorAll('[aria-label]'))) {
+        const label = node.getAttribute('aria-label') ?? '';
+        const mended = localizedLabel(label, labels);
+        if (mended !== label) node.setAttribute('aria-label', mended);
+      }
+    };
+    mend();
+    const observer = new MutationObserver(mend);
+    observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
+    return () => observer.disconnect();
+  }, [labels]);
+  return picker;
+}
+
+function DatePicker({ initial, locale, labels, done, cancel, onClose }: {
+  initial: string; locale: string; labels: DatetimeLabels; done: string; cancel: string; onClose: (value?: string) => void;
 }) {
   const [value, setValue] = useState(initial);
+  const picker = useLocalizedLabels(labels);
   return (
     <>
       <IonHeader>
@@ -34,6 +64,8 @@ function DatePicker({ initial, locale, done, cancel, onClose }: {
       </IonHeader>
       <IonContent>
         <IonDatetime
+          ref={picker}
+          className="app-date-picker"
           data-testid="date-picker"
           presentation="date"
           locale={locale}
@@ -59,7 +91,7 @@ export async function pickDate(app: OrvalokitState, date: string): Promise<strin
   if (!navigator) return null;
   const initial = date >= firstDay && date <= lastDay && /^\d{4}-\d{2}-\d{2}$/.test(date) ? date : firstDay;
   const picked = await navigator.push<string>((close) => (
-    <DatePicker initial={initial} locale={dateLocale(app.languageCode)} done={app.t('done')} cancel={app.t('cancel')} onClose={close} />
+    <DatePicker initial={initial} locale={dateLocale(app.languageCode)} labels={datetimeLabels(app.t, app.languageCode)} done={app.t('done')} cancel={app.t('cancel')} onClose={close} />
   ), { sheet: true, testId: 'date-sheet' });
   return picked ?? null;
 }
