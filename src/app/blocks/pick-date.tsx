@@ -27,19 +27,31 @@ function useLocalizedLabels(labels: DatetimeLabels) {
   const picker = useRef<HTMLIonDatetimeElement | null>(null);
   useEffect(() => {
     const element = picker.current;
-    // The element draws into its shadow root, which it has from the start.
+    // The element draws into its shadow root, which it has from the start; its buttons
+    // carry their names inside shadow roots of their own.
     const root = element?.shadowRoot;
     if (!root) return;
+    const watched = new Set<ShadowRoot>();
+    const observer = new MutationObserver(() => mend());
     const mend = () => {
-      for (const node of Array.from(root.querySelectorAll('[aria-label]'))) {
-        const label = node.getAttribute('aria-label') ?? '';
-        const mended = localizedLabel(label, labels);
-        if (mended !== label) node.setAttribute('aria-label', mended);
+      const roots = [root];
+      for (let index = 0; index < roots.length; index++) {
+        const scope = roots[index];
+        if (!scope) continue;
+        if (!watched.has(scope)) {
+          watched.add(scope);
+          observer.observe(scope, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
+        }
+        for (const node of Array.from(scope.querySelectorAll('*'))) {
+          if (node.shadowRoot) roots.push(node.shadowRoot);
+          const label = node.getAttribute('aria-label');
+          if (label === null) continue;
+          const mended = localizedLabel(label, labels);
+          if (mended !== label) node.setAttribute('aria-label', mended);
+        }
       }
     };
     mend();
-    const observer = new MutationObserver(mend);
-    observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
     return () => observer.disconnect();
   }, [labels]);
   return picker;
