@@ -158,19 +158,19 @@ export function TripExpensesPage({ tripId, initial, onClose }: { tripId: string;
             <div className="expense-list-trip">{trip.name}</div>
             <div className="expense-search-hint">{t('searchHint')}</div>
             {folds ? (
-              <IonButton
-                fill="outline"
-                size="small"
-                className={`app-outline expense-filter-toggle${count > 0 ? ' on' : ''}`}
+              // A plain button: the toolkit's copies its ARIA state only once, and this one changes.
+              <button
+                type="button"
+                className={`expense-chip expense-chip-toggle expense-filter-toggle${count > 0 ? ' on' : ''}`}
                 data-testid="filter-toggle"
                 aria-expanded={unfolded}
                 aria-controls="expense-filters"
                 onClick={() => setUnfolded(!unfolded)}
               >
-                <IonIcon slot="start" icon={funnelOutline} aria-hidden="true" />
-                {count > 0 ? `${t('filters')} (${count})` : t('filters')}
-                <IonIcon slot="end" icon={unfolded ? chevronUp : chevronDown} aria-hidden="true" />
-              </IonButton>
+                <IonIcon icon={funnelOutline} aria-hidden="true" />
+                <span>{count > 0 ? `${t('filters')} (${count})` : t('filters')}</span>
+                <IonIcon icon={unfolded ? chevronUp : chevronDown} aria-hidden="true" />
+              </button>
             ) : null}
             {!folds || unfolded ? <FilterChips app={app} trip={trip} filter={filter} choices={choices} onChange={changeFilter} /> : null}
             {filtering(filter) || query.trim() !== '' ? (
