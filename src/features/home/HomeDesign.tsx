@@ -10,12 +10,12 @@ import { HomeEmpty } from './HomeEmpty';
 import { HomeHero } from './HomeHero';
 import { HomeModeSwitch } from './HomeModeSwitch';
 import { HomeTripCard } from './HomeTripCard';
-import { newestFirst } from '../../core/ledger';
+import { isActiveMember, newestFirst } from '../../core/ledger';
 import './home.css';
 
 /** A group trip that anyone could still join: nobody but the bookkeeper is in it. */
 function aloneIn(trip: Trip): boolean {
-  return trip.scope === 'shared' && trip.archived !== true && !trip.members.some((member) => member.id !== 'self' && member.active === true);
+  return trip.scope === 'shared' && trip.archived !== true && !trip.members.some((member) => member.id !== 'self' && isActiveMember(member));
 }
 
 /** The home tab: greeting, space switch, the current trip's card and its latest expenses. */
