@@ -5,10 +5,15 @@ import { expect } from './fixtures';
 
 // Steps several screens' tests take the way a user takes them, through the built app.
 
-/** Picks `option` from an Ionic drop-down, whose choices open in a sheet of radio buttons. */
+/**
+ * Picks `option` from an Ionic drop-down, whose choices open in a sheet of radio buttons, and
+ * waits until the sheet has gone: while it closes it hands the focus back to the drop-down,
+ * and a tap or a typed text meanwhile would land on the wrong control.
+ */
 export async function choose(page: Page, dropDown: Locator, option: string): Promise<void> {
   await dropDown.click();
   await page.getByRole('radio', { name: option }).click();
+  await expect(page.locator('ion-popover.select-popover')).toHaveCount(0);
 }
 
 /** Names the trip in the open trip form, saves it and waits until the form has closed. */
