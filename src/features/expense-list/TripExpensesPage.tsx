@@ -1,7 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { chevronDown, chevronUp, funnelOutline } from 'ionicons/icons';
 import { IonSearchbar } from '../../app/ionic/IonSearchbar';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack, chevronDown, chevronUp, funnelOutline } from 'ionicons/icons';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { findTrip, listedExpenses, newestFirst } from '../../core/ledger';
 import { amountLabel } from '../../app/format/amount-label';
