@@ -4,10 +4,11 @@ import type { Locator, Page } from '@playwright/test';
 import { Book } from '../../src/ledger';
 import { LANGUAGE_KEY, LEDGER_KEY } from '../../src/persistence/store/keys';
 import { addExpense, groupTrip } from '../../src/testing/ledger';
-import { openWithLedger, reloaded, storeValues } from './device-store';
+import { opened, reloaded, storeValues } from './device-store';
 import { field } from './fields';
 import { expect, test } from './fixtures';
 import { appURL, outDir } from './origins';
+import { openLargeText } from './small-phone';
 import { choose } from './ui-steps';
 
 // What a new user meets in the first days: screens that say what they do, notices that can
@@ -15,7 +16,7 @@ import { choose } from './ui-steps';
 
 /** Opens the app on `book` in `language`. */
 async function openIn(page: Page, book: Book, language: string): Promise<void> {
-  await openWithLedger(page, book);
+  await opened(page);
   await storeValues(page, [[LEDGER_KEY, JSON.stringify(book.doc)], [LANGUAGE_KEY, language]]);
   await reloaded(page);
 }
@@ -221,18 +222,12 @@ test.describe('notices', () => {
 
 test.describe('at 320 px with text at 150 %', () => {
   test.use({ viewport: { width: 320, height: 640 } });
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      document.addEventListener('DOMContentLoaded', () => { document.documentElement.style.fontSize = '24px'; });
-    });
-  });
 
   test('the list\'s filters fold behind one control that counts them, and the first expense is in view', async ({ page }) => {
     const { book, tripId } = groupTrip('MYR', ['Ali']);
     addExpense(book, tripId, { original: 1000, title: 'Teh', date: '2024-05-02' });
     addExpense(book, tripId, { original: 2000, title: 'Ferry', date: '2024-05-03' });
-    await openIn(page, book, 'en');
-    await page.getByTestId('mode-shared').click();
+    await openLargeText(page, book, 'en');
     await page.getByTestId('home-see-all').click();
     const toggle = page.getByTestId('filter-toggle');
     await expect(toggle).toHaveText('Filters');
@@ -252,7 +247,7 @@ test.describe('at 320 px with text at 150 %', () => {
 
   test('the bottom bar\'s add label takes two whole lines', async ({ page }) => {
     for (const [language, words] of [['en', ['Add', 'expense']], ['ms', ['Tambah', 'belanja']]] as const) {
-      await openIn(page, Book.empty(), language);
+      await openLargeText(page, Book.empty(), language);
       const shown = await page.getByTestId('nav-add').locator('.bar-word').evaluateAll((spans) => spans.map((span) => ({
         text: span.textContent,
         whole: span.scrollWidth <= span.clientWidth,
