@@ -7,6 +7,8 @@ export type { Currency, CurrencyInfo } from './money';
 export { allocateExpense, largestRemainder, split } from './split';
 export { evaluateSum, isSum, sumValue, typedAmount } from './sum';
 export type { Fraction, SumValue } from './sum';
+export { billSplit, chargeKinds, isItemizedBill, maxBillCharges, maxBillItems, maxItemName, percentOf, percentUnits } from './bill-items';
+export type { BillCharge, BillItem, BillSplit, ChargeKind, ItemizedBill } from './bill-items';
 export type { Weights } from './split';
 export { clone, newId, now } from './ids';
 export { documentPieces, documentText, recordText, rememberText } from './doc-text';

@@ -8,6 +8,7 @@
 // - rule: 'pool' for what the reader checks with the trip's cash pool rather than with the record.
 // Every type of the document, the backup reader's record checks and the history's field list
 // come from these tables, so a field added here reaches all of them.
+import { isItemizedBill } from './bill-items';
 import { isCurrency, maxAmount } from './money';
 import { isRevision } from './revision';
 import { isDay } from '../calendar';
@@ -21,12 +22,12 @@ export const schemaVersion = 1;
 
 export type Kind =
   | 'text' | 'integer' | 'revision' | 'boolean' | 'null' | 'day' | 'time' | 'currency' | 'scope' | 'rate'
-  | 'amounts' | 'rates' | 'texts' | 'budget' | 'keeper' | 'members' | 'pool' | 'movements' | 'json';
+  | 'amounts' | 'rates' | 'texts' | 'budget' | 'keeper' | 'members' | 'pool' | 'movements' | 'bill' | 'json';
 
 /** The line of a change-history record copy a field feeds; the renderers keep their own line order. */
 export type HistoryLine =
   | 'title' | 'name' | 'amount' | 'date' | 'payer' | 'shares' | 'repayment' | 'movement' | 'poolPayment'
-  | 'keeper' | 'deleted' | 'inactive' | 'hidden';
+  | 'keeper' | 'items' | 'deleted' | 'inactive' | 'hidden';
 
 export interface FieldSpec {
   readonly kind: Kind;
@@ -114,6 +115,8 @@ export const expenseSchema = {
   shares: { kind: 'amounts', written: true, checked: true, history: 'shares' },
   weights: { kind: 'amounts', written: false, checked: false, history: 'hidden' },
   mode: { kind: 'text', written: false, checked: false, history: 'hidden' },
+  // The items and charges of a bill split by item; the shares above are its exact split.
+  items: { kind: 'bill', written: false, checked: false, history: 'items' },
   notes: { kind: 'text', written: false, checked: false, history: 'hidden' },
   refundOf: { kind: 'text', written: false, checked: false, history: 'hidden' },
   revision: { kind: 'revision', written: false, checked: false, history: 'hidden' },
@@ -224,5 +227,6 @@ export const kindChecks: Readonly<Record<Kind, (value: Value) => boolean>> = {
   members: (v) => Array.isArray(v) && v.every(isObjectValue),
   pool: (v) => v === null || isObjectValue(v),
   movements: (v) => Array.isArray(v) && v.every(isObjectValue),
+  bill: isItemizedBill,
   json: () => true,
 };

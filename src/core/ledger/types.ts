@@ -1,6 +1,7 @@
 import type {
   auditEntrySchema, cashPoolSchema, expenseSchema, memberSchema, poolMovementSchema, Schema, transferSchema, tripSchema,
 } from './schema';
+import type { ItemizedBill } from './bill-items';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -31,6 +32,7 @@ interface WrittenKinds {
   members: Member[];
   pool: CashPool;
   movements: PoolMovement[];
+  bill: ItemizedBill;
   json: unknown;
 }
 

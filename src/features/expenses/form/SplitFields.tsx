@@ -6,6 +6,7 @@ import { SumLine } from '../../../app/blocks/SumLine';
 import type { ExpenseFormState } from './expense-form-state';
 import { formText, memberPreview, summaryLines } from './form-texts';
 import { FieldHeading, FormSelect } from './form-parts';
+import { ItemSplitFields } from './ItemSplitFields';
 import { leftToAssign } from './left-to-assign';
 import { splitModes } from './types';
 
@@ -21,7 +22,8 @@ function chooseMode(form: ExpenseFormState, value: string | null): void {
 export function SplitFields({ form }: { form: ExpenseFormState }) {
   const t = formText(form);
   const refund = form.isRefund;
-  const perMember = form.mode !== 'equal' && !refund;
+  const byItem = form.mode === 'items' && !refund;
+  const perMember = form.mode !== 'equal' && !byItem && !refund;
   const inputLabel = form.mode === 'exact' ? `${t('exact')} (${form.currency})` : t('weights');
   const left = leftToAssign(form);
 
@@ -41,6 +43,8 @@ export function SplitFields({ form }: { form: ExpenseFormState }) {
       >
         {splitModes.map((mode) => <IonSelectOption key={mode} value={mode}>{t(mode)}</IonSelectOption>)}
       </FormSelect>
+
+      {byItem ? <ItemSplitFields form={form} /> : null}
 
       <FieldHeading text={t('participantsLabel')} />
       <div
@@ -63,7 +67,7 @@ export function SplitFields({ form }: { form: ExpenseFormState }) {
                 labelPlacement="end"
                 justify="start"
                 checked={ticked}
-                disabled={refund}
+                disabled={refund || byItem}
                 onIonChange={() => form.toggleParticipant(member.id)}
               >
                 <span className="expense-member-name">{form.inputs.nameOf(member.id)}</span>

@@ -35,7 +35,7 @@ export function buildRecord(form: ExpenseFormState): Expense {
   const settled = ledgerRate.convert(original, currency, target);
 
   const weights = form.weights(original);
-  const originalShares = form.mode === 'exact' && !isRefund ? weights : allocateExpense(original, weights);
+  const originalShares = form.exactShares ? weights : allocateExpense(original, weights);
   const preserved = form.preserveAllocation(original, settled);
   const shares = preserved && existing !== null ? absolute(existing.shares) : allocateExpense(settled, originalShares);
 
@@ -100,12 +100,16 @@ export function buildRecord(form: ExpenseFormState): Expense {
     ...(myr ?? {}),
     shares: signedShares(shares, sign),
     weights,
-    mode: form.mode,
+    // A bill split by item is an exact split to every reader of the record; its items ride along.
+    mode: form.mode === 'items' ? 'exact' : form.mode,
+    ...(form.mode === 'items' ? { items: form.bill.parsed(currency) } : {}),
     notes: form.notes.trim(),
     ...(isRefund && refundOf !== undefined ? { refundOf } : {}),
   };
 
   const record: Expense = Object.assign(existing !== null ? clone(existing) : {}, fields);
+  // An edit that leaves the split by item must not keep the copied items of the stored record.
+  if (form.mode !== 'items') delete record.items;
   if (myr === null) {
     delete record.myrRate;
     delete record.myrAmount;

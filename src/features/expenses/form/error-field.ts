@@ -1,4 +1,5 @@
 import { decimalUnits, LedgerError, typedAmount } from '../../../core/ledger';
+import { billMismatch } from './bill-mismatch';
 import type { ExpenseFormState } from './expense-form-state';
 
 function refusal(run: () => unknown): boolean {
@@ -44,6 +45,11 @@ export function fieldInError(form: ExpenseFormState): string | null {
   if (form.error === null) return null;
   const entered = form.enteredAmount;
   if (entered === null) return 'expense-amount';
+  if (form.mode === 'items' && !form.isRefund) {
+    const item = form.bill.firstError(form.currency);
+    if (item !== null) return item;
+    if (billMismatch(form) !== null) return 'expense-amount';
+  }
   if (form.selected.length === 0) {
     const first = form.shownMembers[0];
     return first === undefined ? null : `expense-member-${first.id}`;

@@ -1,6 +1,9 @@
-import { allocateExpense, isActiveMember, LedgerError, money, Rate, typedAmount } from '../../../core/ledger';
-import type { Expense, StoredExpense, StoredMember, StoredTrip } from '../../../core/ledger';
+import { allocateExpense, billSplit, isActiveMember, LedgerError, money, Rate, typedAmount } from '../../../core/ledger';
+import type { BillSplit, ChargeKind, Expense, StoredExpense, StoredMember, StoredTrip } from '../../../core/ledger';
 import { FormState } from '../../../app/forms/form-state';
+import { BillInput } from './bill-input';
+import type { ChargeType } from './bill-input';
+import { billMismatch } from './bill-mismatch';
 import { buildRecord } from './build-record';
 import { ExpenseRate } from './expense-rate';
 import { pairRate, quiet, settlementRate } from './form-rates';
@@ -27,6 +30,13 @@ export class ExpenseFormState extends FormState {
     super();
     this.inputs = inputs;
     this._s = initState(inputs);
+    // A bill split by item is stored as an exact split that keeps its items: an edit shows the items again.
+    const existing = inputs.existing ?? null;
+    const stored = existing !== null && !this.isRefund && existing.mode === 'exact' ? BillInput.stored(existing.items, this._s.currency) : null;
+    if (stored !== null) {
+      this._bill = stored;
+      this._s.mode = 'items';
+    }
   }
 
   private _changed(): void {
@@ -117,7 +127,7 @@ export class ExpenseFormState extends FormState {
     if (entered === null) return null;
     return quiet(() => {
       const w = this.weights(entered);
-      return this._s.mode === 'exact' && !this.isRefund ? w : allocateExpense(entered, w);
+      return this.exactShares ? w : allocateExpense(entered, w);
     });
   }
 
@@ -142,7 +152,102 @@ export class ExpenseFormState extends FormState {
 
   /** The raw split input for a total; see `weights` in split-input. */
   weights(total: number): Record<string, number> {
-    return weights(this, total);
+    if (this._s.mode !== 'items' || this.isRefund) return weights(this, total);
+    if (this._s.selected.length === 0) throw new LedgerError('selectSomeone');
+    const split = this.bill.parsed(this._s.currency);
+    const shares = billSplit(split);
+    if (shares.total !== BigInt(total)) throw new LedgerError('splitTotal');
+    return shares.shares;
+  }
+
+  /** The split input is itself the shares in the expense currency: exact amounts, or a bill's items. */
+  get exactShares(): boolean {
+    return (this._s.mode === 'exact' || this._s.mode === 'items') && !this.isRefund;
+  }
+
+  // ----- a bill split by item
+
+  /** The items and charges typed so far; kept across switches of the split method. */
+  get bill(): BillInput {
+    this._bill ??= BillInput.first(this._s.original, this._everyone());
+    return this._bill;
+  }
+
+  /** The exact split of the bill as typed, or null while a field cannot be read. */
+  get billSplit(): BillSplit | null {
+    return this._s.mode === 'items' ? this.bill.split(this._s.currency) : null;
+  }
+
+  addBillItem(): void {
+    this.bill.addItem(this._everyone());
+    this._billChanged();
+  }
+
+  removeBillItem(index: number): void {
+    if (this.bill.items.length > 1) this.bill.items.splice(index, 1);
+    this._billChanged();
+  }
+
+  editBillItem(index: number, change: { name?: string; amount?: string }): void {
+    const item = this.bill.items[index];
+    if (item === undefined) return;
+    Object.assign(item, change);
+    this._billChanged();
+  }
+
+  /** Ticks or unticks a member of one item. */
+  toggleBillMember(index: number, memberId: string): void {
+    const item = this.bill.items[index];
+    if (item === undefined) return;
+    item.members = item.members.includes(memberId) ? item.members.filter((id) => id !== memberId) : this._inTripOrder([...item.members, memberId]);
+    this._billChanged();
+  }
+
+  addBillCharge(): void {
+    this.bill.addCharge();
+    this._billChanged();
+  }
+
+  removeBillCharge(index: number): void {
+    this.bill.charges.splice(index, 1);
+    this._billChanged();
+  }
+
+  editBillCharge(index: number, change: { kind?: ChargeKind; type?: ChargeType; value?: string; compound?: boolean }): void {
+    const charge = this.bill.charges[index];
+    if (charge === undefined) return;
+    Object.assign(charge, change);
+    this._billChanged();
+  }
+
+  private _bill: BillInput | null = null;
+
+  /** Who an item is shared by until the user says otherwise: every active member. */
+  private _everyone(): string[] {
+    return this.members.filter((m) => isActiveMember(m)).map((m) => m.id);
+  }
+
+  private _inTripOrder(ids: readonly string[]): string[] {
+    return this.members.map((m) => m.id).filter((id) => ids.includes(id));
+  }
+
+  /**
+   * The participants are whoever shares an item, and the amount follows the
+   * items and charges whenever they can be read: the amount field then always
+   * shows what will be split.
+   */
+  private _syncBill(): void {
+    if (this._s.mode !== 'items') return;
+    this._s.selected = this._inTripOrder(this.bill.items.flatMap((item) => item.members));
+    const split = this.bill.split(this._s.currency);
+    if (split !== null && split.total <= BigInt(Number.MAX_SAFE_INTEGER)) this._s.original = money(split.total, this._s.currency);
+  }
+
+  private _billChanged(): void {
+    this._s.touched = true;
+    this._syncBill();
+    this._deriveCharged();
+    this._changed();
   }
 
   preserveAllocation(original: number, settled: number): boolean {
@@ -192,6 +297,8 @@ export class ExpenseFormState extends FormState {
 
   changeCurrency(code: string): void {
     this._s.currency = code;
+    // Item amounts are typed in the expense currency: the total follows them in the new one.
+    this._syncBill();
     this._refreshRateTexts();
     this._s.touched = true;
     this._s.error = null;
@@ -229,6 +336,7 @@ export class ExpenseFormState extends FormState {
     for (const member of this.members) {
       this._s.shareInputs[member.id] = mode === 'exact' ? money(previous?.[member.id] ?? 0, this._s.currency) : '1';
     }
+    if (mode === 'items') this._syncBill();
     this._changed();
   }
 
@@ -346,6 +454,14 @@ export class ExpenseFormState extends FormState {
     const s = this._s;
     s.error = null;
     this._changed();
+    if (s.mode === 'items') {
+      this.bill.showErrors = true;
+      const mismatch = billMismatch(this);
+      if (mismatch !== null) {
+        s.error = mismatch;
+        return false;
+      }
+    }
     let record: Expense;
     try {
       record = buildRecord(this);

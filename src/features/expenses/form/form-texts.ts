@@ -2,6 +2,7 @@ import { currencies } from '../../../core/ledger';
 import { keyFamilies, type MessageKey } from '../../../core/strings';
 import type { ExpenseFormState } from './expense-form-state';
 import { amountLabel } from '../../../app/format/amount-label';
+import { billMismatch } from './bill-mismatch';
 
 /** The form's translation, typed to the known keys so a misspelt key fails the type check. */
 export function formText(form: ExpenseFormState): (key: MessageKey) => string {
@@ -72,6 +73,10 @@ export function summaryLines(form: ExpenseFormState): SummaryLine[] {
   if (form.selected.length === 0) return [{ text: t('selectSomeone'), tone: 'error' }];
   if (form.enteredAmount === null) return [{ text: t('enterAmount') }];
   const shares = form.previewShares;
+  if (shares === null && form.mode === 'items') {
+    const mismatch = billMismatch(form);
+    return [mismatch !== null ? { text: mismatch, tone: 'error' } : { text: t('billIncomplete') }];
+  }
   if (shares === null) return [{ text: t(form.mode === 'exact' ? 'splitTotal' : 'participants') }];
 
   const lines: SummaryLine[] = [];

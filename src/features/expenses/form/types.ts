@@ -1,8 +1,8 @@
 import type { Expense, Rate, StoredExpense, StoredTrip } from '../../../core/ledger';
 
-export type SplitMode = 'equal' | 'exact' | 'weights';
+export type SplitMode = 'equal' | 'exact' | 'weights' | 'items';
 
-export const splitModes: readonly SplitMode[] = ['equal', 'exact', 'weights'];
+export const splitModes: readonly SplitMode[] = ['equal', 'exact', 'weights', 'items'];
 
 /** What the form is opened with; none of it is changed by the form. */
 export interface ExpenseFormInputs {
