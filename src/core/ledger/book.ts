@@ -9,6 +9,8 @@ import { rateKey, savedRate, saveRate } from './saved-rates';
 import { addMember, addTrip, archive, deactivateMember, deleteTrip, editTrip, renameMember } from './trips';
 import { clone, newId, now } from './ids';
 import { ExpenseIndex } from './expense-index';
+import { importTrip } from './import-trip';
+import type { TripImport } from './import-trip';
 import type { Rate } from './rate';
 import type {
   AuditEntry, BudgetSummary, CashPool, CashPoolSummary, Expense, LedgerDoc, Member, PoolMovement, RowKey, Suggestion, Transfer, Trip,
@@ -174,6 +176,15 @@ export class Book {
   /** Removes the trip with its expenses, transfers and change-history entries. Never refuses. */
   deleteTrip(id: string): void {
     deleteTrip(this, id);
+  }
+
+  /**
+   * Creates a group trip read from a file with its members, expenses, refunds
+   * and repayments, each through its ordinary operation (and so with its own
+   * checks and change-history entry); returns the new trip's id.
+   */
+  importTrip(plan: TripImport): string {
+    return importTrip(this, plan);
   }
 
   /** Archives an active trip or restores an archived one. */

@@ -8,6 +8,7 @@ export { allocateExpense, largestRemainder, split } from './split';
 export { evaluateSum, isSum, sumValue, typedAmount } from './sum';
 export type { Fraction, SumValue } from './sum';
 export { billSplit, chargeKinds, isItemizedBill, maxBillCharges, maxBillItems, maxItemName, percentOf, percentUnits } from './bill-items';
+export type { ImportedExpense, ImportedTransfer, TripImport } from './import-trip';
 export type { BillCharge, BillItem, BillSplit, ChargeKind, ItemizedBill } from './bill-items';
 export type { Weights } from './split';
 export { clone, newId, now } from './ids';
@@ -20,6 +21,7 @@ export {
   categories, confirmedTransfers, findExpense, findTrip, historyEntries, isActiveMember, listedExpenses, liveExpense, memberName,
   namedByItsId, newestFirst, recordHistory, tripHasExpenses,
 } from './queries';
-export { historyFields, isRateJson, isSafeInteger, kindChecks, schemas, schemaVersion } from './schema';
+export { historyFields, isDayText, isRateJson, isSafeInteger, kindChecks, schemas, schemaVersion } from './schema';
+export { importedRecord } from './import-trip';
 export type { FieldSpec, HistoryLine, Kind, Schema } from './schema';
 export type * from './types';
