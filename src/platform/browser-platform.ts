@@ -147,6 +147,12 @@ export function browserPlatform(): Platform {
       const file = await chooseFile('application/json,.json,text/plain');
       return file ? file.text() : null;
     },
+    importSpreadsheet: async (maxBytes) => {
+      const file = await chooseFile('.csv,text/csv,text/comma-separated-values,text/plain');
+      if (!file) return null;
+      if (file.size > maxBytes) return { name: file.name, tooLarge: true };
+      return { name: file.name, bytes: new Uint8Array(await file.arrayBuffer()) };
+    },
     pickImage: () => chooseFile('image/*'),
     canDecodeImage,
     preparePhoto: preparePortraitPhoto,

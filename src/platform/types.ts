@@ -21,6 +21,9 @@ export interface TextFile {
   text: string;
 }
 
+/** A file the user chose, read as bytes, or refused by its size before it was read. */
+export type PickedFile = { name: string; bytes: Uint8Array } | { name: string; tooLarge: true };
+
 /**
  * Everything the app needs from the device, in one object: the browser build
  * passes the real services, tests pass in-memory ones.
@@ -55,6 +58,11 @@ export interface Platform {
   exportFile(fileName: string, text: string): Promise<boolean>;
   /** Lets the user choose a file and returns its text, or null when nothing was chosen. */
   importFile(): Promise<string | null>;
+  /**
+   * Lets the user choose a spreadsheet file: its name and bytes, or `tooLarge`
+   * (without reading it) past `maxBytes`; null when nothing was chosen.
+   */
+  importSpreadsheet(maxBytes: number): Promise<PickedFile | null>;
   /** Lets the user pick one image from the gallery; null when nothing was picked. */
   pickImage(): Promise<Blob | null>;
   /** True when the bytes decode as an image this device can show. */

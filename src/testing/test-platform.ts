@@ -4,7 +4,7 @@
 import { MemoryStore } from './memory-store';
 import type { Book, Scope } from '../core/ledger';
 import { LEDGER_KEY } from '../persistence/store';
-import type { DeviceLocale, FileShareOutcome, Platform, ShareOutcome, TextFile } from '../platform/types';
+import type { DeviceLocale, FileShareOutcome, PickedFile, Platform, ShareOutcome, TextFile } from '../platform/types';
 import { OrvalokitState } from '../app/state/orvalokit-state';
 import { TestDialogs } from './test-dialogs';
 import type { Navigator } from '../app/state/navigator';
@@ -76,6 +76,16 @@ export class TestPlatform implements Platform {
 
   importFile(): Promise<string | null> {
     return Promise.resolve(null);
+  }
+
+  /** The file the next spreadsheet import is handed, or null for a cancelled picker. */
+  spreadsheet: { name: string; text: string } | null = null;
+
+  importSpreadsheet(maxBytes: number): Promise<PickedFile | null> {
+    const chosen = this.spreadsheet;
+    if (chosen === null) return Promise.resolve(null);
+    const bytes = new TextEncoder().encode(chosen.text);
+    return Promise.resolve(bytes.length > maxBytes ? { name: chosen.name, tooLarge: true } : { name: chosen.name, bytes });
   }
 
   pickImage(): Promise<Blob | null> {

@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { Book, newId } from '../../src/ledger';
+import { billSplit, Book, newId } from '../../src/ledger';
+import type { ItemizedBill } from '../../src/ledger';
 import { LANGUAGE_KEY, LEDGER_KEY } from '../../src/persistence/store/keys';
-import { addExpense } from '../../src/testing/ledger';
+import { addExpense, expenseRecord } from '../../src/testing/ledger';
 import { opened, reloaded, storeValues } from './device-store';
 import { expect } from './fixtures';
 
@@ -28,6 +29,20 @@ export function screensLedger() {
   addExpense(book, group, { original: 880000, currency: 'JPY', rate: '0.0297', title: 'ラーメン', date: '2026-12-16' });
   addExpense(book, group, { original: 12000, title: 'Teksi ke lapangan terbang', date: '2026-12-17', poolPayment: true, payer: nurul, conversionCurrency: 'MYR' });
   const refund = addExpense(book, group, { original: -23456, title: 'Bayaran balik', date: '2026-12-20', refundOf: dinner.id, payer: nurul });
+  const bill: ItemizedBill = {
+    items: [
+      { name: 'Nasi kandar dengan ayam goreng berempah', amount: 3800, members: [self, nurul, long] },
+      { name: 'Teh tarik', amount: 1200, members: [tan] },
+    ],
+    charges: [
+      { kind: 'service', percent: '10', amount: null, compound: false },
+      { kind: 'tax', percent: '6', amount: null, compound: true },
+    ],
+  };
+  const billShares = billSplit(bill);
+  const byItem = expenseRecord(book, group, { original: Number(billShares.total), shares: billShares.shares, title: 'Nasi kandar', date: '2026-12-18' });
+  Object.assign(byItem, { mode: 'exact', weights: billShares.shares, originalShares: billShares.shares, items: bill });
+  book.saveExpense(byItem, null, newId());
   const usd = book.doc.expenses.find((e) => e.currency === 'USD');
   const [owed] = book.suggestions(group);
   if (owed) book.addTransfer(group, owed.from, owed.to, 10000, newId());
@@ -37,7 +52,7 @@ export function screensLedger() {
   const deleted = addExpense(book, personal, { original: 1200, title: 'Roti canai', date: '2026-11-01' });
   book.deleteExpense(deleted.id, 1);
   return {
-    book, group, personal, dinner: dinner.id, refund: refund.id, usd: usd?.id ?? '', deleted: deleted.id, members: { self, nurul, tan, long },
+    book, group, personal, dinner: dinner.id, refund: refund.id, usd: usd?.id ?? '', deleted: deleted.id, byItem: byItem.id, members: { self, nurul, tan, long },
   };
 }
 
@@ -173,6 +188,16 @@ export const screens: Screen[] = [
       const shownDetail = await detail(page, ledger.usd);
       await shownDetail.getByTestId('expense-edit').click();
       return shown(top(page, 'expense-form'));
+    },
+  },
+  {
+    name: 'expense form by item',
+    open: async (page, ledger) => {
+      const shownDetail = await detail(page, ledger.byItem);
+      await shownDetail.getByTestId('expense-edit').click();
+      const form = await shown(top(page, 'expense-form'));
+      await expect(form.getByTestId('expense-charge-2')).toBeVisible();
+      return form;
     },
   },
   { name: 'expense detail', open: (page, ledger) => detail(page, ledger.dinner) },

@@ -424,6 +424,9 @@ export const english = {
   importWhyShares: 'The shares do not add up to the settled amount.',
   importWhyRepayment: 'The repayment does not match what was owed.',
   importWhyTotal: 'A line of totals, not an expense.',
+  importSelf: 'Which of them is you?',
+  importSelfNone: 'None of them',
+  importDone: 'Trip imported',
 
 
   // Screens that say what they do: hints, recent currencies, filters.

@@ -422,6 +422,9 @@ export const malay: Readonly<Record<MessageKey, string>> = {
   importWhyShares: 'Bahagian tidak berjumlah amaun yang diselesaikan.',
   importWhyRepayment: 'Bayaran balik tidak sepadan dengan jumlah yang terhutang.',
   importWhyTotal: 'Baris jumlah, bukan perbelanjaan.',
+  importSelf: 'Yang mana satu anda?',
+  importSelfNone: 'Tiada seorang pun',
+  importDone: 'Perjalanan diimport',
 
 
   // Screens that say what they do: hints, recent currencies, filters.

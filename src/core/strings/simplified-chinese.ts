@@ -413,6 +413,9 @@ export const simplifiedChinese: Readonly<Record<MessageKey, string>> = {
   importWhyShares: '份额相加不等于结算金额。',
   importWhyRepayment: '还款与欠款不符。',
   importWhyTotal: '合计行，不是支出。',
+  importSelf: '其中哪一位是你？',
+  importSelfNone: '都不是',
+  importDone: '行程已导入',
 
 
   // Screens that say what they do: hints, recent currencies, filters.

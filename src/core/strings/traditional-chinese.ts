@@ -413,6 +413,9 @@ export const traditionalChinese: Readonly<Record<MessageKey, string>> = {
   importWhyShares: '份額相加不等於結算金額。',
   importWhyRepayment: '還款與欠款不符。',
   importWhyTotal: '合計列，不是支出。',
+  importSelf: '其中哪一位是你？',
+  importSelfNone: '都不是',
+  importDone: '行程已匯入',
 
 
   // Screens that say what they do: hints, recent currencies, filters.

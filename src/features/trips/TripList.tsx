@@ -1,9 +1,10 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { add } from 'ionicons/icons';
+import { add, documentAttachOutline } from 'ionicons/icons';
 import { Empty } from '../../app/blocks/Empty';
 import { LocalBanner } from '../../app/blocks/LocalBanner';
 import { SpaceSelector } from '../../app/blocks/SpaceSelector';
 import { useApp } from '../../app/state/context';
+import { importTripCsv } from '../trip-import';
 import { TripPanel } from './TripPanel';
 import './trips.css';
 
@@ -19,6 +20,10 @@ export function TripList() {
       <IonButton className="app-filled" expand="block" data-testid="trips-new-trip" onClick={() => void app.tripForm()}>
         <IonIcon slot="start" icon={add} />
         {app.t('newTrip')}
+      </IonButton>
+      <IonButton className="app-outline trip-import-button" fill="outline" expand="block" data-testid="trip-import-csv" onClick={() => void importTripCsv(app)}>
+        <IonIcon slot="start" icon={documentAttachOutline} />
+        {app.t('importTripCsv')}
       </IonButton>
       <div style={{ height: 16 }} />
       {trips.length === 0 ? <Empty /> : null}

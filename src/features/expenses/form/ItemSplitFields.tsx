@@ -4,6 +4,7 @@ import { IonCheckbox } from '../../../app/ionic/IonCheckbox';
 import { IonInput } from '../../../app/ionic/IonInput';
 import { IonSelectOption } from '../../../app/ionic/IonSelectOption';
 import { amountLabel } from '../../../app/format/amount-label';
+import { Text } from '../../../app/blocks/Text';
 import { chargeKinds } from '../../../core/ledger';
 import type { ChargeKind } from '../../../core/ledger';
 import type { MessageKey } from '../../../core/strings';
@@ -87,7 +88,7 @@ export function ItemSplitFields({ form }: { form: ExpenseFormState }) {
                   checked={item.members.includes(member.id)}
                   onIonChange={() => form.toggleBillMember(index, member.id)}
                 >
-                  {form.inputs.nameOf(member.id)}
+                  <Text>{form.inputs.nameOf(member.id)}</Text>
                 </IonCheckbox>
               ))}
             </div>

@@ -1,0 +1,1 @@
+export { importTripCsv } from './lazy-flows';
