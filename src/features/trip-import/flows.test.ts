@@ -80,7 +80,7 @@ describe('importTripCsv', () => {
     const form = opened[0]?.form as ImportFormState;
     form.editRate('SGD', '3.5');
     form.editName('Bali');
-    (platform.kv).failOnceAt(1);
+    platform.kv.failOnceAt(1);
     const before = app.book;
     expect(await form.save()).toBe(false);
     expect(app.book).toBe(before);
