@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { billSplit, Book, newId } from '../../src/ledger';
-import type { ItemizedBill } from '../../src/ledger';
+import { Book, newId } from '../../src/ledger';
 import { LANGUAGE_KEY, LEDGER_KEY } from '../../src/persistence/store/keys';
-import { addExpense, expenseRecord } from '../../src/testing/ledger';
+import { addExpense } from '../../src/testing/ledger';
 import { opened, reloaded, storeValues } from './device-store';
 import { expect } from './fixtures';
 
@@ -29,20 +28,6 @@ export function screensLedger() {
   addExpense(book, group, { original: 880000, currency: 'JPY', rate: '0.0297', title: 'ラーメン', date: '2026-12-16' });
   addExpense(book, group, { original: 12000, title: 'Teksi ke lapangan terbang', date: '2026-12-17', poolPayment: true, payer: nurul, conversionCurrency: 'MYR' });
   const refund = addExpense(book, group, { original: -23456, title: 'Bayaran balik', date: '2026-12-20', refundOf: dinner.id, payer: nurul });
-  const bill: ItemizedBill = {
-    items: [
-      { name: 'Nasi kandar dengan ayam goreng berempah', amount: 3800, members: [self, nurul, long] },
-      { name: 'Teh tarik', amount: 1200, members: [tan] },
-    ],
-    charges: [
-      { kind: 'service', percent: '10', amount: null, compound: false },
-      { kind: 'tax', percent: '6', amount: null, compound: true },
-    ],
-  };
-  const billShares = billSplit(bill);
-  const byItem = expenseRecord(book, group, { original: Number(billShares.total), shares: billShares.shares, title: 'Nasi kandar', date: '2026-12-18' });
-  Object.assign(byItem, { mode: 'exact', weights: billShares.shares, originalShares: billShares.shares, items: bill });
-  book.saveExpense(byItem, null, newId());
   const usd = book.doc.expenses.find((e) => e.currency === 'USD');
   const [owed] = book.suggestions(group);
   if (owed) book.addTransfer(group, owed.from, owed.to, 10000, newId());
@@ -52,9 +37,17 @@ export function screensLedger() {
   const deleted = addExpense(book, personal, { original: 1200, title: 'Roti canai', date: '2026-11-01' });
   book.deleteExpense(deleted.id, 1);
   return {
-    book, group, personal, dinner: dinner.id, refund: refund.id, usd: usd?.id ?? '', deleted: deleted.id, byItem: byItem.id, members: { self, nurul, tan, long },
+    book, group, personal, dinner: dinner.id, refund: refund.id, usd: usd?.id ?? '', deleted: deleted.id, members: { self, nurul, tan, long },
   };
 }
+
+/** A file from another app for the import preview: a long name, a row in yen that asks for its rate, a row not taken. */
+const importSample = [
+  'Date,Description,Category,Cost,Currency,Nurul Aisyah,Muhammadhafizuddinsyahrulnizam,Tan',
+  '2026-12-14,Makan malam di Jimbaran,Dining out,300.00,MYR,200.00,-100.00,-100.00',
+  '2026-12-15,Ramen,Food,3000,JPY,-1000,2000,-1000',
+  '2026-12-16,Tidak seimbang,General,10.00,MYR,5.00,-4.00,-0.50',
+].join('\r\n');
 
 export type ScreensLedger = ReturnType<typeof screensLedger>;
 
@@ -147,6 +140,16 @@ export const screens: Screen[] = [
   },
   { name: 'trip form', open: tripForm },
   {
+    name: 'trip import',
+    open: async (page) => {
+      const trips = await tab(page, 'trips');
+      const chooser = page.waitForEvent('filechooser');
+      await trips.getByTestId('trip-import-csv').click();
+      await (await chooser).setFiles({ name: 'Cuti di Bali bersama keluarga.csv', mimeType: 'text/csv', buffer: Buffer.from(importSample) });
+      return shown(top(page, 'trip-import-page'));
+    },
+  },
+  {
     name: 'date picker',
     open: async (page, ledger) => {
       const form = await tripForm(page, ledger);
@@ -192,10 +195,16 @@ export const screens: Screen[] = [
   },
   {
     name: 'expense form by item',
-    open: async (page, ledger) => {
-      const shownDetail = await detail(page, ledger.byItem);
-      await shownDetail.getByTestId('expense-edit').click();
+    open: async (page) => {
+      await groupHome(page);
+      await page.getByTestId('nav-add').click();
       const form = await shown(top(page, 'expense-form'));
+      // The fourth split method, picked by its place so the walk needs no text of any language.
+      await form.getByTestId('expense-split-mode').click();
+      await page.locator('ion-select-popover ion-radio').nth(3).click();
+      await form.getByTestId('expense-item-add').click();
+      await form.getByTestId('expense-charge-add').click();
+      await form.getByTestId('expense-charge-add').click();
       await expect(form.getByTestId('expense-charge-2')).toBeVisible();
       return form;
     },

@@ -155,7 +155,8 @@ export function ItemSplitFields({ form }: { form: ExpenseFormState }) {
               errorText={error ?? undefined}
               onIonInput={(event) => form.editBillCharge(index, { value: event.detail.value ?? '' })}
             />
-            {charge.type === 'percent' ? (
+            {/* The first charge has nothing above it to be taken of. */}
+            {charge.type === 'percent' && index > 0 ? (
               <IonCheckbox
                 data-testid={`expense-charge-${n}-compound`}
                 className="expense-bill-member"
