@@ -148,6 +148,7 @@ export function ImportTripPage({ form: state, onClose, onBack }: ImportTripPageP
         ) : null}
 
         {form.error !== null ? <p className="app-error" data-testid="trip-import-error" role="alert">{t(form.error)}</p> : null}
+        {form.error === null && missingRates.length > 0 ? <p className="app-muted" data-testid="trip-import-hint">{t('enterRate')}</p> : null}
         <IonButton data-testid="trip-import-confirm" className="app-filled" expand="block" disabled={!form.canSave} onClick={save}>
           {t('importConfirm')}
         </IonButton>

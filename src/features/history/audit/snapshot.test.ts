@@ -86,6 +86,25 @@ describe('snapshot', () => {
       ['Dinner', 'Amount: MYR 1,234.50', '2024-05-01', 'Payer: Me', 'Shared cash pool · JPY 2,000,000'],
     ],
     [
+      'a bill split by item: its items with who had them and its charges, under the shares',
+      {
+        ...dinner,
+        items: {
+          items: [{ name: 'Satay', amount: 100000, members: ['self', 'ali'] }, { name: '', amount: 3450, members: ['ali'] }],
+          charges: [{ kind: 'service', percent: '10', amount: null, compound: false }, { kind: 'tip', percent: null, amount: 1000, compound: false }],
+        },
+      },
+      [
+        'Dinner', 'Amount: MYR 1,234.50', '2024-05-01', 'Payer: Me', 'Me: 617.25', 'Ali: 617.25',
+        'Satay: MYR 1,000.00 (Me, Ali)', 'Item: MYR 34.50 (Ali)', 'Service charge: 10 %', 'Tip: MYR 10.00',
+      ],
+    ],
+    [
+      'an expense whose items are not as the form writes them: no item lines',
+      { ...dinner, items: { items: [{ name: 'x', amount: 1, members: [] }], charges: [] } },
+      ['Dinner', 'Amount: MYR 1,234.50', '2024-05-01', 'Payer: Me', 'Me: 617.25', 'Ali: 617.25'],
+    ],
+    [
       'a repayment',
       { id: 'x1', trip: 't1', from: 'ali', to: 'self', amount: 5000, status: 'confirmed', deleted: true },
       ['Ali → Me: 50.00', 'Deleted (history retained)'],
