@@ -94,15 +94,17 @@ function unescape(cell: string): string {
 
 /**
  * A decimal with an optional minus sign in minor units of a currency, exactly;
- * null when it is not a plain decimal, has more places than the currency, or
- * is out of range.
+ * null when it is not a plain decimal, has a non-zero digit past the
+ * currency's places, or is out of range. Zeros past them change nothing, and
+ * apps that write every amount with two places write yen that way.
  */
 export function signedUnits(text: string, currency: string): bigint | null {
   const match = /^(-?)(\d{1,13})(?:\.(\d+))?$/.exec(text.trim());
   if (!match) return null;
-  const [, sign = '', whole = '', fraction = ''] = match;
+  const [, sign = '', whole = '', written = ''] = match;
   const places = digits(currency);
-  if (fraction.length > places) return null;
+  if (/[^0]/.test(written.slice(places))) return null;
+  const fraction = written.slice(0, places);
   const value = BigInt(whole) * 10n ** BigInt(places) + (places === 0 ? 0n : BigInt(fraction.padEnd(places, '0')));
   if (value > maxUnits) return null;
   return sign === '-' ? -value : value;

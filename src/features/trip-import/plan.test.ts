@@ -145,11 +145,11 @@ describe('importing one column per person', () => {
     ]);
   });
 
-  it('asks for each other currency\'s rate once, reads amounts in its own decimals, and can make one person the bookkeeper', () => {
+  it('asks for each other currency\'s rate once, reads amounts in its own decimals (zeros past them change nothing), and can make one person the bookkeeper', () => {
     const text = [
       heading,
       '2024-05-01,Ramen,Food,3000,JPY,2000,-1000,-1000',
-      '2024-05-01,Sushi,Food,1500,JPY,-500,1000,-500',
+      '2024-05-01,Sushi,Food,1500.00,JPY,-500.00,1000,-500',
       '2024-05-02,Souq,Shopping,1.500,KWD,1.000,-0.500,-0.500',
       '2024-05-02,Too precise,Food,1.5,JPY,1.5,-1.5,0',
     ].join('\n');
