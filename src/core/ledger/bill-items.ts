@@ -5,7 +5,7 @@
 // charges themselves ride along in the expense's "items" key so an edit can
 // show them again.
 import { LedgerError } from './errors';
-import { decimalUnits, maxAmount, units } from './money';
+import { decimalUnits, divideHalfUp, maxAmount, units } from './money';
 import { allocateExpense, split } from './split';
 
 export const chargeKinds = ['service', 'tax', 'tip'] as const;
@@ -69,7 +69,7 @@ export function percentUnits(text: string): bigint {
  * own, as a printed bill rounds it, before it is spread over the members.
  */
 export function percentOf(base: bigint, percent: bigint): bigint {
-  return (2n * base * percent + hundredPercent) / (2n * hundredPercent);
+  return divideHalfUp(base * percent, hundredPercent);
 }
 
 /**

@@ -21,7 +21,7 @@ export {
   categories, confirmedTransfers, findExpense, findTrip, historyEntries, isActiveMember, listedExpenses, liveExpense, memberName,
   namedByItsId, newestFirst, recordHistory, tripHasExpenses,
 } from './queries';
-export { historyFields, isDayText, isRateJson, isSafeInteger, kindChecks, schemas, schemaVersion } from './schema';
+export { historyFields, isRateJson, isSafeInteger, kindChecks, schemas, schemaVersion } from './schema';
 export { importedRecord } from './import-trip';
 export type { FieldSpec, HistoryLine, Kind, Schema } from './schema';
 export type * from './types';

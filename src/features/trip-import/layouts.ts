@@ -2,7 +2,8 @@
 // layout group-expense apps export, one row per expense with each person's net
 // in a column of their own. Reading only turns cells into exact figures and
 // says, for each row it cannot take, why; nothing here touches the ledger.
-import { digits, isCurrency, isDayText, maxAmount, Rate } from '../../core/ledger';
+import { isDay } from '../../core/calendar';
+import { categories, digits, isCurrency, maxAmount, Rate } from '../../core/ledger';
 import { tr } from '../../core/strings';
 import type { LanguageCode, MessageKey } from '../../core/strings';
 
@@ -66,7 +67,6 @@ export class LayoutError extends Error {
 }
 
 const languages: readonly LanguageCode[] = ['en', 'ms', 'zh', 'zh_Hant'];
-const categoryKeys = ['food', 'transport', 'hotel', 'shopping', 'other'] as const;
 const maxUnits = BigInt(maxAmount);
 export const maxTitle = 120;
 export const maxName = 80;
@@ -162,7 +162,7 @@ function readOwn(records: string[][], heading: OwnHeading): ReadFile {
     const index = people.indexOf(name);
     return index < 0 ? null : index;
   };
-  const categories = new Map<string, string>(categoryKeys.map((key) => [t(key), key]));
+  const categoryOfText = new Map<string, string>(categories.map((key) => [t(key), key]));
 
   let index = 1;
   for (; index < records.length; index++) {
@@ -174,7 +174,7 @@ function readOwn(records: string[][], heading: OwnHeading): ReadFile {
     const skip = (reason: SkipReason) => skipped.push({ line, title: title || (record[1] ?? ''), reason });
     if (record.length !== width) { skip('importWhyColumns'); continue; }
     const [date = '', , categoryText = '', paidBy = '', amountText = '', currency = '', rateText = '', settledText = ''] = record;
-    if (!isDayText(date)) { skip('importWhyDate'); continue; }
+    if (!isDay(date)) { skip('importWhyDate'); continue; }
     if (title === '') { skip('importWhyTitle'); continue; }
     if (paidBy === t('personalCashPool') || paidBy.startsWith(`${t('cashPool')} · `)) { skip('importWhyPool'); continue; }
     const payer = column(paidBy);
@@ -206,7 +206,7 @@ function readOwn(records: string[][], heading: OwnHeading): ReadFile {
       rate = null;
     }
     expenses.push({
-      line, date, title, category: categories.get(categoryText) ?? 'other', payer, original, currency,
+      line, date, title, category: categoryOfText.get(categoryText) ?? 'other', payer, original, currency,
       settled, rate, shares, notes: plainNotes(record.at(-1) ?? ''),
     });
   }
@@ -294,7 +294,7 @@ function readOther(records: string[][]): ReadFile {
     const date = dateText.trim();
     if (date === '' && /^total balance$/i.test(title)) { skip('importWhyTotal'); continue; }
     if (record.length !== width) { skip('importWhyColumns'); continue; }
-    if (!isDayText(date)) { skip('importWhyDate'); continue; }
+    if (!isDay(date)) { skip('importWhyDate'); continue; }
     if (title === '') { skip('importWhyTitle'); continue; }
     const currency = currencyText.trim().toUpperCase();
     if (!isCurrency(currency)) { skip('importWhyCurrency'); continue; }

@@ -5,7 +5,7 @@ import { IonInput } from '../../../app/ionic/IonInput';
 import { IonSelectOption } from '../../../app/ionic/IonSelectOption';
 import { amountLabel } from '../../../app/format/amount-label';
 import { Text } from '../../../app/blocks/Text';
-import { chargeKinds } from '../../../core/ledger';
+import { chargeKinds, isActiveMember } from '../../../core/ledger';
 import type { ChargeKind } from '../../../core/ledger';
 import type { MessageKey } from '../../../core/strings';
 import type { ExpenseFormState } from './expense-form-state';
@@ -31,7 +31,7 @@ export function ItemSplitFields({ form }: { form: ExpenseFormState }) {
   const t = formText(form);
   const { bill, currency } = form;
   const split = form.billSplit;
-  const members = form.shownMembers.filter((m) => m.active !== false || bill.items.some((item) => item.members.includes(m.id)));
+  const members = form.shownMembers.filter((m) => isActiveMember(m) || bill.items.some((item) => item.members.includes(m.id)));
   const tAny = (key: string) => form.inputs.t(key);
 
   return (
