@@ -8,7 +8,7 @@
 export const csvLimits = {
   /** The file itself, checked before it is read. */
   bytes: 5 * 1024 * 1024,
-  records: 20_000,
+  records: 5_000,
   fields: 200,
   /** One field; notes are the longest text a record holds. */
   fieldLength: 4_000,
