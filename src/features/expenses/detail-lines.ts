@@ -3,6 +3,7 @@ import type { StoredExpense, StoredTrip } from '../../core/ledger';
 import type { MessageKey } from '../../core/strings';
 import { historyTimes, localDateTime, parseInstant } from '../../core/calendar';
 import { amountLabel } from '../../app/format/amount-label';
+import { billLines } from '../../app/format/bill-lines';
 
 export interface DetailTexts {
   t: (key: MessageKey) => string;
@@ -50,6 +51,7 @@ export function detailLines(expense: StoredExpense, trip: StoredTrip, texts: Det
     { id: 'rate-source', text: `${t('rateSource')}: ${expense.rateSource === undefined ? t('notRecorded') : tAny(expense.rateSource)}` },
     { id: 'rate-time', text: `${t('rateTime')}: ${expense.rateTime === undefined ? t('notRecorded') : fullLocalTime(expense.rateTime)}` },
   );
+  billLines(expense.items, expense.currency, member, t).forEach((text, i) => lines.push({ id: `item-${i + 1}`, text }));
   if (expense.notes !== undefined && expense.notes !== '') lines.push({ id: 'notes', text: expense.notes });
   return lines;
 }

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { clone, units } from '../../../core/ledger';
 import { LedgerBackup } from '../../../persistence/backup';
 import { fileWith, pngOnly } from '../../../testing/backup-files';
+import { tr } from '../../../core/strings';
 import { newForm } from '../../../testing/expense-form';
+import { detailLines } from '../detail-lines';
 import type { ExpenseFormState } from './expense-form-state';
 
 /** The dinner of three: satay for A and B, laksa for A, teh tarik for B and C, 10 % service and 6 % tax on both. */
@@ -56,6 +58,13 @@ describe('a bill split by item', () => {
     });
     // The balances read it like any exact split: the payer is owed the others' shares.
     expect(ledger.book.balances(saved.trip)).toMatchObject({ self: 8687n, [a]: -5072n, [b]: -2915n, [c]: -700n });
+
+    // The detail lists the items and charges after the expense's own lines.
+    const names: Record<string, string> = { [a]: 'A', [b]: 'B', [c]: 'C' };
+    const lines = detailLines(saved, ledger.book.trip(saved.trip), { t: (key) => tr('en', key), tAny: (key) => key, member: (id) => names[id] ?? id });
+    expect(lines.filter((line) => line.id.startsWith('item-')).map((line) => line.text)).toEqual([
+      'Satay: MYR 38.00 (A, B)', 'Laksa: MYR 24.50 (A)', 'Teh tarik: MYR 12.00 (B, C)', 'Service charge: 10 %', 'Tax: 6 %',
+    ]);
 
     const edit = ledger.open(saved.trip, { existing: saved });
     expect(edit.mode).toBe('items');

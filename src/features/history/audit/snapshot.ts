@@ -1,13 +1,11 @@
-import { isCurrency, isItemizedBill, type Book, type ChargeKind } from '../../../core/ledger';
-import type { MessageKey } from '../../../core/strings';
+import { isCurrency, type Book } from '../../../core/ledger';
+import { billLines } from '../../../app/format/bill-lines';
 import { auditPayer, auditSettlementCurrency } from './audit-names';
 import { historyTimes, parseInstant } from '../../../core/calendar';
 import type { Translate } from './keys';
 import { auditMap } from './audit-map';
 import { field, isInteger, isMap, isText, type AuditSnapshot } from './values';
 import { amountLabel, groupedMoney } from '../../../app/format/amount-label';
-
-const chargeText: Readonly<Record<ChargeKind, MessageKey>> = { service: 'chargeService', tax: 'chargeTax', tip: 'chargeTip' };
 
 /**
  * The lines that show one record copy of the change history, in a fixed order:
@@ -44,17 +42,7 @@ export function snapshot(map: AuditSnapshot, book: Book, t: Translate): string[]
     }
   }
   // A bill split by item: its items and charges, under the shares they came to.
-  const bill = get('items');
-  if (isItemizedBill(bill) && isCurrency(currency)) {
-    for (const item of bill.items) {
-      const names = item.members.map(nameOf).join(', ');
-      lines.push(`${item.name === '' ? t('billItem') : item.name}: ${amountLabel(item.amount, currency, { grouped: true })} (${names})`);
-    }
-    for (const charge of bill.charges) {
-      const value = charge.percent !== null ? `${charge.percent} %` : amountLabel(charge.amount ?? 0, currency, { grouped: true });
-      lines.push(`${t(chargeText[charge.kind])}: ${value}`);
-    }
-  }
+  if (isCurrency(currency)) lines.push(...billLines(get('items'), currency, nameOf, t, true));
   const from = get('from');
   const to = get('to');
   if (isInteger(amount) && isText(from) && isText(to) && settlement !== null) {
