@@ -38,7 +38,12 @@ export function ImportTripPage({ form: state, onClose, onBack }: ImportTripPageP
   const save = () => {
     void form.save().then((stored) => {
       if (stored) onClose();
-      else if (form.shown) document.querySelector('[data-testid="trip-import-error"], [data-testid="trip-import-name"].ion-invalid')?.scrollIntoView({ block: 'center' });
+      // Once the redraw shows the message, it is brought into view where the user is looking.
+      else if (form.shown) {
+        requestAnimationFrame(() => {
+          document.querySelector('[data-testid="trip-import-name"].ion-invalid, [data-testid="trip-import-error"]')?.scrollIntoView({ block: 'center' });
+        });
+      }
     });
   };
 
