@@ -240,7 +240,7 @@ export class ExpenseFormState extends FormState {
     if (this._s.mode !== 'items') return;
     this._s.selected = this._inTripOrder(this.bill.items.flatMap((item) => item.members));
     const split = this.bill.split(this._s.currency);
-    if (split !== null && split.total <= BigInt(Number.MAX_SAFE_INTEGER)) this._s.original = money(split.total, this._s.currency);
+    if (split !== null) this._s.original = money(split.total, this._s.currency);
   }
 
   private _billChanged(): void {
