@@ -42,7 +42,7 @@ function byName(book: Book, tripId: string) {
 function sourceTrip() {
   const book = Book.empty();
   const tripId = book.addTrip('Penang', 'MYR', 'shared', '2024-05-01', '2024-05-07', null);
-  for (const name of ['Lee, Ah Kow', '陈小明 🐼', '=HYPERLINK("x")']) book.addMember(tripId, name);
+  for (const name of ['Lee, Ah Kow', '陈小明 🐼', '=HYPERLINK("x")', 'Ana\nMaria']) book.addMember(tripId, name);
   const [self = '', lee = '', chen = '', formula = ''] = book.members(tripId).map((m) => m.id);
   book.createCashPool(tripId, 'Kitty', 'MYR', lee, {});
   book.savePoolMovement(tripId, '2024-05-01', lee, '', null, newId(), false, 10_000);
@@ -75,7 +75,7 @@ describe('importing the app\'s own trip spreadsheet', () => {
     expect(book.trip(tripId)).toMatchObject({ currency: 'MYR', scope: 'shared', start: '2024-05-03', end: '2024-05-05' });
     // Each record through its ordinary operation, with its own history entry.
     expect(book.rows('audit').map((e) => e.action)).toEqual([
-      'createTrip', 'addMember', 'addMember', 'addMember', 'createExpense', 'createExpense', 'createExpense', 'confirmLocalTransfer',
+      'createTrip', 'addMember', 'addMember', 'addMember', 'addMember', 'createExpense', 'createExpense', 'createExpense', 'confirmLocalTransfer',
     ]);
   });
 

@@ -7,7 +7,7 @@ import { allocateExpense, Book, digits, LedgerError, pow10, Rate } from '../../c
 import type { ImportedExpense, ImportedTransfer, TripImport } from '../../core/ledger';
 import { importedRecord } from '../../core/ledger';
 import { tr } from '../../core/strings';
-import { LayoutError, maxName, plainText } from './layouts';
+import { LayoutError } from './layouts';
 import type { ReadExpense, ReadFile, SkippedRow, SkipReason } from './layouts';
 
 export interface PlanOptions {
@@ -43,7 +43,8 @@ function abs(x: bigint): bigint {
 
 /** The member names after the bookkeeper, and each column's member number. */
 function memberColumns(file: ReadFile, self: number | null): { names: string[]; number: (column: number) => number } {
-  if (file.layout === 'own') return { names: file.people.slice(1).map((name) => plainText(name, maxName)), number: (c) => c };
+  // The app's own names come back exactly as it wrote them, line breaks and all; the ledger trims them.
+  if (file.layout === 'own') return { names: file.people.slice(1), number: (c) => c };
   const numbers = new Map<number, number>();
   const names: string[] = [];
   file.people.forEach((name, column) => {
