@@ -4,6 +4,7 @@ import { IonCheckbox } from '../../../app/ionic/IonCheckbox';
 import { IonInput } from '../../../app/ionic/IonInput';
 import { IonSelectOption } from '../../../app/ionic/IonSelectOption';
 import { amountLabel } from '../../../app/format/amount-label';
+import { SumLine } from '../../../app/blocks/SumLine';
 import { Text } from '../../../app/blocks/Text';
 import { chargeKinds, isActiveMember } from '../../../core/ledger';
 import type { ChargeKind } from '../../../core/ledger';
@@ -75,6 +76,14 @@ export function ItemSplitFields({ form }: { form: ExpenseFormState }) {
               value={item.amount}
               errorText={error ?? undefined}
               onIonInput={(event) => form.editBillItem(index, { amount: event.detail.value ?? '' })}
+            />
+            <SumLine
+              text={item.amount}
+              currency={currency}
+              fieldError={error}
+              testId={`expense-item-${n}-amount`}
+              t={t}
+              onRound={(text) => form.editBillItem(index, { amount: text })}
             />
             <div className="expense-bill-label">{t('billSharedBy')}</div>
             <div className="expense-bill-members" data-testid={`expense-item-${n}-members`} role="group" aria-label={t('billSharedBy')}>
@@ -155,6 +164,16 @@ export function ItemSplitFields({ form }: { form: ExpenseFormState }) {
               errorText={error ?? undefined}
               onIonInput={(event) => form.editBillCharge(index, { value: event.detail.value ?? '' })}
             />
+            {charge.type === 'amount' ? (
+              <SumLine
+                text={charge.value}
+                currency={currency}
+                fieldError={error}
+                testId={`expense-charge-${n}-value`}
+                t={t}
+                onRound={(text) => form.editBillCharge(index, { value: text })}
+              />
+            ) : null}
             {/* The first charge has nothing above it to be taken of. */}
             {charge.type === 'percent' && index > 0 ? (
               <IonCheckbox

@@ -1,4 +1,4 @@
-import { amount, billSplit, isItemizedBill, LedgerError, maxBillCharges, maxBillItems, money, percentUnits } from '../../../core/ledger';
+import { billSplit, isItemizedBill, LedgerError, maxBillCharges, maxBillItems, money, percentUnits, typedAmount } from '../../../core/ledger';
 import type { BillCharge, BillSplit, ChargeKind, ItemizedBill } from '../../../core/ledger';
 
 /** One item as typed: its amount is text in the expense currency until it is read. */
@@ -83,13 +83,13 @@ export class BillInput {
   /** The bill read in minor units of `currency`; throws the LedgerError of the first field it cannot read. */
   parsed(currency: string): ItemizedBill {
     return {
-      items: this.items.map((item) => ({ name: item.name.trim(), amount: amount(item.amount, currency), members: [...item.members] })),
+      items: this.items.map((item) => ({ name: item.name.trim(), amount: typedAmount(item.amount, currency), members: [...item.members] })),
       charges: this.charges.map((charge): BillCharge => {
         if (charge.type === 'percent') {
           percentUnits(charge.value);
           return { kind: charge.kind, percent: canonicalPercent(charge.value), amount: null, compound: charge.compound };
         }
-        return { kind: charge.kind, percent: null, amount: amount(charge.value, currency), compound: false };
+        return { kind: charge.kind, percent: null, amount: typedAmount(charge.value, currency), compound: false };
       }),
     };
   }
@@ -104,24 +104,24 @@ export class BillInput {
     const item = this.items[index];
     if (!this.showErrors || item === undefined) return null;
     if (item.members.length === 0) return t('selectSomeone');
-    return fieldError(() => amount(item.amount, currency), t);
+    return fieldError(() => typedAmount(item.amount, currency), t);
   }
 
   /** The message of a charge's value, once a save was refused. */
   chargeError(index: number, currency: string, t: (key: string) => string): string | null {
     const charge = this.charges[index];
     if (!this.showErrors || charge === undefined) return null;
-    return fieldError(() => (charge.type === 'percent' ? percentUnits(charge.value) : amount(charge.value, currency)), t);
+    return fieldError(() => (charge.type === 'percent' ? percentUnits(charge.value) : typedAmount(charge.value, currency)), t);
   }
 
   /** The element key of the first field a refused save points at. */
   firstError(currency: string): string | null {
     for (const [index, item] of this.items.entries()) {
       if (item.members.length === 0) return `expense-item-${index + 1}-members`;
-      if (quietly(() => amount(item.amount, currency)) === null) return `expense-item-${index + 1}-amount`;
+      if (quietly(() => typedAmount(item.amount, currency)) === null) return `expense-item-${index + 1}-amount`;
     }
     for (const [index, charge] of this.charges.entries()) {
-      const read = charge.type === 'percent' ? quietly(() => percentUnits(charge.value)) : quietly(() => amount(charge.value, currency));
+      const read = charge.type === 'percent' ? quietly(() => percentUnits(charge.value)) : quietly(() => typedAmount(charge.value, currency));
       if (read === null) return `expense-charge-${index + 1}-value`;
     }
     return null;

@@ -100,6 +100,17 @@ describe('a bill split by item', () => {
     expect(form.bill.firstError('MYR')).toBe('expense-item-2-amount');
   });
 
+  it('takes a sum in an item amount when it is exact, and says so where the item is when it is not', async () => {
+    const { form } = newForm('MYR', ['A']);
+    form.editTitle('Drinks');
+    form.chooseMode('items');
+    form.editBillItem(0, { amount: '3×4.20+0.40' });
+    expect(form.original).toBe('13.00');
+    form.editBillItem(0, { amount: '100÷3' });
+    expect(await form.save()).toBe(false);
+    expect(form.bill.itemError(0, 'MYR', (key) => key)).toBe('sumRounding');
+  });
+
   it('splits the items in the expense currency and settles them the way an exact split is settled', async () => {
     const { ledger, ids, form } = newForm('JPY', ['A']);
     const a = ids.A ?? '';
