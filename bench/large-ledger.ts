@@ -18,13 +18,13 @@ const names = ['Aisyah', 'Ben', 'Chen', 'Devi'];
 const currencies = ['MYR', 'USD', 'THB', 'JPY'];
 const otherTrips = 47;
 
-function addGroupTrip(book: Book, index: number): string {
+export function addGroupTrip(book: Book, index: number): string {
   const id = book.addTrip(`Trip ${index}`, currencies[index % currencies.length] ?? 'MYR', 'shared', '2024-01-01', '2024-12-31', null);
   for (const name of names) book.addMember(id, name);
   return id;
 }
 
-function addExpenses(book: Book, tripId: string, count: number, pool: boolean): void {
+export function addExpenses(book: Book, tripId: string, count: number, pool: boolean): void {
   const members = book.members(tripId).map((m) => m.id);
   for (let i = 0; i < count; i++) {
     const payer = members[i % members.length] ?? 'self';

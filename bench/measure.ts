@@ -32,3 +32,20 @@ export async function timeAsync(task: () => Promise<unknown>, runs = 15, warmup 
 export function report(label: string, ms: number, extra = ''): void {
   console.log(`${label.padEnd(58)} ${ms.toFixed(2).padStart(10)} ms${extra ? `  ${extra}` : ''}`);
 }
+
+/** Sorted samples of a figure: its median, least and greatest. */
+export interface Spread {
+  median: number;
+  min: number;
+  max: number;
+}
+
+export function spread(values: number[]): Spread {
+  return { median: median(values), min: Math.min(...values), max: Math.max(...values) };
+}
+
+/** Prints a figure as its median with the least and greatest sample, and how many samples there were. */
+export function reportSpread(label: string, values: number[], extra = ''): void {
+  const { median: mid, min, max } = spread(values);
+  console.log(`${label.padEnd(58)} ${mid.toFixed(2).padStart(10)} ms  (${min.toFixed(2)}–${max.toFixed(2)}, ${values.length} runs)${extra ? `  ${extra}` : ''}`);
+}
