@@ -10,20 +10,27 @@ export interface FloorSuggestion {
   amount: number;
 }
 
+/**
+ * The balances and greedy matching in plain numbers. Each member's sum lives in an object of
+ * its own, so adding to it changes a number in place instead of boxing a new one into a map.
+ */
 export function floorSettlement(memberIds: readonly string[], expenses: readonly Expense[], transfers: readonly Transfer[]): { balances: Map<string, number>; suggestions: FloorSuggestion[] } {
-  const b = new Map<string, number>();
-  for (const id of memberIds) b.set(id, 0);
+  const sums = new Map<string, { value: number }>();
+  for (const id of memberIds) sums.set(id, { value: 0 });
+  const slot = (id: string) => sums.get(id) ?? { value: 0 };
   for (const e of expenses) {
     if (e.deleted === true || e.poolPayment === true) continue;
-    b.set(e.payer, (b.get(e.payer) ?? 0) + e.settled);
+    slot(e.payer).value += e.settled;
     const shares = e.shares;
-    for (const id in shares) b.set(id, (b.get(id) ?? 0) - (shares[id] ?? 0));
+    for (const id in shares) slot(id).value -= shares[id] ?? 0;
   }
   for (const t of transfers) {
     if (t.status !== 'confirmed' || t.deleted === true) continue;
-    b.set(t.from, (b.get(t.from) ?? 0) + t.amount);
-    b.set(t.to, (b.get(t.to) ?? 0) - t.amount);
+    slot(t.from).value += t.amount;
+    slot(t.to).value -= t.amount;
   }
+  const b = new Map<string, number>();
+  for (const [id, sum] of sums) b.set(id, sum.value);
   const balances = new Map(b);
   const value = (id: string) => b.get(id) ?? 0;
   const debtors = memberIds.filter((id) => value(id) < 0).sort((x, y) => value(x) - value(y));

@@ -9,8 +9,8 @@ import { floorSettlement } from './balances-floor';
 import { addExpenses, addGroupTrip } from './large-ledger';
 import { reportSpread } from './measure';
 
-const rounds = 15;
-const warmup = 5;
+const rounds = 21;
+const warmup = 20;
 
 function tripOf(expenses: number): { book: Book; tripId: string } {
   const book = Book.empty();
@@ -39,7 +39,8 @@ for (const size of [2_000, 10_000, 20_000]) {
   };
   for (let round = 0; round < warmup + rounds; round++) {
     const keep = round >= warmup;
-    timed(keep ? samples.floor : null, () => floorSettlement(members, book.expenses(tripId), transfers));
+    // The floor is handed the trip's stored records as the ledger's own index holds them.
+    timed(keep ? samples.floor : null, () => floorSettlement(members, book._tripExpenses(tripId), transfers));
     timed(keep ? samples.screens : null, () => {
       const figures = new LedgerFigures(book);
       return [figures.balances(tripId), figures.suggestions(tripId)];

@@ -20,9 +20,9 @@ export class LedgerFigures {
     return this.once(`balances:${tripId}`, () => this.book.balances(tripId));
   }
 
-  /** The transfers that settle the trip, as `Book.suggestions`. */
+  /** The transfers that settle the trip, as `Book.suggestions`, from the balances above: one pass over the trip for both. */
   suggestions(tripId: string): Suggestion[] {
-    return this.once(`suggestions:${tripId}`, () => this.book.suggestions(tripId));
+    return this.once(`suggestions:${tripId}`, () => this.book.suggestions(tripId, this.balances(tripId)));
   }
 
   /** The trip's pool figures, as `Book.poolSummary` without exclusions. */

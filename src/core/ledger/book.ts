@@ -237,9 +237,13 @@ export class Book {
     return balances(this, tripId);
   }
 
-  /** Transfers that settle every balance, largest debts and credits first. */
-  suggestions(tripId: string): Suggestion[] {
-    return suggestions(this, tripId);
+  /**
+   * Transfers that settle every balance, largest debts and credits first.
+   * Given `balances` of this trip as this book answered them, it settles those
+   * instead of summing the trip again.
+   */
+  suggestions(tripId: string, balances?: Readonly<Record<string, bigint>>): Suggestion[] {
+    return suggestions(this, tripId, balances);
   }
 
   /** Records a confirmed repayment. Refuses "archived", "transferInvalid"; a repeated request id is a no-op. */

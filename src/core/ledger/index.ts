@@ -10,6 +10,7 @@ export type { Fraction, SumValue } from './sum';
 export { billSplit, chargeKinds, isItemizedBill, maxBillCharges, maxBillItems, maxItemName, percentOf, percentUnits } from './bill-items';
 export type { ImportedExpense, ImportedTransfer, TripImport } from './import-trip';
 export type { BillCharge, BillItem, BillSplit, ChargeKind, ItemizedBill } from './bill-items';
+export { ExactSum } from './exact-sum';
 export type { Weights } from './split';
 export { clone, newId, now } from './ids';
 export { documentPieces, documentText, recordText, rememberText } from './doc-text';

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
+import { Book } from './book';
 import { newId } from './ids';
+import type { LedgerDoc } from './types';
+import { storedAmount } from '../../testing/amounts';
 import { addExpense, expenseRecord, groupTrip, keyOf } from '../../testing/ledger';
 
 function threeWay() {
@@ -138,6 +141,69 @@ describe('balances and suggestions', () => {
       }
       return Object.values(b).every((v) => v === 0n);
     }), { numRuns: 150 });
+  });
+
+  describe('summed in numbers while they are far from 2^53', () => {
+    // Ids that look like array indices sort first among an object's keys: the member order must still break ties.
+    const ids = ['self', '2', 'b', '1', 'a'];
+    const member = fc.constantFrom(...ids);
+    const record = fc.record({
+      payer: member,
+      settled: storedAmount,
+      shares: fc.dictionary(member, storedAmount, { maxKeys: 5 }),
+      deleted: fc.boolean(),
+      poolPayment: fc.boolean(),
+    });
+    const repayment = fc.record({ from: member, to: member, amount: storedAmount, confirmed: fc.boolean(), deleted: fc.boolean() });
+
+    /** Trip t's balances as plain bigint sums over the document. */
+    function bigintBalances(doc: LedgerDoc): Record<string, bigint> {
+      const b: Record<string, bigint> = Object.fromEntries(ids.map((id) => [id, 0n]));
+      const add = (id: string, value: number) => { b[id] = (b[id] ?? 0n) + BigInt(value); };
+      for (const e of doc.expenses) {
+        if (e.trip !== 't' || e.deleted === true || e.poolPayment === true) continue;
+        add(e.payer, e.settled);
+        for (const [id, share] of Object.entries(e.shares)) add(id, -share);
+      }
+      for (const t of doc.transfers) {
+        if (t.status !== 'confirmed' || t.deleted === true) continue;
+        add(t.from, t.amount);
+        add(t.to, -t.amount);
+      }
+      return b;
+    }
+
+    it('equals bigint sums, and settles the balances it is given as it settles its own', () => {
+      fc.assert(fc.property(fc.array(record, { maxLength: 40 }), fc.array(repayment, { maxLength: 4 }), (records, repayments) => {
+        const doc = {
+          schema: 1,
+          trips: [{ id: 't', members: ids.map((id) => ({ id })) }, { id: 'other', members: [{ id: 'x' }] }],
+          expenses: [
+            ...records.map((r, i) => ({ id: `e${i}`, trip: 't', ...r })),
+            { id: 'elsewhere', trip: 'other', payer: 'x', settled: Number.MAX_SAFE_INTEGER, shares: { x: 1 } },
+          ],
+          transfers: repayments.map((r) => ({ trip: 't', from: r.from, to: r.to, amount: r.amount, status: r.confirmed ? 'confirmed' : 'pending', deleted: r.deleted })),
+          audit: [],
+        } as unknown as LedgerDoc;
+        const book = new Book(doc);
+        const balances = book.balances('t');
+        expect(Object.entries(balances)).toEqual(Object.entries(bigintBalances(doc)));
+        const list = book.suggestions('t');
+        expect(book.suggestions('t', balances)).toEqual(list);
+        expect(new Book(structuredClone(doc)).suggestions('t', bigintBalances(doc))).toEqual(list);
+      }), { numRuns: 300 });
+    });
+
+    it.each([
+      ['a share that is text', { payer: 'self', settled: 5, shares: { self: '5' } }],
+      ['a settled amount past the safe range', { payer: 'self', settled: 2 ** 53, shares: {} }],
+      ['a fraction', { payer: 'self', settled: 12.5, shares: { self: 12.5 } }],
+      ['a payer outside the trip', { payer: 'ghost', settled: 5, shares: { self: 5 } }],
+      ['a share of someone outside the trip', { payer: 'self', settled: 5, shares: { ghost: 5 } }],
+    ])('fails on %s rather than sum it', (_name, expense) => {
+      const doc = { schema: 1, trips: [{ id: 't', members: [{ id: 'self' }] }], expenses: [{ id: 'e', trip: 't', ...expense }], transfers: [], audit: [] };
+      expect(() => new Book(doc as unknown as LedgerDoc).balances('t')).toThrow();
+    });
   });
 
   it('leaves pool-paid expenses out of the balances', () => {

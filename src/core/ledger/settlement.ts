@@ -1,31 +1,40 @@
 import type { Book } from './book';
 import { LedgerError } from './errors';
 import { newId, now, clone } from './ids';
-import { units } from './money';
+import { ExactSum } from './exact-sum';
 import { repaymentInRange } from './money-checks';
 import type { Suggestion } from './types';
 
-function account(b: Map<string, bigint>, id: string): bigint {
+function account<T>(b: Map<string, T>, id: string): T {
   const value = b.get(id);
   // A payer, participant or repayment member outside the trip is a corrupt document.
   if (value === undefined) throw new Error(`not a member of the trip: ${id}`);
   return value;
 }
 
+/**
+ * The balances in one pass over the trip's records. The sums are kept in
+ * plain numbers while they are far from 2^53 and carried into bigints before
+ * they could pass it (`ExactSum`), so they equal bigint sums at a fraction of
+ * their cost; a trip of thousands of expenses is summed again after every
+ * commit.
+ */
 function balanceMap(book: Book, tripId: string): Map<string, bigint> {
-  const b = new Map<string, bigint>();
-  for (const member of book.members(tripId)) b.set(member.id, 0n);
-  for (const expense of book.expenses(tripId)) {
-    if (expense.poolPayment === true) continue;
-    b.set(expense.payer, account(b, expense.payer) + units(expense.settled));
-    for (const [id, share] of Object.entries(expense.shares)) b.set(id, account(b, id) - units(share));
+  const sums = new Map<string, ExactSum>();
+  for (const member of book.members(tripId)) sums.set(member.id, new ExactSum());
+  for (const expense of book._tripExpenses(tripId)) {
+    if (expense.deleted === true || expense.poolPayment === true) continue;
+    account(sums, expense.payer).add(expense.settled);
+    const shares = expense.shares;
+    for (const id in shares) account(sums, id).subtract(shares[id] as number);
   }
   for (const transfer of book.doc.transfers) {
     if (transfer.trip !== tripId || transfer.status !== 'confirmed' || transfer.deleted === true) continue;
-    const value = units(transfer.amount);
-    b.set(transfer.from, account(b, transfer.from) + value);
-    b.set(transfer.to, account(b, transfer.to) - value);
+    account(sums, transfer.from).add(transfer.amount);
+    account(sums, transfer.to).subtract(transfer.amount);
   }
+  const b = new Map<string, bigint>();
+  for (const [id, sum] of sums) b.set(id, sum.total);
   return b;
 }
 
@@ -33,8 +42,20 @@ export function balances(book: Book, tripId: string): Record<string, bigint> {
   return Object.fromEntries(balanceMap(book, tripId));
 }
 
-export function suggestions(book: Book, tripId: string): Suggestion[] {
-  const b = balanceMap(book, tripId);
+/**
+ * The suggested transfers of a trip. Given the trip's balances as `balances`
+ * answered them for this very ledger, it settles those instead of summing the
+ * trip again, so a screen that shows both pays for one pass.
+ */
+export function suggestions(book: Book, tripId: string, known?: Readonly<Record<string, bigint>>): Suggestion[] {
+  let b: Map<string, bigint>;
+  if (known === undefined) b = balanceMap(book, tripId);
+  else {
+    // The member order, not the record's key order, breaks ties between equal balances.
+    const given = new Map(Object.entries(known));
+    b = new Map();
+    for (const member of book.members(tripId)) b.set(member.id, account(given, member.id));
+  }
   const ids = [...b.keys()];
   const value = (id: string) => b.get(id) ?? 0n;
   // Array sort is stable, so equal balances keep the member order.

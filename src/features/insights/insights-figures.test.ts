@@ -1,8 +1,7 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Book, newId } from '../../core/ledger';
 import { addExpense, groupTrip } from '../../testing/ledger';
-import { ExactSum, insightsFor, insightsOf, shareTenths } from './insights-figures';
+import { insightsFor, insightsOf, shareTenths } from './insights-figures';
 import type { TripInsights } from './insights-figures';
 
 const sum = (values: bigint[]) => values.reduce((a, b) => a + b, 0n);
@@ -111,27 +110,6 @@ describe('insightsFor', () => {
     addExpense(next, tripId, { original: 400, date: '2024-05-03' });
     expect(insightsFor(next, tripId).total).toBe(first.total + 400n);
     expect(insightsFor(book, tripId)).toBe(first);
-  });
-});
-
-describe('ExactSum', () => {
-  it('equals the bigint sum of any safe integers, far beyond the safe range', () => {
-    const amount = fc.oneof(
-      fc.integer({ min: -9_000_000_000_000, max: 9_000_000_000_000 }),
-      fc.constantFrom(Number.MAX_SAFE_INTEGER, -Number.MAX_SAFE_INTEGER, 2 ** 52, -(2 ** 52), 2 ** 52 + 1),
-      fc.maxSafeInteger(),
-      fc.integer({ min: 2 ** 52 - 5, max: 2 ** 52 + 5 }),
-    );
-    fc.assert(fc.property(fc.array(amount, { maxLength: 300 }), (values) => {
-      const sum = new ExactSum();
-      for (const value of values) sum.add(value);
-      expect(sum.total).toBe(values.reduce((total, value) => total + BigInt(value), 0n));
-    }));
-  });
-
-  it('refuses a stored amount that is not a safe integer rather than round it', () => {
-    expect(() => new ExactSum().add(0.5)).toThrow(TypeError);
-    expect(() => new ExactSum().add(2 ** 53)).toThrow(TypeError);
   });
 });
 

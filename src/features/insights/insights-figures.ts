@@ -1,4 +1,4 @@
-import { categories, confirmedTransfers, divideHalfUp, largestRemainder, namedByItsId, units } from '../../core/ledger';
+import { categories, confirmedTransfers, divideHalfUp, ExactSum, largestRemainder, namedByItsId, units } from '../../core/ledger';
 import type { Book, Expense } from '../../core/ledger';
 import { dayNumber, dayOfNumber } from '../../core/calendar';
 
@@ -84,37 +84,6 @@ function budgetPace(budget: number | null | undefined, start: string, end: strin
   const amount = units(budget);
   const perDay = divideHalfUp(amount, BigInt(days));
   return { budget: amount, start, end, days, perDay };
-}
-
-// Within this bound a sum of numbers is still exact: adding one more amount of
-// at most this size cannot pass 2^53, past which doubles skip integers.
-const numberBound = 2 ** 52;
-
-/**
- * An exact sum of stored amounts (safe integers), equal to a bigint sum: it
- * adds plain numbers, which is many times faster, and carries the running
- * total into a bigint before it could leave the range where numbers are exact.
- */
-export class ExactSum {
-  private small = 0;
-  private big = 0n;
-
-  add(value: number): void {
-    if (!Number.isSafeInteger(value)) throw new TypeError('amount is not a safe integer');
-    if (value > numberBound || value < -numberBound) {
-      this.big += BigInt(value);
-      return;
-    }
-    this.small += value;
-    if (this.small > numberBound || this.small < -numberBound) {
-      this.big += BigInt(this.small);
-      this.small = 0;
-    }
-  }
-
-  get total(): bigint {
-    return this.big + BigInt(this.small);
-  }
 }
 
 class Sums {
