@@ -1,7 +1,9 @@
 // Export and restore of the largest ledger one backup file holds, in Chromium on the phone
 // profile at 4× CPU slowdown: the time from the tap to the result the user sees, and the
-// peak JavaScript heap meanwhile. The ledger is built through the ledger itself, expenses
-// and their change history, 500 at a time until the next 500 would pass the bound.
+// peak JavaScript heap meanwhile, five times each, beside the floor of the same work
+// (backup-floor.ts) run in the same page between the app's runs. The ledger is built
+// through the ledger itself, expenses and their change history, 500 at a time until the
+// next 500 would pass the bound.
 import { rmSync } from 'node:fs';
 import { chromium, devices } from '@playwright/test';
 import type { CDPSession } from '@playwright/test';
@@ -12,11 +14,14 @@ import { PortraitChoice } from '../src/storage';
 import { expenseRecord } from '../src/testing/ledger';
 import { chromiumPath } from '../tests/e2e/chromium';
 import { buildApp, serve, writeLedger } from './browser';
-import { report } from './measure';
+import { exportFloor, restoreFloor } from './backup-floor';
+import { reportSpread } from './measure';
 
-const outDir = 'dist-bench-backup';
-const port = 4482;
+// BENCH_PORT and BENCH_OUT_DIR let two runs share one machine.
+const outDir = process.env.BENCH_OUT_DIR ?? 'dist-bench-backup';
+const port = Number(process.env.BENCH_PORT ?? 4482);
 const throttle = 4;
+const runs = 5;
 const mib = (bytes: number) => `${(bytes / 1_048_576).toFixed(1)} MiB`;
 
 /**
@@ -109,6 +114,21 @@ try {
   await page.getByTestId('nav-profile').click();
   await page.getByTestId('backup-size-warning').waitFor({ timeout: 120_000 });
   const notice = page.getByTestId('notice');
+  const dismissNotice = async () => {
+    await notice.evaluate((toast) => (toast as HTMLElement & { dismiss: () => Promise<boolean> }).dismiss());
+    await notice.waitFor({ state: 'detached' });
+  };
+
+  // The floor's inputs, put in the page before anything is timed: the same document, and
+  // (after the first export) the same file in a file input of its own.
+  await page.evaluate((text) => { (window as unknown as { floorDoc: unknown }).floorDoc = JSON.parse(text); }, ledger.text);
+  await page.evaluate(() => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.dataset.floorFile = '';
+    input.style.display = 'none';
+    document.body.append(input);
+  });
 
   // Export: tap → the progress cover → the download → "Backup saved". The cover is seen from
   // inside the page: the test's own polling cannot run while the page encodes.
@@ -119,40 +139,72 @@ try {
       if (document.querySelector('[data-testid="busy-progress"]')) times.coverAt ??= performance.now();
     }).observe(document.body, { childList: true, subtree: true });
   });
-  const sampler = heapSampler(cdp);
-  const downloading = page.waitForEvent('download', { timeout: 300_000 });
-  const exportStart = performance.now();
-  await page.getByTestId('ledger-export').click();
-  const download = await downloading;
-  await notice.filter({ hasText: 'Backup saved' }).waitFor({ timeout: 300_000 });
-  const exportTime = performance.now() - exportStart;
-  const exportPeak = await sampler.stop();
-  const file = await download.path();
-  const coverShown = await page.evaluate(() => {
-    const times = window as unknown as { tappedAt?: number; coverAt?: number };
-    return (times.coverAt ?? Number.NaN) - (times.tappedAt ?? Number.NaN);
-  });
-  report('export: tap → progress shown', coverShown);
-  report('export: tap → "Backup saved"', exportTime, `peak heap ${mib(exportPeak)}`);
-  await notice.evaluate((toast) => (toast as HTMLElement & { dismiss: () => Promise<boolean> }).dismiss());
-  await notice.waitFor({ state: 'detached' });
+  const exports: number[] = [];
+  const exportFloors: number[] = [];
+  const covers: number[] = [];
+  let exportPeak = 0;
+  let file = '';
+  for (let run = 0; run < runs; run++) {
+    await page.evaluate(() => {
+      const times = window as unknown as { tappedAt?: number; coverAt?: number };
+      delete times.tappedAt;
+      delete times.coverAt;
+    });
+    await cdp.send('HeapProfiler.collectGarbage');
+    const sampler = heapSampler(cdp);
+    const downloading = page.waitForEvent('download', { timeout: 300_000 });
+    const exportStart = performance.now();
+    await page.getByTestId('ledger-export').click();
+    const download = await downloading;
+    await notice.filter({ hasText: 'Backup saved' }).waitFor({ timeout: 300_000 });
+    exports.push(performance.now() - exportStart);
+    exportPeak = Math.max(exportPeak, await sampler.stop());
+    file = await download.path();
+    covers.push(await page.evaluate(() => {
+      const times = window as unknown as { tappedAt?: number; coverAt?: number };
+      return (times.coverAt ?? Number.NaN) - (times.tappedAt ?? Number.NaN);
+    }));
+    await dismissNotice();
+    await cdp.send('HeapProfiler.collectGarbage');
+    exportFloors.push(await page.evaluate(exportFloor));
+  }
+  reportSpread('export: tap → progress shown', covers);
+  reportSpread('export: tap → "Backup saved"', exports, `peak heap ${mib(exportPeak)}`);
+  reportSpread('floor: JSON.stringify + UTF-8 + SHA-256 + Blob', exportFloors);
+  await page.locator('input[data-floor-file]').setInputFiles(file);
 
-  // Restore the same file: choose → confirmation (read and checked) → "Ledger restored".
-  await cdp.send('HeapProfiler.collectGarbage');
-  const restoreSampler = heapSampler(cdp);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('ledger-import').click();
-  const chosen = performance.now();
-  await (await chooser).setFiles(file);
-  await page.getByTestId('restore-dialog').waitFor({ timeout: 300_000 });
-  const checked = performance.now() - chosen;
-  const confirmed = performance.now();
-  await page.getByTestId('restore-dialog').getByTestId('dialog-confirm').click();
-  await notice.filter({ hasText: 'Ledger restored' }).waitFor({ timeout: 300_000 });
-  const written = performance.now() - confirmed;
-  const restorePeak = await restoreSampler.stop();
-  report('restore: file chosen → confirmation (read, checked)', checked);
-  report('restore: confirmed → "Ledger restored" (written)', written, `peak heap over both ${mib(restorePeak)}`);
+  // Restore the same file: choose → confirmation (read and checked), answered no in all but
+  // the last run, which confirms → "Ledger restored".
+  const checks: number[] = [];
+  const restoreFloors: number[] = [];
+  let restorePeak = 0;
+  let written = 0;
+  for (let run = 0; run < runs; run++) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const restoreSampler = heapSampler(cdp);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('ledger-import').click();
+    const chosen = performance.now();
+    await (await chooser).setFiles(file);
+    await page.getByTestId('restore-dialog').waitFor({ timeout: 300_000 });
+    checks.push(performance.now() - chosen);
+    restorePeak = Math.max(restorePeak, await restoreSampler.stop());
+    if (run < runs - 1) {
+      await page.getByTestId('restore-dialog').getByTestId('dialog-cancel').click();
+      await page.getByTestId('restore-dialog').waitFor({ state: 'detached' });
+      await page.locator('[data-testid="ledger-import"] button:not([disabled])').waitFor();
+    } else {
+      const confirmed = performance.now();
+      await page.getByTestId('restore-dialog').getByTestId('dialog-confirm').click();
+      await notice.filter({ hasText: 'Ledger restored' }).waitFor({ timeout: 300_000 });
+      written = performance.now() - confirmed;
+    }
+    await cdp.send('HeapProfiler.collectGarbage');
+    restoreFloors.push(await page.evaluate(restoreFloor));
+  }
+  reportSpread('restore: file chosen → confirmation (read, checked)', checks, `peak heap ${mib(restorePeak)}`);
+  reportSpread('floor: bytes + SHA-256 + JSON + Base64 + JSON', restoreFloors);
+  reportSpread('restore: confirmed → "Ledger restored" (written)', [written]);
   await context.close();
 } finally {
   await browser.close();
