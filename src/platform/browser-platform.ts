@@ -121,6 +121,8 @@ async function shareFile({ name, type, text }: TextFile, subject: string): Promi
   return 'downloaded';
 }
 
+const backupTypes = 'application/json,.json,text/plain';
+
 export function browserPlatform(): Platform {
   const kv = new IdbStore({
     persistWhen: (key, value) => key === ledgerKey && typeof value === 'string' && !value.startsWith(emptyLedgerStart),
@@ -143,8 +145,12 @@ export function browserPlatform(): Platform {
       downloadText(fileName, text);
       return Promise.resolve(true);
     },
+    exportBytes: (fileName, bytes) => {
+      downloadText(fileName, bytes);
+      return Promise.resolve(true);
+    },
     importFile: async () => {
-      const file = await chooseFile('application/json,.json,text/plain');
+      const file = await chooseFile(backupTypes);
       return file ? file.text() : null;
     },
     importSpreadsheet: async (maxBytes) => {
@@ -153,6 +159,7 @@ export function browserPlatform(): Platform {
       if (file.size > maxBytes) return { name: file.name, tooLarge: true };
       return { name: file.name, bytes: new Uint8Array(await file.arrayBuffer()) };
     },
+    importBlob: () => chooseFile(backupTypes),
     pickImage: () => chooseFile('image/*'),
     canDecodeImage,
     preparePhoto: preparePortraitPhoto,

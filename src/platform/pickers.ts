@@ -18,8 +18,8 @@ export function chooseFile(accept: string): Promise<File | null> {
   });
 }
 
-/** Offers a text as a download under the given file name. */
-export function downloadText(fileName: string, text: string, type = 'application/json'): void {
+/** Offers a text, or bytes as they are, as a download under the given file name. */
+export function downloadText(fileName: string, text: string | Uint8Array<ArrayBuffer>, type = 'application/json'): void {
   const url = URL.createObjectURL(new Blob([text], { type }));
   const link = document.createElement('a');
   link.href = url;

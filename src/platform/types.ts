@@ -56,6 +56,11 @@ export interface Platform {
   shareFile(file: TextFile, subject: string): Promise<FileShareOutcome>;
   /** Offers the text as a file to keep; false when the user cancelled. */
   exportFile(fileName: string, text: string): Promise<boolean>;
+  /**
+   * As `exportFile`, given the file's bytes, where the device can keep bytes as they are:
+   * a backup of tens of megabytes then never becomes a text on the way.
+   */
+  exportBytes?(fileName: string, bytes: Uint8Array<ArrayBuffer>): Promise<boolean>;
   /** Lets the user choose a file and returns its text, or null when nothing was chosen. */
   importFile(): Promise<string | null>;
   /**
@@ -63,6 +68,13 @@ export interface Platform {
    * (without reading it) past `maxBytes`; null when nothing was chosen.
    */
   importSpreadsheet(maxBytes: number): Promise<PickedFile | null>;
+
+  /**
+   * As `importFile`, answering the chosen file unread, where the device can: its size is
+   * then known before it is read, and it is read as bytes.
+   */
+  importBlob?(): Promise<Blob | null>;
+
   /** Lets the user pick one image from the gallery; null when nothing was picked. */
   pickImage(): Promise<Blob | null>;
   /** True when the bytes decode as an image this device can show. */

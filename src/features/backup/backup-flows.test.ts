@@ -302,6 +302,48 @@ describe('restoring a backup', () => {
   });
 });
 
+describe('a device that keeps and hands over files as bytes', () => {
+  it('writes the bytes of the same file the text channel writes, and restores from them', async () => {
+    const { app, platform, notices, dialogs } = await startApp({ book: ledger(['Penang'], ['Ipoh', true]), navigator: idleNavigator });
+    platform.time = new Date('2024-05-01T16:30:00.250Z');
+    const device: Platform = platform;
+    const texts: string[] = [];
+    device.exportFile = (_name, text) => {
+      texts.push(text);
+      return Promise.resolve(true);
+    };
+    await runExport(app);
+    const files: [string, Uint8Array<ArrayBuffer>][] = [];
+    device.exportBytes = (name, bytes) => {
+      files.push([name, bytes]);
+      return Promise.resolve(true);
+    };
+    await runExport(app);
+    expect(files.map(([name, bytes]) => [name, new TextDecoder().decode(bytes)])).toEqual([['orvalokit-backup-2024-05-02.json', texts[0]]]);
+
+    const exported = app.book.doc;
+    await app.commit((working) => { working.addTrip('Later', 'MYR', 'personal', '2024-06-01', '2024-06-02', null); });
+    let read = 0;
+    device.importBlob = () => {
+      read += 1;
+      return Promise.resolve(new Blob([files[0]?.[1] ?? new Uint8Array()]));
+    };
+    dialogs.answer(true);
+    await runImport(app);
+    expect([read, app.book.doc, notices]).toEqual([1, exported, ['Backup saved', 'Backup saved', 'Ledger restored']]);
+  });
+
+  it('refuses a file past the bound by its size alone, without reading it', async () => {
+    const { app, platform, notices, dialogs } = await startApp({ book: ledger(['Penang']), navigator: idleNavigator });
+    const before = platform.kv.snapshot();
+    const huge = { size: maxBackupBytes + 4, arrayBuffer: () => Promise.reject(new Error('read')) } as unknown as Blob;
+    const device: Platform = platform;
+    device.importBlob = () => Promise.resolve(huge);
+    await runImport(app);
+    expect([dialogs.asked, notices, app.busy, platform.kv.snapshot()]).toEqual([[], ['The backup is damaged, unsupported or unreadable. Existing data was not changed.'], false, before]);
+  });
+});
+
 describe('the restore confirmation text', () => {
   it.each([
     ['en', true, ['Backup date: 2024-05-01 18:30', 'Trips: 3', '', 'Restoring replaces all current ledger data and the selected photo. Back up current data first.']],

@@ -1,4 +1,4 @@
-import { LedgerBackup, exceedsBackupSize, maxBackupBytes } from '../../persistence/backup';
+import { backupFileText, LedgerBackup, maxBackupBytes, maxBackupFileBytes } from '../../persistence/backup';
 import type { Book } from '../../core/ledger';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 import { localDay } from '../../core/calendar';
@@ -39,19 +39,38 @@ export async function runExport(app: OrvalokitState): Promise<void> {
       // change the ledger while the busy flag is held.
       const ledgerText = JSON.stringify(app.book.doc);
       const backup = new LedgerBackup(app.book, app.portrait, app.platform.now());
-      const text = await backup.encode(ledgerText);
+      const bytes = await backup.encodeBytes(ledgerText);
       // A file too large to be read back would be a backup that cannot restore: nothing is
       // offered, and the user is told why rather than to try again.
-      if (exceedsBackupSize(text)) {
+      if (bytes.length > maxBackupBytes) {
         app.notify('backupTooLarge');
         return;
       }
       await app.showProgress(null);
-      if ((await app.platform.exportFile(backupFileName(backup.createdAt), text)) === true) app.notify('backupSuccess');
+      const name = backupFileName(backup.createdAt);
+      const { platform } = app;
+      const saved = platform.exportBytes ? await platform.exportBytes(name, bytes) : await platform.exportFile(name, backupFileText(bytes));
+      if (saved === true) app.notify('backupSuccess');
     } catch {
       app.notify('backupFailure');
     }
   });
+}
+
+/** Stands for a chosen file too large to be a backup, which is refused without being read. */
+const oversized = new Uint8Array(0);
+
+/**
+ * The chosen file's text, or its bytes where the device hands the file over unread; null
+ * when none was chosen.
+ */
+async function chosenFile(app: OrvalokitState): Promise<string | Uint8Array | null> {
+  const { platform } = app;
+  if (!platform.importBlob) return platform.importFile();
+  const file = await platform.importBlob();
+  if (file === null) return null;
+  if (file.size > maxBackupFileBytes) return oversized;
+  return new Uint8Array(await file.arrayBuffer());
 }
 
 /**
@@ -59,11 +78,13 @@ export async function runExport(app: OrvalokitState): Promise<void> {
  * own function, so the file's text is let go before the confirmation waits on the user.
  */
 async function readBackup(app: OrvalokitState): Promise<LedgerBackup | null> {
-  const text = await app.platform.importFile();
-  if (text === null) return null;
+  const file = await chosenFile(app);
+  if (file === null) return null;
   await app.showProgress('backupRestoring');
+  const canDecodeImage = (bytes: Uint8Array) => app.platform.canDecodeImage(bytes);
   try {
-    return await LedgerBackup.decode(text, (bytes) => app.platform.canDecodeImage(bytes));
+    if (file === oversized) throw new Error('the file is past the bound');
+    return await (typeof file === 'string' ? LedgerBackup.decode(file, canDecodeImage) : LedgerBackup.decodeBytes(file, canDecodeImage));
   } catch {
     app.notify('backupInvalid');
     return null;

@@ -6,6 +6,12 @@
  */
 export const maxBackupBytes = 67_108_864;
 
+/**
+ * The most bytes a chosen file may have and its text still be within the bound: the
+ * byte-order mark a file may begin with is not part of its text.
+ */
+export const maxBackupFileBytes = maxBackupBytes + 3;
+
 /** A backup over this share of the bound is worth a warning while it still fits. */
 export const nearBackupBytes = maxBackupBytes * 0.75;
 

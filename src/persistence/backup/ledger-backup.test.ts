@@ -9,7 +9,7 @@ import { BackupRejection, reasons } from './rejection';
 import { sampleLedger } from '../../testing/sample-ledger';
 import { exportAll } from '../../testing/exports';
 import { renderAllViews } from '../../testing/screen-views';
-import { defaultAppearance, fileWith, fileWithPayloadText, pngOnly, tinyPng } from '../../testing/backup-files';
+import { defaultAppearance, fileWith, fileWithPayloadText, pinnedBackup, pinnedBackups, pngOnly, tinyPng } from '../../testing/backup-files';
 
 const createdAt = new Date(Date.UTC(2024, 4, 1, 9, 30, 0, 123));
 
@@ -49,6 +49,15 @@ describe('LedgerBackup.encode', () => {
     const file = fileObject(await new LedgerBackup(book, PortraitChoice.initial, createdAt).encode());
     const payload = Buffer.from(file.payload as string, 'base64').toString('utf8');
     expect(payload).toBe(`{"ledger":${JSON.stringify(book.doc)},"appearance":{"character":3,"scale":1.0,"photo":null}}`);
+  });
+});
+
+describe('LedgerBackup.encodeBytes', () => {
+  it.each(pinnedBackups)('writes the very bytes files had before, with a photo of $photoLength bytes', async ({ photoLength, size, sha256 }) => {
+    const backup = pinnedBackup(photoLength);
+    const bytes = await backup.encodeBytes();
+    expect([bytes.length, createHash('sha256').update(bytes).digest('hex')]).toEqual([size, sha256]);
+    expect(Buffer.from(bytes).equals(Buffer.from(await backup.encode(), 'utf8'))).toBe(true);
   });
 });
 
@@ -127,6 +136,47 @@ describe('LedgerBackup.decode: the file', () => {
     // Not JSON at all, but too long in UTF-8 although short in characters.
     expect(await outcome('é'.repeat(33_554_433))).toBe(reasons.tooLarge);
     // Texts of 64 MiB: about a second alone, many on a busy machine.
+  }, 60_000);
+});
+
+describe('LedgerBackup.decodeBytes', () => {
+  const utf8 = new TextEncoder();
+  const bytesOutcome = async (bytes: Uint8Array) => {
+    try {
+      await LedgerBackup.decodeBytes(bytes, pngOnly);
+      return 'accepted';
+    } catch (error) {
+      expect(error).toBeInstanceOf(BackupRejection);
+      return (error as Error).message;
+    }
+  };
+  const withMark = (bytes: Uint8Array) => Uint8Array.from([0xef, 0xbb, 0xbf, ...bytes]);
+
+  it('reads a file as the device reads its text: a byte-order mark dropped, broken UTF-8 replaced', async () => {
+    const file = utf8.encode(await sampleFile());
+    const broken = utf8.encode(`{"junk":"x","format":1}`);
+    broken[9] = 0xff;
+    for (const bytes of [file, withMark(file), broken, withMark(broken), Uint8Array.from([0xef, 0xbb])]) {
+      expect(await bytesOutcome(bytes)).toBe(await outcome(new TextDecoder().decode(bytes)));
+    }
+    expect(await bytesOutcome(withMark(file))).toBe('accepted');
+  });
+
+  it('applies the bound to what the text would be, deciding on the byte count where it can', async () => {
+    const file = utf8.encode(await sampleFile());
+    const padded = (bytes: Uint8Array, size: number) => {
+      const out = new Uint8Array(size).fill(0x20);
+      out.set(bytes);
+      return out;
+    };
+    expect(await bytesOutcome(padded(file, 67_108_864))).toBe('accepted');
+    expect(await bytesOutcome(padded(file, 67_108_865))).toBe(reasons.tooLarge);
+    // A byte-order mark is not part of the text, so the file may be three bytes longer.
+    expect(await bytesOutcome(padded(withMark(file), 67_108_867))).toBe('accepted');
+    expect(await bytesOutcome(padded(withMark(file), 67_108_868))).toBe(reasons.tooLarge);
+    // Each broken byte becomes three in the text: within the bound as bytes, past it as text.
+    const junk = padded(utf8.encode('{"junk":"'), 30_000_000).fill(0xff, 9);
+    expect(await bytesOutcome(junk)).toBe(reasons.tooLarge);
   }, 60_000);
 });
 

@@ -1,8 +1,8 @@
 import { Book } from '../../core/ledger';
-import { decodeBase64, encodeBase64Ascii, PortraitChoice } from '../store';
+import { decodeBase64, PortraitChoice, writeBase64 } from '../store';
 import { formatCreatedAt, parseCreatedAt } from './created-at';
 import { backupFormat, headerAround, headerBytes, headerText, sha256HexOfBytes, utf8Joined } from './digest';
-import { exceedsBackupSize, utf8ByteLength } from './file-size';
+import { exceedsBackupSize, maxBackupBytes, maxBackupFileBytes, utf8ByteLength } from './file-size';
 import { BackupRejection, reasons } from './rejection';
 import { isObject, own, validateLedger } from './validate-ledger';
 
@@ -10,8 +10,20 @@ import { isObject, own, validateLedger } from './validate-ledger';
 export type CanDecodeImage = (bytes: Uint8Array) => Promise<boolean>;
 
 const ascii = new TextDecoder();
+const encoder = new TextEncoder();
 // Fatal, and keeping a byte-order mark as a character: a payload is either exact UTF-8 JSON or refused.
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+// A chosen file is read as the device reads a file's text: a leading byte-order mark is
+// dropped and a broken sequence becomes U+FFFD. The fatal reader tells when the text is the
+// bytes exactly, so that their count is the text's UTF-8 length.
+const fileReader = new TextDecoder();
+const exactFileReader = new TextDecoder('utf-8', { fatal: true });
+const byteOrderMark = [0xef, 0xbb, 0xbf];
+
+/** The file as text: it is ASCII throughout, so each byte is one character. */
+export function backupFileText(bytes: Uint8Array): string {
+  return ascii.decode(bytes);
+}
 
 function parse(text: string, reason: string): unknown {
   try {
@@ -21,10 +33,20 @@ function parse(text: string, reason: string): unknown {
   }
 }
 
-function decodePayload(payload: string): Record<string, unknown> {
+/** The payload's bytes, or null when it is not Base64. */
+function payloadBytes(payload: string): Uint8Array | null {
+  try {
+    return decodeBase64(payload);
+  } catch {
+    return null;
+  }
+}
+
+function decodePayload(bytes: Uint8Array | null): Record<string, unknown> {
+  if (bytes === null) throw new BackupRejection(reasons.badData);
   let text: string;
   try {
-    text = strictUtf8.decode(decodeBase64(payload));
+    text = strictUtf8.decode(bytes);
   } catch {
     throw new BackupRejection(reasons.badData);
   }
@@ -35,8 +57,21 @@ function decodePayload(payload: string): Record<string, unknown> {
   return value;
 }
 
-async function decodeFile(text: string, canDecodeImage: CanDecodeImage): Promise<LedgerBackup> {
-  if (exceedsBackupSize(text)) throw new BackupRejection(reasons.tooLarge);
+/**
+ * The digest's text as bytes. A payload that is Base64 is ASCII without anything to escape,
+ * so its letters are copied as they are, without a walk over tens of megabytes looking for
+ * characters to escape or to count twice.
+ */
+function digestedBytes(createdAt: string, payload: string, base64: boolean): Uint8Array<ArrayBuffer> {
+  if (!base64) return headerBytes(createdAt, payload);
+  const [before, after] = headerAround(createdAt);
+  const start = utf8ByteLength(before);
+  return utf8Joined([before, payload, after], start + payload.length + utf8ByteLength(after));
+}
+
+/** Reads a file text; `withinBound` when its UTF-8 length is already known to be within the bound. */
+async function decodeFile(text: string, canDecodeImage: CanDecodeImage, withinBound = false): Promise<LedgerBackup> {
+  if (!withinBound && exceedsBackupSize(text)) throw new BackupRejection(reasons.tooLarge);
   const file = parse(text, reasons.notJson);
   if (!isObject(file)) throw new BackupRejection(reasons.unsupported);
   const createdAt = own(file, 'createdAt');
@@ -50,8 +85,11 @@ async function decodeFile(text: string, canDecodeImage: CanDecodeImage): Promise
   if (time === null) throw new BackupRejection(reasons.badTime);
   // Recomputed over the canonical text of the decoded values, so layout and key
   // order of the file do not matter but every value does.
-  if ((await sha256HexOfBytes(headerBytes(createdAt, payload))) !== sha256) throw new BackupRejection(reasons.checksum);
-  const content = decodePayload(payload);
+  // The payload's Base64 is read first, which tells how its letters are digested; a payload
+  // that is not Base64 is still refused as the checksum's mismatch first when it is one.
+  const bytes = payloadBytes(payload);
+  if ((await sha256HexOfBytes(digestedBytes(createdAt, payload, bytes !== null))) !== sha256) throw new BackupRejection(reasons.checksum);
+  const content = decodePayload(bytes);
   const doc = validateLedger(own(content, 'ledger') as Record<string, unknown>);
   let appearance: PortraitChoice;
   try {
@@ -94,23 +132,60 @@ export class LedgerBackup {
 
   /**
    * The file text. Has no side effects; the caller checks the size before writing it. A
-   * caller that holds the ledger's JSON text already passes it. A file near the bound is
-   * tens of megabytes, so each step goes from one buffer to the next without joining texts:
-   * the payload's UTF-8 bytes, their Base64 letters as bytes, the digest over the header's
-   * bytes, and only then the file text itself.
+   * caller that holds the ledger's JSON text already passes it.
    */
   async encode(ledgerText: string = JSON.stringify(this.ledger.doc)): Promise<string> {
+    return backupFileText(await this.encodeBytes(ledgerText));
+  }
+
+  /**
+   * The file's bytes, exactly those of the text `encode` writes. A file near the bound is
+   * tens of megabytes, so each step goes from one buffer to the next without a text in
+   * between: the payload's UTF-8 bytes, their Base64 letters written into the file's own
+   * buffer, the digest over the header's bytes there, and the digest member after them.
+   */
+  async encodeBytes(ledgerText: string = JSON.stringify(this.ledger.doc)): Promise<Uint8Array<ArrayBuffer>> {
     // The portrait's own stored text is embedded as it is, so its scale keeps the form 1.0.
-    const pieces = ['{"ledger":', ledgerText, ',"appearance":', this.appearance.encode(), '}'];
-    const payloadLength = pieces.reduce((sum, piece) => sum + utf8ByteLength(piece), 0);
-    const letters = encodeBase64Ascii(utf8Joined(pieces, payloadLength));
+    const ledgerBytes = encoder.encode(ledgerText);
+    const [opening, middle, closing] = [encoder.encode('{"ledger":'), encoder.encode(`,"appearance":${this.appearance.encode()}`), encoder.encode('}')];
+    const payload = new Uint8Array(opening.length + ledgerBytes.length + middle.length + closing.length);
+    payload.set(opening);
+    payload.set(ledgerBytes, opening.length);
+    payload.set(middle, opening.length + ledgerBytes.length);
+    payload.set(closing, payload.length - closing.length);
     const [before, after] = headerAround(formatCreatedAt(this.createdAt));
-    const header = new Uint8Array(before.length + letters.length + after.length);
-    header.set(utf8Joined([before], before.length));
-    header.set(letters, before.length);
-    header.set(utf8Joined([after], after.length), before.length + letters.length);
-    const digest = await sha256HexOfBytes(header);
-    return `${before}${ascii.decode(letters)}","sha256":"${digest}"}`;
+    const start = utf8ByteLength(before);
+    const letters = Math.ceil(payload.length / 3) * 4;
+    // The header is the file up to its digest member, closed by `after`; the digest member
+    // then takes the place of that closing.
+    const digestMember = (hex: string) => `","sha256":"${hex}"}`;
+    const file = new Uint8Array(start + letters + digestMember('0'.repeat(64)).length);
+    encoder.encodeInto(before, file);
+    writeBase64(payload, file, start);
+    const headerEnd = start + letters + encoder.encodeInto(after, file.subarray(start + letters)).written;
+    const digest = await sha256HexOfBytes(file.subarray(0, headerEnd));
+    encoder.encodeInto(digestMember(digest), file.subarray(start + letters));
+    return file;
+  }
+
+  /**
+   * Reads a chosen file's bytes, applying every rule of `decode` in order. The bound is
+   * applied to the byte count before anything is decoded: the text the device reads from
+   * those bytes has their size, less a byte-order mark, unless it holds broken UTF-8.
+   */
+  static async decodeBytes(bytes: Uint8Array, canDecodeImage: CanDecodeImage): Promise<LedgerBackup> {
+    if (bytes.length > maxBackupFileBytes) throw new BackupRejection(reasons.tooLarge);
+    let text: string;
+    let withinBound: boolean;
+    try {
+      text = exactFileReader.decode(bytes);
+      const marked = byteOrderMark.every((b, i) => bytes[i] === b);
+      withinBound = bytes.length - (marked ? byteOrderMark.length : 0) <= maxBackupBytes;
+    } catch {
+      text = fileReader.decode(bytes);
+      withinBound = false;
+    }
+    return LedgerBackup.decodeText(text, canDecodeImage, withinBound);
   }
 
   /**
@@ -130,9 +205,13 @@ export class LedgerBackup {
    * rejects the file with a BackupRejection naming it. Never repairs, never
    * returns part of a file and never touches the current ledger or the store.
    */
-  static async decode(text: string, canDecodeImage: CanDecodeImage): Promise<LedgerBackup> {
+  static decode(text: string, canDecodeImage: CanDecodeImage): Promise<LedgerBackup> {
+    return LedgerBackup.decodeText(text, canDecodeImage, false);
+  }
+
+  private static async decodeText(text: string, canDecodeImage: CanDecodeImage, withinBound: boolean): Promise<LedgerBackup> {
     try {
-      return await decodeFile(text, canDecodeImage);
+      return await decodeFile(text, canDecodeImage, withinBound);
     } catch (error) {
       if (error instanceof BackupRejection) throw error;
       // A file shaped in a way no rule foresaw still only ever yields a rejection.

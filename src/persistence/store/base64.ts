@@ -18,21 +18,46 @@ const values = new Uint8Array(65536).fill(255);
 for (let i = 0; i < alphabet.length; i++) values[alphabet.charCodeAt(i)] = i;
 const pad = 0x3d;
 const ascii = new TextDecoder();
+const encoder = new TextEncoder();
+
+// The engine's own Base64 where it has one (Uint8Array.prototype.toBase64 and
+// Uint8Array.fromBase64): many times faster on a backup of tens of megabytes.
+// The tables above serve where it has none.
+type ToBase64 = (this: Uint8Array) => string;
+type FromBase64 = (text: string, options: { lastChunkHandling: 'strict' }) => Uint8Array;
+const nativeTo = (Uint8Array.prototype as { toBase64?: ToBase64 }).toBase64;
+const nativeFrom = (Uint8Array as { fromBase64?: FromBase64 }).fromBase64;
 
 function invalid(): never {
   throw new Error('Invalid Base64');
 }
 
 export function encodeBase64(bytes: Uint8Array): string {
+  if (nativeTo) return nativeTo.call(bytes);
   // The output is pure ASCII, so the UTF-8 decoder maps it byte for byte.
   return ascii.decode(encodeBase64Ascii(bytes));
 }
 
-/** The Base64 text of the bytes as its ASCII bytes: a large file's payload is digested and written from these without another copy. */
-export function encodeBase64Ascii(bytes: Uint8Array): Uint8Array {
+/** Whether the engine's own Base64 serves here; the tables serve otherwise. */
+export const nativeBase64 = nativeTo !== undefined && nativeFrom !== undefined;
+
+/** The Base64 text of the bytes as its ASCII bytes, by the tables. */
+function encodeBase64Ascii(bytes: Uint8Array): Uint8Array {
   const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  writeBase64(bytes, out, 0);
+  return out;
+}
+
+/** Writes the Base64 letters of the bytes into `out` from `at` on, as ASCII bytes; `out` must hold `ceil(length / 3) * 4` of them there. */
+export function writeBase64(bytes: Uint8Array, out: Uint8Array, at: number): void {
+  if (nativeTo) encoder.encodeInto(nativeTo.call(bytes), out.subarray(at));
+  else writeBase64ByTable(bytes, out, at);
+}
+
+/** `writeBase64` by the tables, whatever the engine offers. */
+export function writeBase64ByTable(bytes: Uint8Array, out: Uint8Array, at: number): void {
   const whole = bytes.length - (bytes.length % 3);
-  let o = 0;
+  let o = at;
   for (let i = 0; i < whole; i += 3) {
     const n = ((bytes[i] ?? 0) << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
     const high = n >>> 12;
@@ -51,10 +76,26 @@ export function encodeBase64Ascii(bytes: Uint8Array): Uint8Array {
     out[o + 2] = rest === 2 ? (codes[(n >>> 6) & 63] ?? 0) : pad;
     out[o + 3] = pad;
   }
-  return out;
 }
 
 export function decodeBase64(text: string): Uint8Array {
+  if (!nativeFrom) return decodeBase64ByTable(text);
+  if (text.length % 4 !== 0) invalid();
+  let bytes: Uint8Array;
+  try {
+    bytes = nativeFrom(text, { lastChunkHandling: 'strict' });
+  } catch {
+    invalid();
+  }
+  // The engine's decoder skips white space, which is not Base64 here: every letter it
+  // skipped leaves the bytes shorter than the letters make.
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  if (bytes.length !== (text.length / 4) * 3 - padding) invalid();
+  return bytes;
+}
+
+/** `decodeBase64` by the tables, whatever the engine offers. */
+export function decodeBase64ByTable(text: string): Uint8Array {
   if (text.length % 4 !== 0) invalid();
   const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
   const out = new Uint8Array((text.length / 4) * 3 - padding);

@@ -8,7 +8,7 @@ export {
 export { LocalStore } from './local-store';
 export type { RestorableBackup } from './local-store';
 export { PortraitChoice } from './portrait-choice';
-export { decodeBase64, encodeBase64, encodeBase64Ascii } from './base64';
+export { decodeBase64, encodeBase64, writeBase64 } from './base64';
 export {
   isLanguagePreference, languagePreferences, readLanguagePreference, readPortraitChoice, writeLanguagePreference, writePortraitChoice,
 } from './preferences';
