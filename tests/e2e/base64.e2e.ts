@@ -40,12 +40,9 @@ test('the engine\'s Base64 and the tables agree on every text and every byte, an
     const encodeDisagreements: number[] = [];
     for (let length = 0; length < 200; length++) {
       const bytes = Uint8Array.from({ length: length === 199 ? 3_000_001 : length }, () => next() & 255);
-      const size = Math.ceil(bytes.length / 3) * 4;
-      const native = new Uint8Array(size + 2);
-      const table = new Uint8Array(size + 2);
-      b64.writeBase64(bytes, native, 1);
-      b64.writeBase64ByTable(bytes, table, 1);
-      if (native.some((v, i) => v !== table[i])) encodeDisagreements.push(length);
+      const table = new Uint8Array(Math.ceil(bytes.length / 3) * 4 + 2);
+      b64.writeBase64(bytes, table, 1);
+      if (b64.encodeBase64(bytes) !== new TextDecoder().decode(table.subarray(1, -1))) encodeDisagreements.push(length);
     }
     const pinned = [];
     for (const { photoLength } of files.pinnedBackups) {

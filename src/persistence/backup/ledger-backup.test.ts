@@ -44,11 +44,18 @@ describe('LedgerBackup.encode', () => {
     expect(file.sha256).toBe(createHash('sha256').update(header, 'utf8').digest('hex'));
   });
 
-  it('embeds the ledger as stored and the portrait in its stored form', async () => {
-    const book = new Book(sampleLedger());
+  it.each([
+    ['ASCII', 'Penang'],
+    ['a little non-ASCII', 'Pulau 槟城 é'],
+    ['more non-ASCII than ASCII', '槟城'.repeat(5000)],
+    ['a lone surrogate', 'lone \ud800'],
+  ])('embeds the ledger as stored and the portrait in its stored form, with %s', async (_case, name) => {
+    const doc = sampleLedger();
+    doc.trips[0] = { ...doc.trips[0], name } as Trip;
+    const book = new Book(doc);
     const file = fileObject(await new LedgerBackup(book, PortraitChoice.initial, createdAt).encode());
-    const payload = Buffer.from(file.payload as string, 'base64').toString('utf8');
-    expect(payload).toBe(`{"ledger":${JSON.stringify(book.doc)},"appearance":{"character":3,"scale":1.0,"photo":null}}`);
+    const payload = Buffer.from(file.payload as string, 'base64');
+    expect(payload.equals(Buffer.from(`{"ledger":${JSON.stringify(book.doc)},"appearance":{"character":3,"scale":1.0,"photo":null}}`, 'utf8'))).toBe(true);
   });
 });
 
@@ -160,6 +167,34 @@ describe('LedgerBackup.decodeBytes', () => {
       expect(await bytesOutcome(bytes)).toBe(await outcome(new TextDecoder().decode(bytes)));
     }
     expect(await bytesOutcome(withMark(file))).toBe('accepted');
+  });
+
+  it('takes the digest as the text reader does, however the file is laid out, and leaves the bytes as they were', async () => {
+    const text = await sampleFile();
+    const file = fileObject(text);
+    const payload = file.payload as string;
+    const digestAt = text.indexOf(',"sha256"');
+    const variants = [
+      text,
+      JSON.stringify(file, null, 1),
+      JSON.stringify({ sha256: file.sha256, ...file }),
+      // The same payload with one letter escaped: the same value, more bytes.
+      text.replace(`"payload":"${payload.slice(0, 1)}`, `"payload":"\\u00${payload.charCodeAt(0).toString(16)}`),
+      // A payload member before the real one, in the bytes where the payload belongs.
+      text.replace('"payload":"', `"payload":"${payload.slice(0, 8)}","payload":"`),
+      `${text.slice(0, digestAt - 5)}${payload.slice(-4, -3) === 'A' ? 'B' : 'A'}${text.slice(digestAt - 4)}`,
+      text.replace(/"sha256":"([0-9a-f]+)"/, (_, hex: string) => `"sha256":"${hex.toUpperCase()}"`),
+      text.slice(0, -1) + ',"extra":1}',
+    ];
+    const outcomes = [];
+    for (const variant of variants) {
+      const bytes = utf8.encode(variant);
+      const copy = Uint8Array.from(bytes);
+      outcomes.push(await bytesOutcome(bytes));
+      expect(outcomes.at(-1)).toBe(await outcome(variant));
+      expect(bytes).toEqual(copy);
+    }
+    expect(outcomes).toEqual(['accepted', 'accepted', 'accepted', 'accepted', 'accepted', reasons.checksum, reasons.checksum, 'accepted']);
   });
 
   it('applies the bound to what the text would be, deciding on the byte count where it can', async () => {

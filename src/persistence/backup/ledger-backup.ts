@@ -69,8 +69,41 @@ function digestedBytes(createdAt: string, payload: string, base64: boolean): Uin
   return utf8Joined([before, payload, after], start + payload.length + utf8ByteLength(after));
 }
 
-/** Reads a file text; `withinBound` when its UTF-8 length is already known to be within the bound. */
-async function decodeFile(text: string, canDecodeImage: CanDecodeImage, withinBound = false): Promise<LedgerBackup> {
+function startsWith(bytes: Uint8Array, part: Uint8Array, at = 0): boolean {
+  for (let i = 0; i < part.length; i++) if (bytes[at + i] !== part[i]) return false;
+  return true;
+}
+
+/**
+ * The digest of the header, taken from the file's own bytes when the file is laid out as
+ * this app writes it: the canonical text before the payload, the payload, and then only the
+ * digest member. Its payload's letters are then the file's bytes between the two, as they
+ * must be: any escape, any other letter and any member more would make the decoded payload
+ * shorter than those bytes. The header ends where the file's digest member begins, with `"}`
+ * in place of `","`: that one byte is set while the digest is taken and then put back.
+ * Null when the file is laid out otherwise.
+ */
+async function digestInFile(file: Uint8Array, createdAt: string, payload: string, sha256: string): Promise<string | null> {
+  const [before] = headerAround(createdAt);
+  const head = encoder.encode(before);
+  const tail = encoder.encode(`,"sha256":${JSON.stringify(sha256)}}`);
+  const end = head.length + payload.length;
+  // `end` is the payload's closing quote; the digest member follows it.
+  if (file.length !== end + 1 + tail.length || file[end] !== 0x22 || !startsWith(file, head) || !startsWith(file, tail, end + 1)) return null;
+  const comma = file[end + 1] ?? 0;
+  file[end + 1] = 0x7d;
+  try {
+    return await sha256HexOfBytes(file.subarray(0, end + 2) as Uint8Array<ArrayBuffer>);
+  } finally {
+    file[end + 1] = comma;
+  }
+}
+
+/**
+ * Reads a file text; `withinBound` when its UTF-8 length is already known to be within the
+ * bound, and `fileBytes` when the text is exactly these bytes decoded.
+ */
+async function decodeFile(text: string, canDecodeImage: CanDecodeImage, withinBound = false, fileBytes?: Uint8Array): Promise<LedgerBackup> {
   if (!withinBound && exceedsBackupSize(text)) throw new BackupRejection(reasons.tooLarge);
   const file = parse(text, reasons.notJson);
   if (!isObject(file)) throw new BackupRejection(reasons.unsupported);
@@ -88,7 +121,9 @@ async function decodeFile(text: string, canDecodeImage: CanDecodeImage, withinBo
   // The payload's Base64 is read first, which tells how its letters are digested; a payload
   // that is not Base64 is still refused as the checksum's mismatch first when it is one.
   const bytes = payloadBytes(payload);
-  if ((await sha256HexOfBytes(digestedBytes(createdAt, payload, bytes !== null))) !== sha256) throw new BackupRejection(reasons.checksum);
+  const digest = (bytes !== null && fileBytes ? await digestInFile(fileBytes, createdAt, payload, sha256) : null)
+    ?? await sha256HexOfBytes(digestedBytes(createdAt, payload, bytes !== null));
+  if (digest !== sha256) throw new BackupRejection(reasons.checksum);
   const content = decodePayload(bytes);
   const doc = validateLedger(own(content, 'ledger') as Record<string, unknown>);
   let appearance: PortraitChoice;
@@ -107,6 +142,24 @@ async function decodeFile(text: string, canDecodeImage: CanDecodeImage, withinBo
     if (!image) throw new BackupRejection(reasons.photo);
   }
   return new LedgerBackup(new Book(doc), appearance, time);
+}
+
+/**
+ * The UTF-8 bytes of texts one after another. A ledger's text is ASCII but for its names
+ * and notes, so the bytes are written into one buffer of its length and some room to
+ * spare, which takes a third of the time a text's own encoding takes; only a text with
+ * more than that room of non-ASCII letters is encoded on its own first.
+ */
+function utf8Payload(texts: readonly string[]): Uint8Array<ArrayBuffer> {
+  const length = texts.reduce((sum, text) => sum + text.length, 0);
+  const room = new Uint8Array(length + Math.ceil(length / 8) + 16);
+  let at = 0;
+  for (const text of texts) {
+    const { read, written } = encoder.encodeInto(text, room.subarray(at));
+    at += written;
+    if (read !== text.length) return utf8Joined(texts, texts.reduce((sum, t) => sum + utf8ByteLength(t), 0));
+  }
+  return room.subarray(0, at);
 }
 
 /**
@@ -146,13 +199,7 @@ export class LedgerBackup {
    */
   async encodeBytes(ledgerText: string = JSON.stringify(this.ledger.doc)): Promise<Uint8Array<ArrayBuffer>> {
     // The portrait's own stored text is embedded as it is, so its scale keeps the form 1.0.
-    const ledgerBytes = encoder.encode(ledgerText);
-    const [opening, middle, closing] = [encoder.encode('{"ledger":'), encoder.encode(`,"appearance":${this.appearance.encode()}`), encoder.encode('}')];
-    const payload = new Uint8Array(opening.length + ledgerBytes.length + middle.length + closing.length);
-    payload.set(opening);
-    payload.set(ledgerBytes, opening.length);
-    payload.set(middle, opening.length + ledgerBytes.length);
-    payload.set(closing, payload.length - closing.length);
+    const payload = utf8Payload(['{"ledger":', ledgerText, `,"appearance":${this.appearance.encode()}}`]);
     const [before, after] = headerAround(formatCreatedAt(this.createdAt));
     const start = utf8ByteLength(before);
     const letters = Math.ceil(payload.length / 3) * 4;
@@ -176,16 +223,14 @@ export class LedgerBackup {
   static async decodeBytes(bytes: Uint8Array, canDecodeImage: CanDecodeImage): Promise<LedgerBackup> {
     if (bytes.length > maxBackupFileBytes) throw new BackupRejection(reasons.tooLarge);
     let text: string;
-    let withinBound: boolean;
+    let exact: Uint8Array | undefined;
     try {
       text = exactFileReader.decode(bytes);
-      const marked = byteOrderMark.every((b, i) => bytes[i] === b);
-      withinBound = bytes.length - (marked ? byteOrderMark.length : 0) <= maxBackupBytes;
+      exact = byteOrderMark.every((b, i) => bytes[i] === b) ? bytes.subarray(byteOrderMark.length) : bytes;
     } catch {
       text = fileReader.decode(bytes);
-      withinBound = false;
     }
-    return LedgerBackup.decodeText(text, canDecodeImage, withinBound);
+    return LedgerBackup.decodeText(text, canDecodeImage, exact !== undefined && exact.length <= maxBackupBytes, exact);
   }
 
   /**
@@ -209,9 +254,9 @@ export class LedgerBackup {
     return LedgerBackup.decodeText(text, canDecodeImage, false);
   }
 
-  private static async decodeText(text: string, canDecodeImage: CanDecodeImage, withinBound: boolean): Promise<LedgerBackup> {
+  private static async decodeText(text: string, canDecodeImage: CanDecodeImage, withinBound: boolean, fileBytes?: Uint8Array): Promise<LedgerBackup> {
     try {
-      return await decodeFile(text, canDecodeImage, withinBound);
+      return await decodeFile(text, canDecodeImage, withinBound, fileBytes);
     } catch (error) {
       if (error instanceof BackupRejection) throw error;
       // A file shaped in a way no rule foresaw still only ever yields a rejection.

@@ -18,7 +18,6 @@ const values = new Uint8Array(65536).fill(255);
 for (let i = 0; i < alphabet.length; i++) values[alphabet.charCodeAt(i)] = i;
 const pad = 0x3d;
 const ascii = new TextDecoder();
-const encoder = new TextEncoder();
 
 // The engine's own Base64 where it has one (Uint8Array.prototype.toBase64 and
 // Uint8Array.fromBase64): many times faster on a backup of tens of megabytes.
@@ -48,14 +47,13 @@ function encodeBase64Ascii(bytes: Uint8Array): Uint8Array {
   return out;
 }
 
-/** Writes the Base64 letters of the bytes into `out` from `at` on, as ASCII bytes; `out` must hold `ceil(length / 3) * 4` of them there. */
+/**
+ * Writes the Base64 letters of the bytes into `out` from `at` on, as ASCII bytes; `out` must
+ * hold `ceil(length / 3) * 4` of them there. The engine's Base64 gives a text, and copying
+ * that text into bytes costs twice what the tables cost to write the bytes themselves
+ * (Chromium, 48 MB), so bytes are written by the tables everywhere.
+ */
 export function writeBase64(bytes: Uint8Array, out: Uint8Array, at: number): void {
-  if (nativeTo) encoder.encodeInto(nativeTo.call(bytes), out.subarray(at));
-  else writeBase64ByTable(bytes, out, at);
-}
-
-/** `writeBase64` by the tables, whatever the engine offers. */
-export function writeBase64ByTable(bytes: Uint8Array, out: Uint8Array, at: number): void {
   const whole = bytes.length - (bytes.length % 3);
   let o = at;
   for (let i = 0; i < whole; i += 3) {
