@@ -20,8 +20,9 @@ const pad = 0x3d;
 const ascii = new TextDecoder();
 
 // The engine's own Base64 where it has one (Uint8Array.prototype.toBase64 and
-// Uint8Array.fromBase64): many times faster on a backup of tens of megabytes.
-// The tables above serve where it has none.
+// Uint8Array.fromBase64) makes texts and reads them: several times faster than the
+// tables on a backup of tens of megabytes. The tables serve where it has none, and
+// write letters that are wanted as bytes (see writeBase64).
 type ToBase64 = (this: Uint8Array) => string;
 type FromBase64 = (text: string, options: { lastChunkHandling: 'strict' }) => Uint8Array;
 const nativeTo = (Uint8Array.prototype as { toBase64?: ToBase64 }).toBase64;
