@@ -68,7 +68,6 @@ export interface Platform {
    * (without reading it) past `maxBytes`; null when nothing was chosen.
    */
   importSpreadsheet(maxBytes: number): Promise<PickedFile | null>;
-
   /**
    * As `importFile`, answering the chosen file unread, where the device can: its size is
    * then known before it is read, and it is read as bytes.
