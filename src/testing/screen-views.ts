@@ -41,7 +41,7 @@ function editExpense(book: Book, trip: StoredTrip, expense: StoredExpense, asRef
     today: '2024-05-01',
   });
   try {
-    buildRecord(form);
+    buildRecord(form.draft());
   } catch (error) {
     // A refusal is what the form shows under its fields; anything else would be a crash.
     if (!(error instanceof LedgerError)) throw error;

@@ -27,6 +27,26 @@ function quietly<T>(run: () => T): T | null {
   }
 }
 
+/** The rows of a bill as typed, without the form around them. */
+export interface BillRows {
+  readonly items: readonly ItemRow[];
+  readonly charges: readonly ChargeRow[];
+}
+
+/** Typed rows read in minor units of `currency`; throws the LedgerError of the first field it cannot read. */
+export function readBill(rows: BillRows, currency: string): ItemizedBill {
+  return {
+    items: rows.items.map((item) => ({ name: item.name.trim(), amount: typedAmount(item.amount, currency), members: [...item.members] })),
+    charges: rows.charges.map((charge): BillCharge => {
+      if (charge.type === 'percent') {
+        percentUnits(charge.value);
+        return { kind: charge.kind, percent: canonicalPercent(charge.value), amount: null, compound: charge.compound };
+      }
+      return { kind: charge.kind, percent: null, amount: typedAmount(charge.value, currency), compound: false };
+    }),
+  };
+}
+
 /**
  * The items and charges of a bill split by item, as the user types them. The
  * expense form holds one for its whole life, so switching to another split
@@ -82,16 +102,7 @@ export class BillInput {
 
   /** The bill read in minor units of `currency`; throws the LedgerError of the first field it cannot read. */
   parsed(currency: string): ItemizedBill {
-    return {
-      items: this.items.map((item) => ({ name: item.name.trim(), amount: typedAmount(item.amount, currency), members: [...item.members] })),
-      charges: this.charges.map((charge): BillCharge => {
-        if (charge.type === 'percent') {
-          percentUnits(charge.value);
-          return { kind: charge.kind, percent: canonicalPercent(charge.value), amount: null, compound: charge.compound };
-        }
-        return { kind: charge.kind, percent: null, amount: typedAmount(charge.value, currency), compound: false };
-      }),
-    };
+    return readBill(this, currency);
   }
 
   /** The exact split of the bill, or null while a field cannot be read. */

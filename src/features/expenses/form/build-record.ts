@@ -1,7 +1,36 @@
 import { allocateExpense, clone, LedgerError, now, Rate, typedAmount } from '../../../core/ledger';
-import type { Expense } from '../../../core/ledger';
-import type { ExpenseFormState } from './expense-form-state';
+import type { Expense, StoredExpense, StoredTrip } from '../../../core/ledger';
+import { readBill } from './bill-input';
 import { absolute } from './init-state';
+import { preserveAllocation, weights as splitWeights } from './split-input';
+import type { SplitSource } from './split-input';
+
+/**
+ * Everything an expense record is built from, as plain values: the form hands
+ * one over when it saves, and tests and other features build records from one
+ * the same way, without a form.
+ */
+export interface ExpenseDraft extends SplitSource {
+  /** The record's id: the edited record's, or a new one. */
+  readonly id: string;
+  /** The trip as the form was given it: its id, settlement currency and cash pool. */
+  readonly trip: StoredTrip;
+  /** The refunded expense, for a new refund. */
+  readonly refund: StoredExpense | null;
+  readonly title: string;
+  readonly date: string;
+  readonly category: string;
+  readonly payer: string;
+  readonly notes: string;
+  /** The amount as typed, in `currency`. */
+  readonly original: string;
+  readonly conversionCurrency: string;
+  /** The manual rate from `currency` to `conversionCurrency`; unused when they are one currency. */
+  readonly conversionRate: Rate | null;
+  /** The rate from `currency` to the trip's currency; null when none is known. */
+  readonly ledgerRate: Rate | null;
+  readonly payFromPool: boolean;
+}
 
 function signed(value: number, sign: 1 | -1): number {
   // 0 × −1 is −0 in JavaScript; keep shares of zero a plain 0.
@@ -20,23 +49,27 @@ function signedShares(shares: Record<string, number>, sign: 1 | -1): Record<stri
  * For an edit the record starts as a copy of the stored one, so keys the form
  * does not own survive. Throws the LedgerError of the first check that fails.
  */
-export function buildRecord(form: ExpenseFormState): Expense {
-  const { currency, conversionCurrency, target, existing, isRefund } = form;
+export function buildRecord(form: ExpenseDraft): Expense {
+  const { currency, conversionCurrency, existing, isRefund } = form;
+  const target = form.trip.currency;
+  const poolRefund = form.payFromPool && isRefund;
 
   const original = typedAmount(form.original, currency);
   if (form.selected.length === 0) throw new LedgerError('selectSomeone');
 
-  const conversionRate = currency === conversionCurrency ? Rate.one : form.fx.rate;
+  const conversionRate = currency === conversionCurrency ? Rate.one : form.conversionRate;
   if (conversionRate === null) throw new LedgerError('enterRate');
-  const converted = conversionRate.convert(original, currency, conversionCurrency, { allowZero: form.poolRefund });
+  const converted = conversionRate.convert(original, currency, conversionCurrency, { allowZero: poolRefund });
 
   const ledgerRate = form.ledgerRate;
   if (ledgerRate === null) throw new LedgerError('enterRate');
   const settled = ledgerRate.convert(original, currency, target);
 
-  const weights = form.weights(original);
-  const originalShares = form.exactShares ? weights : allocateExpense(original, weights);
-  const preserved = form.preserveAllocation(original, settled);
+  const weights = splitWeights(form, original);
+  // Exact amounts, or a bill's items, are themselves the shares in the expense currency.
+  const exactShares = (form.mode === 'exact' || form.mode === 'items') && !isRefund;
+  const originalShares = exactShares ? weights : allocateExpense(original, weights);
+  const preserved = preserveAllocation(form, original, settled);
   const shares = preserved && existing !== null ? absolute(existing.shares) : allocateExpense(settled, originalShares);
 
   const sign = isRefund ? -1 : 1;
@@ -84,7 +117,7 @@ export function buildRecord(form: ExpenseFormState): Expense {
     date: form.date,
     category: form.category,
     payer: form.payer,
-    ...(form.poolCurrency !== null ? { poolPayment: form.payFromPool } : {}),
+    ...((form.trip.cashPool?.currency ?? null) !== null ? { poolPayment: form.payFromPool } : {}),
     original: signed(original, sign),
     currency,
     settled: signed(settled, sign),
@@ -102,7 +135,7 @@ export function buildRecord(form: ExpenseFormState): Expense {
     weights,
     // A bill split by item is an exact split to every reader of the record; its items ride along.
     mode: form.mode === 'items' ? 'exact' : form.mode,
-    ...(form.mode === 'items' ? { items: form.bill.parsed(currency) } : {}),
+    ...(form.mode === 'items' && form.bill !== null ? { items: readBill(form.bill, currency) } : {}),
     notes: form.notes.trim(),
     ...(isRefund && refundOf !== undefined ? { refundOf } : {}),
   };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clone, newId } from '../../../core/ledger';
+import { clone, newId, Rate } from '../../../core/ledger';
 import type { Expense } from '../../../core/ledger';
 import { buildRecord } from './build-record';
 import { TestLedger, newForm } from '../../../testing/expense-form';
@@ -257,11 +257,25 @@ describe('save attempts', () => {
     expect(ledger.book.rows('expenses')).toHaveLength(1);
   });
 
+  it('builds a record from a plain draft, with no form behind it', () => {
+    const ledger = new TestLedger();
+    const { trip, ids } = ledger.trip('MYR', ['Bob']);
+    const record = buildRecord({
+      id: 'e1', trip: ledger.book.trip(trip), existing: null, refund: null, seed: null, isRefund: false,
+      title: ' Satay ', date: '2024-05-02', category: 'food', payer: ids.Bob ?? '', notes: '',
+      original: '10.01', currency: 'MYR', conversionCurrency: 'MYR', conversionRate: null, ledgerRate: Rate.one,
+      payFromPool: false, selected: [ids.self ?? '', ids.Bob ?? ''], mode: 'equal', shareInputs: {}, touched: true, bill: null,
+    });
+    expect(record).toMatchObject({ id: 'e1', title: 'Satay', original: 1001, settled: 1001, payer: ids.Bob });
+    expect(Object.values(record.shares).sort()).toEqual([500, 501]);
+    expect(() => ledger.book.saveExpense(record, null, 'r1')).not.toThrow();
+  });
+
   it('builds records that the ledger accepts without changing a figure', async () => {
     const { ledger, trip, expense } = await dinner();
     const form = ledger.open(trip, { existing: expense });
     form.editAmount('99.99');
-    const record = buildRecord(form);
+    const record = buildRecord(form.draft());
     ledger.book.saveExpense(record, expense.revision, newId());
     const stored = ledger.expense(expense.id);
     for (const key of ['original', 'settled', 'shares', 'originalShares', 'conversionShares', 'myrShares', 'weights'] as const) {

@@ -1,10 +1,11 @@
-import { allocateExpense, billSplit, isActiveMember, LedgerError, money, Rate, typedAmount } from '../../../core/ledger';
+import { allocateExpense, isActiveMember, LedgerError, money, Rate, typedAmount } from '../../../core/ledger';
 import type { BillSplit, ChargeKind, Expense, StoredExpense, StoredMember, StoredTrip } from '../../../core/ledger';
 import { FormState } from '../../../app/forms/form-state';
 import { BillInput } from './bill-input';
 import type { ChargeType } from './bill-input';
 import { billMismatch } from './bill-mismatch';
 import { buildRecord } from './build-record';
+import type { ExpenseDraft } from './build-record';
 import { ExpenseRate } from './expense-rate';
 import { pairRate, quiet, settlementRate } from './form-rates';
 import { absolute, initState, isRefundForm, pairKey, seedOf } from './init-state';
@@ -152,12 +153,7 @@ export class ExpenseFormState extends FormState {
 
   /** The raw split input for a total; see `weights` in split-input. */
   weights(total: number): Record<string, number> {
-    if (this._s.mode !== 'items' || this.isRefund) return weights(this, total);
-    if (this._s.selected.length === 0) throw new LedgerError('selectSomeone');
-    const split = this.bill.parsed(this._s.currency);
-    const shares = billSplit(split);
-    if (shares.total !== BigInt(total)) throw new LedgerError('splitTotal');
-    return shares.shares;
+    return weights(this, total);
   }
 
   /** The split input is itself the shares in the expense currency: exact amounts, or a bill's items. */
@@ -252,6 +248,35 @@ export class ExpenseFormState extends FormState {
 
   preserveAllocation(original: number, settled: number): boolean {
     return preserveAllocation(this, original, settled);
+  }
+
+  /** The form as it stands, as the plain values an expense record is built from. */
+  draft(): ExpenseDraft {
+    const s = this._s;
+    return {
+      id: s.id,
+      trip: this.trip,
+      existing: this.existing,
+      refund: this.refund,
+      seed: this.seed,
+      isRefund: this.isRefund,
+      title: s.title,
+      date: s.date,
+      category: s.category,
+      payer: s.payer,
+      notes: s.notes,
+      original: s.original,
+      currency: s.currency,
+      conversionCurrency: s.conversionCurrency,
+      conversionRate: s.currency === s.conversionCurrency ? null : this.fx.rate,
+      ledgerRate: this.ledgerRate,
+      payFromPool: s.payFromPool,
+      selected: [...s.selected],
+      mode: s.mode,
+      shareInputs: { ...s.shareInputs },
+      touched: s.touched,
+      bill: s.mode === 'items' ? { items: this.bill.items.map((i) => ({ ...i, members: [...i.members] })), charges: this.bill.charges.map((c) => ({ ...c })) } : null,
+    };
   }
 
   // ----- edit handlers
@@ -464,7 +489,7 @@ export class ExpenseFormState extends FormState {
     }
     let record: Expense;
     try {
-      record = buildRecord(this);
+      record = buildRecord(this.draft());
     } catch (error) {
       if (!(error instanceof LedgerError)) throw error;
       s.error = this.inputs.t(error.key);

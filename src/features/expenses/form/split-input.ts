@@ -1,5 +1,7 @@
-import { decimalUnits, LedgerError, typedAmount } from '../../../core/ledger';
+import { billSplit, decimalUnits, LedgerError, typedAmount } from '../../../core/ledger';
 import type { StoredExpense } from '../../../core/ledger';
+import { readBill } from './bill-input';
+import type { BillRows } from './bill-input';
 import { absolute } from './init-state';
 import type { SplitMode } from './types';
 
@@ -13,6 +15,8 @@ export interface SplitSource {
   readonly isRefund: boolean;
   readonly seed: StoredExpense | null;
   readonly existing: StoredExpense | null;
+  /** The bill's typed rows; read only in mode "items". */
+  readonly bill: BillRows | null;
 }
 
 /**
@@ -25,6 +29,12 @@ export interface SplitSource {
 export function weights(form: SplitSource, total: number): Record<string, number> {
   if (form.selected.length === 0) throw new LedgerError('selectSomeone');
   if (form.isRefund) return absolute(form.seed?.shares ?? {});
+  if (form.mode === 'items') {
+    // A bill's shares are exact amounts, worked out from its items and charges.
+    const split = billSplit(readBill(form.bill ?? { items: [], charges: [] }, form.currency));
+    if (split.total !== BigInt(total)) throw new LedgerError('splitTotal');
+    return split.shares;
+  }
 
   const result: Record<string, number> = {};
   for (const id of form.selected) {
