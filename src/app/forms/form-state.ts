@@ -55,6 +55,15 @@ export abstract class FormState extends ChangeSource {
     }
   }
 
+  /**
+   * Sets one input among the form's `fields` and redraws: the whole body of a
+   * plain setter, so a form's setters are one line each.
+   */
+  protected setField<T extends object, K extends keyof T>(fields: T, key: K, value: T[K]): void {
+    fields[key] = value;
+    this.changed();
+  }
+
   /** The form's own checks before saving starts; false shows their messages and stops. */
   protected validate(): boolean {
     return true;

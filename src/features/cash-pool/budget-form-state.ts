@@ -19,9 +19,7 @@ export class BudgetFormState extends FormState {
   /** The trip currency, in which the budget is typed. */
   readonly code: string;
   private readonly commit: OrvalokitState['commit'];
-  private _amount: string;
-  private _start: string;
-  private _end: string;
+  private readonly input: { amount: string; start: string; end: string };
 
   constructor(inputs: BudgetFormInputs) {
     super();
@@ -29,32 +27,20 @@ export class BudgetFormState extends FormState {
     this.code = inputs.trip.currency;
     this.commit = inputs.commit;
     const { budget, start, end } = inputs.summary;
-    this._amount = budget === null ? '' : money(budget, this.code);
-    this._start = start;
-    this._end = end;
+    this.input = { amount: budget === null ? '' : money(budget, this.code), start, end };
   }
 
-  get amount(): string { return this._amount; }
-  get start(): string { return this._start; }
-  get end(): string { return this._end; }
+  get amount(): string { return this.input.amount; }
+  get start(): string { return this.input.start; }
+  get end(): string { return this.input.end; }
 
-  editAmount(text: string): void {
-    this._amount = text;
-    this.changed();
-  }
-
-  chooseStart(day: string): void {
-    this._start = day;
-    this.changed();
-  }
-
-  chooseEnd(day: string): void {
-    this._end = day;
-    this.changed();
-  }
+  editAmount(text: string): void { this.setField(this.input, 'amount', text); }
+  chooseStart(day: string): void { this.setField(this.input, 'start', day); }
+  chooseEnd(day: string): void { this.setField(this.input, 'end', day); }
 
   protected submit(): Promise<boolean> {
-    const { tripId, code, _amount: text, _start: start, _end: end } = this;
+    const { tripId, code } = this;
+    const { amount: text, start, end } = this.input;
     return this.commit((book) => {
       // A blank amount removes the budget and keeps the period.
       const budget = text.trim() === '' ? null : typedAmount(text, code);

@@ -36,10 +36,7 @@ export class MovementFormState extends FormState {
   /** One request id for every save from this editor, so a repeated save cannot record twice. */
   readonly requestId = newId();
   private readonly commit: OrvalokitState['commit'];
-  private _member: string;
-  private _date: string;
-  private _amount: string;
-  private _note: string;
+  private readonly input: { member: string; date: string; amount: string; note: string };
 
   constructor(inputs: MovementFormInputs) {
     super();
@@ -51,43 +48,31 @@ export class MovementFormState extends FormState {
     this.code = trip.cashPool?.currency ?? trip.currency;
     const previous = options.previous ?? null;
     this.previous = previous;
-    this._member = options.person ?? previous?.member ?? trip.members[0]?.id ?? 'self';
-    this._date = previous?.date ?? inputs.today;
     const start = previous ? previous.amount : options.suggested;
-    this._amount = start === null || start === undefined ? '' : money(start, this.code);
-    this._note = previous?.note ?? '';
+    this.input = {
+      member: options.person ?? previous?.member ?? trip.members[0]?.id ?? 'self',
+      date: previous?.date ?? inputs.today,
+      amount: start === null || start === undefined ? '' : money(start, this.code),
+      note: previous?.note ?? '',
+    };
   }
 
   /** Every member of the trip, deactivated ones too, in member order. */
   get members(): readonly Member[] { return this.trip.members; }
-  get member(): string { return this._member; }
-  get date(): string { return this._date; }
-  get amount(): string { return this._amount; }
-  get note(): string { return this._note; }
+  get member(): string { return this.input.member; }
+  get date(): string { return this.input.date; }
+  get amount(): string { return this.input.amount; }
+  get note(): string { return this.input.note; }
 
-  chooseMember(memberId: string): void {
-    this._member = memberId;
-    this.changed();
-  }
-
-  chooseDate(day: string): void {
-    this._date = day;
-    this.changed();
-  }
-
-  editAmount(text: string): void {
-    this._amount = text;
-    this.changed();
-  }
-
-  editNote(text: string): void {
-    this._note = text;
-    this.changed();
-  }
+  chooseMember(memberId: string): void { this.setField(this.input, 'member', memberId); }
+  chooseDate(day: string): void { this.setField(this.input, 'date', day); }
+  editAmount(text: string): void { this.setField(this.input, 'amount', text); }
+  editNote(text: string): void { this.setField(this.input, 'note', text); }
 
   protected submit(): Promise<boolean> {
     const { id } = this.trip;
-    const { _date: date, _member: member, _note: note, _amount: text, previous, requestId, isReturn, code } = this;
+    const { previous, requestId, isReturn, code } = this;
+    const { date, member, note, amount: text } = this.input;
     return this.commit((book) => {
       book.savePoolMovement(id, date, member, note, previous, requestId, isReturn, typedAmount(text, code));
     });

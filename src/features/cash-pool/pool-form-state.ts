@@ -24,11 +24,7 @@ export class PoolFormState extends FormState {
   /** The members a plan is asked of: the active ones of a shared trip, none on a personal trip. */
   readonly planned: readonly Member[];
   private readonly commit: OrvalokitState['commit'];
-  private _name: string;
-  private _currency: string;
-  private _keeper: string | null;
-  private _equalPlan = '';
-  private _plans: Record<string, string>;
+  private readonly input: { name: string; currency: string; keeper: string | null; equalPlan: string; plans: Record<string, string> };
 
   constructor(inputs: PoolFormInputs) {
     super();
@@ -36,47 +32,33 @@ export class PoolFormState extends FormState {
     this.commit = inputs.commit;
     this.personal = inputs.trip.scope === 'personal';
     this.planned = this.personal ? [] : inputs.trip.members.filter(isActiveMember);
-    this._name = inputs.name;
-    this._currency = inputs.trip.currency;
-    this._keeper = this.planned[0]?.id ?? null;
-    this._plans = Object.fromEntries(this.planned.map((m) => [m.id, '']));
+    this.input = {
+      name: inputs.name,
+      currency: inputs.trip.currency,
+      keeper: this.planned[0]?.id ?? null,
+      equalPlan: '',
+      plans: Object.fromEntries(this.planned.map((m) => [m.id, ''])),
+    };
   }
 
-  get name(): string { return this._name; }
-  get currency(): string { return this._currency; }
-  get keeper(): string | null { return this._keeper; }
-  get equalPlan(): string { return this._equalPlan; }
-  plan(memberId: string): string { return this._plans[memberId] ?? ''; }
+  get name(): string { return this.input.name; }
+  get currency(): string { return this.input.currency; }
+  get keeper(): string | null { return this.input.keeper; }
+  get equalPlan(): string { return this.input.equalPlan; }
+  plan(memberId: string): string { return this.input.plans[memberId] ?? ''; }
 
-  editName(text: string): void {
-    this._name = text;
-    this.changed();
-  }
-
-  chooseCurrency(code: string): void {
-    this._currency = code;
-    this.changed();
-  }
-
-  chooseKeeper(memberId: string): void {
-    this._keeper = memberId;
-    this.changed();
-  }
-
-  editEqualPlan(text: string): void {
-    this._equalPlan = text;
-    this.changed();
-  }
+  editName(text: string): void { this.setField(this.input, 'name', text); }
+  chooseCurrency(code: string): void { this.setField(this.input, 'currency', code); }
+  chooseKeeper(memberId: string): void { this.setField(this.input, 'keeper', memberId); }
+  editEqualPlan(text: string): void { this.setField(this.input, 'equalPlan', text); }
 
   /** Copies the equal-plan text into every plan field. */
   applyEqualPlan(): void {
-    this._plans = Object.fromEntries(this.planned.map((m) => [m.id, this._equalPlan]));
-    this.changed();
+    this.setField(this.input, 'plans', Object.fromEntries(this.planned.map((m) => [m.id, this.input.equalPlan])));
   }
 
   editPlan(memberId: string, text: string): void {
-    this._plans = { ...this._plans, [memberId]: text };
-    this.changed();
+    this.setField(this.input, 'plans', { ...this.input.plans, [memberId]: text });
   }
 
   /**
@@ -89,16 +71,16 @@ export class PoolFormState extends FormState {
     const planned: Record<string, number> = {};
     for (const member of this.planned) {
       const text = this.plan(member.id).trim();
-      planned[member.id] = text === '' ? 0 : planAmount(text, this._currency);
+      planned[member.id] = text === '' ? 0 : planAmount(text, this.input.currency);
     }
     return planned;
   }
 
   protected submit(): Promise<boolean> {
     const { id } = this.trip;
-    const keeper = this.personal ? null : this._keeper;
+    const keeper = this.personal ? null : this.input.keeper;
     // The plans are read inside the change, so a bad one is refused with its own notice like any other refusal.
-    return this.commit((book) => book.createCashPool(id, this._name, this._currency, keeper, this.plans()));
+    return this.commit((book) => book.createCashPool(id, this.input.name, this.input.currency, keeper, this.plans()));
   }
 }
 
