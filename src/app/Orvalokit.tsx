@@ -5,6 +5,7 @@ import { PageHost } from './overlays/PageHost';
 import { alertDialogs } from './overlays/dialogs';
 import { ScreenBoundary } from './shell/ScreenBoundary';
 import { ProgressCover } from './overlays/ProgressCover';
+import { LedgerLost } from './shell/LedgerLost';
 import { Shell } from './shell/Shell';
 import type { TabPages } from './shell/Shell';
 import type { Flows } from './state/flows';
@@ -45,6 +46,7 @@ function Screen({ pages }: { pages: TabPages }) {
       </IonPage>
     );
   }
+  if (app.ledgerLost !== null) return <LedgerLost />;
   if (app.loadError || app.openElsewhere) {
     return (
       <IonPage>

@@ -3,6 +3,7 @@ import { canDecodeImage } from './image-check';
 import { IdbStore } from './idb-store';
 import { preparePortraitPhoto } from './photo';
 import { chooseFile, downloadText } from './pickers';
+import type { DeviceNotes } from '../persistence/store';
 import type { DeviceLocale, FileShareOutcome, Platform, ShareOutcome, TextFile } from './types';
 
 const ledgerKey = 'orvalokit.v1.ledger';
@@ -123,6 +124,12 @@ async function shareFile({ name, type, text }: TextFile, subject: string): Promi
 
 const backupTypes = 'application/json,.json,text/plain';
 
+/** The browser's local storage: a store apart from IndexedDB, which the browser may discard on its own. */
+const localNotes: DeviceNotes = {
+  read: (key) => localStorage.getItem(key),
+  write: (key, text) => localStorage.setItem(key, text),
+};
+
 export function browserPlatform(): Platform {
   const kv = new IdbStore({
     persistWhen: (key, value) => key === ledgerKey && typeof value === 'string' && !value.startsWith(emptyLedgerStart),
@@ -130,6 +137,7 @@ export function browserPlatform(): Platform {
   const scale = textScaleProbe();
   return {
     kv,
+    notes: localNotes,
     now: () => new Date(),
     locale: deviceLocale,
     onLocaleChange: (listener) => {

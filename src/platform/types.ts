@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../persistence/store';
+import type { DeviceNotes, KeyValueStore } from '../persistence/store';
 
 /** The platform's preferred locale, as language, script and region codes. */
 export interface DeviceLocale {
@@ -30,6 +30,8 @@ export type PickedFile = { name: string; bytes: Uint8Array } | { name: string; t
  */
 export interface Platform {
   readonly kv: KeyValueStore;
+  /** A few small texts kept apart from `kv`, so they outlive it (what the device last held). */
+  readonly notes: DeviceNotes;
   /**
    * The clock: the current moment, from which every "today" and "now" outside
    * the ledger is read (the ledger stamps its own records with now()).

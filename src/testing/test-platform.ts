@@ -4,6 +4,7 @@
 import { MemoryStore } from './memory-store';
 import type { Book, Scope } from '../core/ledger';
 import { LEDGER_KEY } from '../persistence/store';
+import type { DeviceNotes } from '../persistence/store';
 import type { DeviceLocale, FileShareOutcome, PickedFile, Platform, ShareOutcome, TextFile } from '../platform/types';
 import { OrvalokitState } from '../app/state/orvalokit-state';
 import { TestDialogs } from './test-dialogs';
@@ -11,6 +12,16 @@ import type { Navigator } from '../app/state/navigator';
 
 export class TestPlatform implements Platform {
   readonly kv: MemoryStore;
+  /** The notes kept apart from the store; `failNotes` makes every write throw. */
+  readonly noteTexts = new Map<string, string>();
+  failNotes = false;
+  readonly notes: DeviceNotes = {
+    read: (key) => this.noteTexts.get(key) ?? null,
+    write: (key, text) => {
+      if (this.failNotes) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      this.noteTexts.set(key, text);
+    },
+  };
   currentLocale: DeviceLocale = { language: 'en' };
   scale = 1;
   lockFree = true;

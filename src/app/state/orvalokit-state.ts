@@ -1,10 +1,10 @@
 import { Book, LedgerError, memberName } from '../../core/ledger';
 import type { Expense, Scope, Trip } from '../../core/ledger';
 import {
-  LocalStore, PortraitChoice, readLanguagePreference, readPortraitChoice,
-  writeLanguagePreference, writePortraitChoice,
+  backupDue, heldAfterBackup, heldAfterSave, holdsData, LocalStore, PortraitChoice, readHeld, readLanguagePreference,
+  readPortraitChoice, writeHeld, writeLanguagePreference, writePortraitChoice,
 } from '../../persistence/store';
-import type { LanguagePreference } from '../../persistence/store';
+import type { HeldRecord, LanguagePreference } from '../../persistence/store';
 import { localDateTime } from '../../core/calendar';
 import { keyFamilies, language, tr, trAny } from '../../core/strings';
 import type { LanguageCode, MessageKey } from '../../core/strings';
@@ -46,6 +46,13 @@ export class OrvalokitState extends ChangeSource {
   progress: MessageKey | null = null;
   /** The load error came from a device whose storage is full, not from unreadable data. */
   storageFull = false;
+  /** What the device last held, as far as the record kept outside the store says (null: nothing known). */
+  held: HeldRecord | null = null;
+  /**
+   * The store came up empty or unreadable where the record says a ledger was: what
+   * it said. The start then shows that the ledger was lost, never the empty home.
+   */
+  ledgerLost: HeldRecord | null = null;
 
   /** Set by the page host once it is on screen. */
   navigator: Navigator | null = null;
@@ -132,7 +139,8 @@ export class OrvalokitState extends ChangeSource {
         this.openElsewhere = true;
       } else {
         await this.store.recoverInterruptedRestore();
-        this.book = await this.store.load();
+        this.held = readHeld(this.platform.notes);
+        await this.loadLedger();
         this.languagePreference = await readLanguagePreference(this.platform.kv);
         this.portrait = await readPortraitChoice(this.platform.kv);
       }
@@ -153,9 +161,73 @@ export class OrvalokitState extends ChangeSource {
     this.committed = devFreeze(next);
   }
 
+  /**
+   * Reads the stored ledger, and holds it against the record of what the device last held.
+   * An empty or unreadable store where a ledger was means the device lost it; an unreadable
+   * one also stops writes, so the text still stored is kept for the user to save.
+   */
+  private async loadLedger(): Promise<void> {
+    const held = this.held;
+    try {
+      this.book = await this.store.load();
+    } catch (error) {
+      if (held?.data !== true || isQuotaError(error)) throw error;
+      this.loadError = true;
+      this.ledgerLost = held;
+      return;
+    }
+    if (held?.data === true && !holdsData(this.book)) {
+      this.ledgerLost = held;
+    } else if (held === null && holdsData(this.book)) {
+      // A ledger saved before the record existed: from now on its loss would be noticed too.
+      this.noteHeld(heldAfterSave(null, this.book, this.platform.now(), 0));
+    }
+  }
+
+  private noteHeld(record: HeldRecord): void {
+    this.held = record;
+    writeHeld(this.platform.notes, record);
+  }
+
+  /**
+   * On the lost-ledger screen, carries on with the empty ledger the store holds: the
+   * record then says so, and this loss is not reported again.
+   */
+  startOver(): void {
+    if (this.ledgerLost === null || this.loadError) return;
+    this.ledgerLost = null;
+    this.noteHeld({ ...heldAfterSave(this.held, this.book, this.platform.now(), 0), changes: 0, pendingSince: null });
+    this.redraw();
+  }
+
+  /** A backup of the current ledger was saved: the reminder starts counting again. */
+  noteBackupSaved(): void {
+    const record = this.held ?? heldAfterSave(null, this.book, this.platform.now(), 0);
+    this.noteHeld(heldAfterBackup(record, this.platform.now()));
+    this.redraw();
+  }
+
+  /**
+   * A restore has replaced the stored ledger with the current one: the record describes it,
+   * with no change pending (a backup file holds all of it), and a lost ledger is found again.
+   */
+  noteRestored(): void {
+    this.noteHeld({ ...heldAfterSave(this.held, this.book, this.platform.now(), 0), changes: 0, pendingSince: null });
+    if (this.ledgerLost !== null) {
+      this.ledgerLost = null;
+      this.loadError = false;
+    }
+  }
+
+  /** The home tab asks for a backup: changes that no backup holds have piled up or waited long. */
+  get backupDue(): boolean {
+    return backupDue(this.held, this.book, this.platform.now());
+  }
+
   /** Writes are refused for the whole run: the ledger could not be read, or belongs to another tab. */
   get writesStopped(): boolean {
-    return this.loadError || this.openElsewhere;
+    // A lost ledger whose store is unreadable still lets a backup be restored over it.
+    return (this.loadError && this.ledgerLost === null) || this.openElsewhere;
   }
 
   // ----- language and texts
@@ -266,7 +338,18 @@ export class OrvalokitState extends ChangeSource {
       // changes it, so the current ledger stays exactly as it is.
       const working = Book.workingCopy(this.book);
       mutation(working);
-      await this.store.save(working);
+      const before = this.held;
+      const next = heldAfterSave(before, working, this.platform.now());
+      // A ledger emptied on purpose is noted before it is stored, so a crash between the two
+      // cannot make the next start report a loss; a ledger with data is noted once stored.
+      if (!next.data) this.noteHeld(next);
+      try {
+        await this.store.save(working);
+      } catch (error) {
+        if (!next.data && before !== null) this.noteHeld(before);
+        throw error;
+      }
+      if (next.data) this.noteHeld(next);
       if (this.mounted) {
         this.book = working;
         applied = true;
@@ -320,6 +403,7 @@ export class OrvalokitState extends ChangeSource {
    */
   enterLoadError(cause?: unknown): void {
     this.loadError = true;
+    this.ledgerLost = null;
     this.storageFull = isQuotaError(cause);
     this.redraw();
   }

@@ -344,6 +344,17 @@ export const english = {
 
 
   // Safeguards when the device fails: saves that hang, a lost ledger, backup reminders.
+  stillSaving: "Still saving: the device may be out of space",
+  ledgerLostTitle: "Your ledger is gone from this device",
+  ledgerLost: "The browser or the device deleted the app's data, which can happen when storage runs full. Restore your latest backup to carry on.",
+  ledgerLostUnreadable: "The app's data on this device can no longer be read. Save what is left of it as a file, then restore your latest backup.",
+  ledgerLostHeld: "Last saved on this device",
+  ledgerLostExpenses: "Expenses",
+  ledgerLostStartOver: "Start with an empty ledger",
+  backupLast: "Last backup",
+  backupNever: "never",
+  backupReminder: "Some changes are in no backup yet. Export one to keep them safe.",
+  backupBeyondLimits: "This backup holds more trips, or more members in a trip, than the app can show. Existing data was not changed.",
 
 
   // Accepted files: checks of restored money and records.

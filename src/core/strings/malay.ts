@@ -342,6 +342,17 @@ export const malay: Readonly<Record<MessageKey, string>> = {
 
 
   // Safeguards when the device fails: saves that hang, a lost ledger, backup reminders.
+  stillSaving: "Masih menyimpan: storan peranti mungkin sudah penuh",
+  ledgerLostTitle: "Lejar anda sudah tiada pada peranti ini",
+  ledgerLost: "Pelayar atau peranti telah memadam data aplikasi, yang boleh berlaku apabila storan penuh. Pulihkan sandaran terkini anda untuk meneruskan.",
+  ledgerLostUnreadable: "Data aplikasi pada peranti ini tidak dapat dibaca lagi. Simpan bakinya sebagai fail, kemudian pulihkan sandaran terkini anda.",
+  ledgerLostHeld: "Kali terakhir disimpan pada peranti ini",
+  ledgerLostExpenses: "Perbelanjaan",
+  ledgerLostStartOver: "Mula dengan lejar kosong",
+  backupLast: "Sandaran terakhir",
+  backupNever: "tiada",
+  backupReminder: "Ada perubahan yang belum disandarkan. Eksport sandaran untuk menyimpannya dengan selamat.",
+  backupBeyondLimits: "Sandaran ini mengandungi lebih banyak perjalanan, atau lebih ramai ahli dalam satu perjalanan, daripada yang boleh dipaparkan oleh aplikasi. Data sedia ada tidak diubah.",
 
 
   // Accepted files: checks of restored money and records.

@@ -333,6 +333,17 @@ export const simplifiedChinese: Readonly<Record<MessageKey, string>> = {
 
 
   // Safeguards when the device fails: saves that hang, a lost ledger, backup reminders.
+  stillSaving: "仍在保存：设备存储空间可能已满",
+  ledgerLostTitle: "此设备上的账本已丢失",
+  ledgerLost: "浏览器或设备删除了本应用的数据，存储空间不足时可能发生这种情况。请恢复最近的备份以继续使用。",
+  ledgerLostUnreadable: "此设备上的应用数据已无法读取。请先将剩余数据保存为文件，再恢复最近的备份。",
+  ledgerLostHeld: "在此设备上最后保存",
+  ledgerLostExpenses: "支出",
+  ledgerLostStartOver: "从空账本开始",
+  backupLast: "上次备份",
+  backupNever: "从未",
+  backupReminder: "有些更改尚未备份。请导出备份以妥善保存。",
+  backupBeyondLimits: "此备份中的行程数量或单个行程的成员数量超出了应用可显示的范围。现有数据未更改。",
 
 
   // Accepted files: checks of restored money and records.

@@ -333,6 +333,17 @@ export const traditionalChinese: Readonly<Record<MessageKey, string>> = {
 
 
   // Safeguards when the device fails: saves that hang, a lost ledger, backup reminders.
+  stillSaving: "仍在儲存：裝置儲存空間可能已滿",
+  ledgerLostTitle: "此裝置上的帳本已遺失",
+  ledgerLost: "瀏覽器或裝置刪除了本應用程式的資料，儲存空間不足時可能發生這種情況。請還原最近的備份以繼續使用。",
+  ledgerLostUnreadable: "此裝置上的應用程式資料已無法讀取。請先將剩餘資料儲存為檔案，再還原最近的備份。",
+  ledgerLostHeld: "在此裝置上最後儲存",
+  ledgerLostExpenses: "支出",
+  ledgerLostStartOver: "從空帳本開始",
+  backupLast: "上次備份",
+  backupNever: "從未",
+  backupReminder: "有些變更尚未備份。請匯出備份以妥善保存。",
+  backupBeyondLimits: "此備份中的行程數量或單一行程的成員數量超出了應用程式可顯示的範圍。現有資料未變更。",
 
 
   // Accepted files: checks of restored money and records.

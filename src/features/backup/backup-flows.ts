@@ -1,5 +1,5 @@
 import { backupFileText, LedgerBackup, maxBackupBytes, maxBackupFileBytes } from '../../persistence/backup';
-import type { Book } from '../../core/ledger';
+import { holdsData } from '../../persistence/store';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 import { localDay } from '../../core/calendar';
 import { backupBytes } from './backup-size';
@@ -18,11 +18,6 @@ export interface RestoreQuestion {
 /** The backup's file name, dated by the device's calendar. */
 export function backupFileName(createdAt: Date): string {
   return `orvalokit-backup-${localDay(createdAt)}.json`;
-}
-
-function holdsData(book: Book): boolean {
-  const { trips, expenses, transfers, audit } = book.doc;
-  return trips.length > 0 || expenses.length > 0 || transfers.length > 0 || audit.length > 0;
 }
 
 /**
@@ -50,7 +45,10 @@ export async function runExport(app: OrvalokitState): Promise<void> {
       const name = backupFileName(backup.createdAt);
       const { platform } = app;
       const saved = platform.exportBytes ? await platform.exportBytes(name, bytes) : await platform.exportFile(name, backupFileText(bytes));
-      if (saved === true) app.notify('backupSuccess');
+      if (saved === true) {
+        app.noteBackupSaved();
+        app.notify('backupSuccess');
+      }
     } catch {
       app.notify('backupFailure');
     }
@@ -128,6 +126,7 @@ export async function runImport(app: OrvalokitState): Promise<void> {
       app.portrait = backup.appearance;
       // The trip chosen before may not exist in the restored ledger: choose afresh.
       app.chosenTripId = null;
+      app.noteRestored();
       app.notify('backupRestored');
     } catch {
       app.notify('backupFailure');

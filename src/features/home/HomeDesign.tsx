@@ -6,6 +6,7 @@ import { Heading } from '../../app/blocks/Heading';
 import { LocalBanner } from '../../app/blocks/LocalBanner';
 import { Panel } from '../../app/blocks/Panel';
 import { useApp } from '../../app/state/context';
+import { BackupReminder } from './BackupReminder';
 import { HomeEmpty } from './HomeEmpty';
 import { HomeHero } from './HomeHero';
 import { HomeModeSwitch } from './HomeModeSwitch';
@@ -28,6 +29,7 @@ export function HomeDesign() {
       <HomeHero />
       <HomeModeSwitch />
       {trip ? <HomeTripCard trip={trip} expenses={expenses} /> : <HomeEmpty />}
+      <BackupReminder />
       {trip ? (
         <>
           <div className="home-recent-heading">

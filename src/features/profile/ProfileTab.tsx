@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { cloudUploadOutline, imagesOutline, optionsOutline, peopleOutline, refreshOutline, timeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { Heading } from '../../app/blocks/Heading';
+import { heldTime } from '../../app/format/held-time';
 import { Panel } from '../../app/blocks/Panel';
 import { maxBackupBytes } from '../../persistence/backup';
 import { backupSizeNearBound, sizeOfBound } from '../backup';
@@ -46,6 +47,9 @@ export function ProfileTab() {
   return (
     <IonContent className="ion-padding profile" data-testid="profile-tab">
       <Entry icon={cloudUploadOutline} label={app.t('backupExport')} testId="ledger-export" disabled={busy} onClick={() => void app.exportLedgerBackup()} />
+      <p className="app-muted profile-note" data-testid="backup-last">
+        {app.t('backupLast')}: {app.held?.backupAt ? heldTime(app.held.backupAt) : app.t('backupNever')}
+      </p>
       <BackupSizeWarning />
       <Entry icon={refreshOutline} label={app.t('backupImport')} testId="ledger-import" disabled={busy} onClick={() => void app.importLedgerBackup()} />
       <p className="app-muted profile-note" data-testid="backup-info">{app.t('backupInfo')}</p>

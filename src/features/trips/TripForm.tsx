@@ -9,6 +9,7 @@ import { useForm } from '../../app/forms/use-form';
 import { useApp } from '../../app/state/context';
 import { nameLimit } from './trip-form-state';
 import type { TripFormState } from './trip-form-state';
+import { StillSaving } from '../../app/forms/StillSaving';
 import './trips.css';
 
 export interface TripFormProps {
@@ -97,6 +98,7 @@ export function TripForm({ form: state, onClose, onBack }: TripFormProps) {
         <IonButton data-testid="trip-save" className="app-filled" expand="block" type="submit" disabled={form.saving}>
           {t('save')}
         </IonButton>
+        {form.saving ? <StillSaving /> : null}
       </form>
     </Page>
   );

@@ -3,7 +3,7 @@ export { isPiecedLedgerStore } from './key-value-store';
 export { PiecedText, parsePieced, piecedDocument } from './pieced-text';
 export type { Piece } from './pieced-text';
 export {
-  APPEARANCE_KEY, LANGUAGE_KEY, LEDGER_KEY, LEGACY_CHARACTER_KEY, LEGACY_PHOTO_KEY, PREVIOUS_LEDGER_KEY, RESTORE_JOURNAL_KEY,
+  APPEARANCE_KEY, HELD_KEY, LANGUAGE_KEY, LEDGER_KEY, LEGACY_CHARACTER_KEY, LEGACY_PHOTO_KEY, PREVIOUS_LEDGER_KEY, RESTORE_JOURNAL_KEY,
 } from './keys';
 export { LocalStore } from './local-store';
 export type { RestorableBackup } from './local-store';
@@ -13,3 +13,5 @@ export {
   isLanguagePreference, languagePreferences, readLanguagePreference, readPortraitChoice, writeLanguagePreference, writePortraitChoice,
 } from './preferences';
 export type { LanguagePreference } from './preferences';
+export { backupDue, heldAfterBackup, heldAfterSave, holdsData, readHeld, REMINDER_CHANGES, REMINDER_DAYS, writeHeld } from './held-record';
+export type { DeviceNotes, HeldRecord } from './held-record';

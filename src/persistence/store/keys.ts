@@ -15,3 +15,8 @@ export const LANGUAGE_KEY = 'orvalokit.language';
 export const LEGACY_CHARACTER_KEY = 'orvalokit.character';
 /** Older form of the portrait photo (Base64 text); read only while APPEARANCE_KEY is absent. */
 export const LEGACY_PHOTO_KEY = 'orvalokit.photo';
+/**
+ * Kept outside the main store (in the browser's local storage), so it outlives a store the
+ * browser discarded: what the device last held and when the last backup was saved.
+ */
+export const HELD_KEY = 'orvalokit.v1.held';

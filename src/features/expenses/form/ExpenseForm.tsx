@@ -17,6 +17,7 @@ import { FieldHeading, FormSelect, invalidClass } from './form-parts';
 import { RecentCurrencies } from './RecentCurrencies';
 import { SplitFields } from './SplitFields';
 import { categories } from '../../../core/ledger';
+import { StillSaving } from '../../../app/forms/StillSaving';
 import './expense-form.css';
 
 export interface ExpenseFormProps {
@@ -250,6 +251,7 @@ export function ExpenseForm({ form, pickDate, onSaved, onBack, textScale }: Expe
           >
             {t('saveExpense')}
           </IonButton>
+          {form.saving ? <StillSaving /> : null}
         </div>
       </IonContent>
     </>
