@@ -226,8 +226,7 @@ export class OrvalokitState extends ChangeSource {
 
   /** Writes are refused for the whole run: the ledger could not be read, or belongs to another tab. */
   get writesStopped(): boolean {
-    // A lost ledger whose store is unreadable still lets a backup be restored over it.
-    return (this.loadError && this.ledgerLost === null) || this.openElsewhere;
+    return this.loadError || this.openElsewhere;
   }
 
   // ----- language and texts
@@ -372,7 +371,9 @@ export class OrvalokitState extends ChangeSource {
    * commit can start meanwhile. Answers false without running when busy.
    */
   async exclusive(task: () => Promise<void>): Promise<boolean> {
-    if (this.busy || this.writesStopped) return false;
+    // Over a lost ledger whose store is unreadable, a backup can still be restored: the
+    // restore's journal keeps the unreadable text until the backup is in its place.
+    if (this.busy || (this.writesStopped && this.ledgerLost === null)) return false;
     this.setBusy(true);
     try {
       await task();

@@ -1,0 +1,154 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { HELD_KEY } from '../../src/persistence/store/keys';
+import { opened, reloaded } from './device-store';
+import { field } from './fields';
+import { expect, test } from './fixtures';
+import { expectNotice, saveNewTrip } from './ui-steps';
+
+// What the user meets when the device itself fails: a save that never finishes on a full
+// disk, a store the browser threw away, and the backups that are the way back from it.
+
+function expenseForm(page: Page): Locator {
+  return page.getByTestId('expense-form');
+}
+
+/** A personal trip made through the add action, which then opens the expense form. */
+async function tripAndForm(page: Page, name: string): Promise<Locator> {
+  await page.getByTestId('nav-add').click();
+  await saveNewTrip(page, name);
+  const form = expenseForm(page);
+  await expect(form).toBeVisible();
+  return form;
+}
+
+async function saveExpense(form: Locator, title: string, amount: string): Promise<void> {
+  await field(form, 'expense-title').fill(title);
+  await field(form, 'expense-amount').fill(amount);
+  await form.getByTestId('expense-save').click();
+  await expect(form).toHaveCount(0);
+}
+
+/** Exports a backup from the profile tab and answers the downloaded file's path. */
+async function exportBackup(page: Page, button: Locator): Promise<string> {
+  const downloading = page.waitForEvent('download');
+  await button.click();
+  const file = await (await downloading).path();
+  await expectNotice(page, 'Backup saved');
+  return file;
+}
+
+/**
+ * Deletes the app's IndexedDB database, as a browser short of space does. The app's open
+ * connection closes itself when asked, so the deletion goes through while the page is open.
+ */
+async function discardStore(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve, reject) => {
+    const deleting = indexedDB.deleteDatabase('orvalokit');
+    deleting.onsuccess = () => resolve();
+    deleting.onerror = () => reject(deleting.error ?? new Error('delete failed'));
+  }));
+}
+
+test('a save that cannot complete says so on its form, keeps the input and ends in the storage failure', async ({ context, page }) => {
+  // While local storage says "hang", every read-write transaction is kept open by a chain of
+  // reads, so the write in it never completes; "fail" then aborts it, as a full disk does.
+  await context.addInitScript(() => {
+    const transaction = Object.getOwnPropertyDescriptor(IDBDatabase.prototype, 'transaction')?.value as (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) => IDBTransaction;
+    IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) {
+      const tx = transaction.apply(this, args);
+      if (args[1] === 'readwrite' && localStorage.getItem('writes') === 'hang') {
+        const store = tx.objectStore(tx.objectStoreNames[0] ?? '');
+        const spin = () => {
+          if (localStorage.getItem('writes') === 'fail') tx.abort();
+          else store.count().onsuccess = spin;
+        };
+        spin();
+      }
+      return tx;
+    };
+  });
+  await opened(page);
+  const form = await tripAndForm(page, 'Langkawi');
+  await field(form, 'expense-title').fill('Ferry tickets');
+  await field(form, 'expense-amount').fill('42.50');
+  await page.evaluate(() => localStorage.setItem('writes', 'hang'));
+  await form.getByTestId('expense-save').click();
+
+  const still = form.getByTestId('still-saving');
+  // It shows after a few seconds of waiting, which is longer than a check waits by default.
+  await expect(still).toHaveText('Still saving: the device may be out of space', { timeout: 15_000 });
+  await expect(still).toBeInViewport();
+  await expect(form.getByTestId('expense-save').locator('button')).toBeDisabled();
+  await expect(field(form, 'expense-title')).toHaveValue('Ferry tickets');
+
+  await page.evaluate(() => localStorage.setItem('writes', 'fail'));
+  await expectNotice(page, 'Local save failed. Input is preserved. Check device storage and retry.');
+  await expect(still).toHaveCount(0);
+  await expect(field(form, 'expense-title')).toHaveValue('Ferry tickets');
+  await expect(field(form, 'expense-amount')).toHaveValue('42.50');
+
+  // Once the device writes again, the same input saves.
+  await page.evaluate(() => localStorage.removeItem('writes'));
+  await form.getByTestId('expense-save').click();
+  await expect(form).toHaveCount(0);
+  await expect(page.getByTestId('home-tab').locator('.expense-tile').filter({ hasText: 'Ferry tickets' })).toBeVisible();
+});
+
+test('a store the browser discarded is reported as a lost ledger, and a backup brings it back', async ({ page }) => {
+  await opened(page);
+  await saveExpense(await tripAndForm(page, 'Melaka'), 'Chicken rice balls', '18');
+
+  await page.getByTestId('nav-profile').click();
+  const last = page.getByTestId('backup-last');
+  await expect(last).toHaveText('Last backup: never');
+  const file = await exportBackup(page, page.getByTestId('ledger-export'));
+  await expect(last).toHaveText(/^Last backup: \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+
+  await discardStore(page);
+  await reloaded(page);
+  const lost = page.getByTestId('ledger-lost');
+  await expect(lost).toContainText('Your ledger is gone from this device');
+  await expect(lost.getByTestId('ledger-lost-held')).toContainText(/Trips\s*1\s*Expenses\s*1\s*Last backup\s*\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
+  await expect(page.getByTestId('home-tab')).toHaveCount(0);
+
+  const chooser = page.waitForEvent('filechooser');
+  await lost.getByTestId('ledger-lost-restore').click();
+  await (await chooser).setFiles(file);
+  const dialog = page.getByTestId('restore-dialog');
+  await expect(dialog).toContainText('Restore the ledger and selected photo.');
+  await dialog.getByTestId('dialog-confirm').click();
+  await expectNotice(page, 'Ledger restored');
+  await expect(lost).toHaveCount(0);
+  await expect(page.getByTestId('home-tab').locator('.expense-tile').filter({ hasText: 'Chicken rice balls' })).toBeVisible();
+
+  await reloaded(page);
+  await expect(page.getByTestId('home-tab').locator('.expense-tile').filter({ hasText: 'Chicken rice balls' })).toBeVisible();
+  await expect(lost).toHaveCount(0);
+});
+
+test('the home tab asks for a backup once changes pile up, and the export there ends the request', async ({ page }) => {
+  await opened(page);
+  const form = await tripAndForm(page, 'Ipoh');
+  await saveExpense(form, 'White coffee', '9');
+  const reminder = page.getByTestId('backup-reminder');
+  await expect(page.getByTestId('home-tab').locator('.expense-tile')).toHaveCount(1);
+  await expect(reminder).toHaveCount(0);
+
+  // As if eighteen more changes had been made since a backup three days ago.
+  await page.evaluate((key) => {
+    const held = JSON.parse(localStorage.getItem(key) ?? 'null') as Record<string, unknown>;
+    localStorage.setItem(key, JSON.stringify({ ...held, backupAt: new Date(Date.now() - 3 * 86_400_000).toISOString(), changes: 19 }));
+  }, HELD_KEY);
+  await reloaded(page);
+  await expect(page.getByTestId('home-tab').locator('.expense-tile')).toHaveCount(1);
+  await expect(reminder).toHaveCount(0);
+
+  await page.getByTestId('nav-add').click();
+  await saveExpense(expenseForm(page), 'Bean sprouts', '12');
+  await expect(reminder).toContainText('Some changes are in no backup yet. Export one to keep them safe.');
+  await exportBackup(page, reminder.getByTestId('backup-reminder-export'));
+  await expect(reminder).toHaveCount(0);
+  await page.getByTestId('nav-profile').click();
+  await expect(page.getByTestId('backup-last')).toHaveText(/^Last backup: \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+});
