@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { Book, newId } from '../../src/ledger';
-import { LANGUAGE_KEY, LEDGER_KEY } from '../../src/persistence/store/keys';
+import { HELD_KEY, LANGUAGE_KEY, LEDGER_KEY } from '../../src/persistence/store/keys';
 import { addExpense } from '../../src/testing/ledger';
 import { opened, reloaded, storeValues } from './device-store';
 import { expect } from './fixtures';
@@ -304,6 +304,28 @@ export const screens: Screen[] = [
       const profile = await tab(page, 'profile');
       await profile.getByTestId('adjust-portrait').click();
       return shown(top(page, 'portrait-editor'));
+    },
+  },
+  {
+    name: 'backup reminder',
+    open: async (page) => {
+      // As if twenty changes had been made since the last backup; the note stays for the screens after this one.
+      await page.evaluate((key) => {
+        const held = JSON.parse(localStorage.getItem(key) ?? 'null') as Record<string, unknown>;
+        localStorage.setItem(key, JSON.stringify({ ...held, changes: 20 }));
+      }, HELD_KEY);
+      await reloaded(page);
+      await groupHome(page);
+      return shown(page.getByTestId('backup-reminder'));
+    },
+  },
+  {
+    // Last: it leaves the stored ledger unreadable, so no screen after it could open.
+    name: 'ledger lost',
+    open: async (page) => {
+      await storeValues(page, [[LEDGER_KEY, '{"schema":1,"trips":[']]);
+      await reloaded(page);
+      return shown(page.getByTestId('ledger-lost'));
     },
   },
 ];

@@ -13,7 +13,7 @@ export function BackupReminder() {
   return (
     <div className="home-backup-reminder" data-testid="backup-reminder" role="status">
       <span>{app.t('backupReminder')}</span>
-      <IonButton fill="clear" size="small" data-testid="backup-reminder-export" disabled={busy} onClick={() => void app.exportLedgerBackup()}>
+      <IonButton fill="clear" data-testid="backup-reminder-export" disabled={busy} onClick={() => void app.exportLedgerBackup()}>
         <IonIcon slot="start" icon={cloudUploadOutline} aria-hidden="true" />
         {app.t('backupExport')}
       </IonButton>
