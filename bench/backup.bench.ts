@@ -10,6 +10,7 @@ import { pngOnly } from '../src/testing/backup-files';
 import { Book } from '../src/ledger';
 import type { LedgerDoc } from '../src/ledger';
 import { validateLedger } from '../src/persistence/backup/validate-ledger';
+import { maxTrips } from '../src/persistence/backup';
 import { PortraitChoice } from '../src/storage';
 import { largeLedger } from './large-ledger';
 import { report, time, timeAsync } from './measure';
@@ -77,9 +78,9 @@ const bytes = utf8ByteLength(full);
 console.log(`with change history (${book.doc.audit.length} entries): file ${mib(bytes)}, ${bytes > maxBackupBytes ? 'over' : 'within'} the ${mib(maxBackupBytes)} bound`);
 
 // The reader's checks on a file of many small trips: every lookup is a map or a
-// set, so the time grows with the file. 20,000 and 200,000 personal trips, each
-// with one expense, checked without the Base64 and digest steps; then a whole
-// file of 30,000 such trips (200,000 would pass the size bound).
+// set, so the time grows with the file. As many personal trips as the reader
+// allows, each with one expense, checked without the Base64 and digest steps, and
+// the whole file; then a file of 200,000 such trips, which is refused on its count.
 function manyTrips(count: number): Record<string, unknown> {
   const trips = [];
   const expenses = [];
@@ -95,9 +96,15 @@ function manyTrips(count: number): Record<string, unknown> {
 }
 // How fast this machine is right now: the least any check of 200,000 trip ids must do.
 report('reference: a Set of 200,000 trip ids', time(() => new Set(Array.from({ length: 200_000 }, (_, i) => `trip-${i}`)), 5, 1));
-for (const count of [20_000, 200_000]) {
-  const ledger = manyTrips(count);
-  report(`validateLedger, ${count.toLocaleString('en')} trips with one expense each`, time(() => validateLedger(ledger), 5, 1));
-}
-const manyText = await new LedgerBackup(new Book(manyTrips(30_000) as unknown as LedgerDoc), PortraitChoice.initial, new Date()).encode();
+const atLimit = manyTrips(maxTrips);
+report(`validateLedger, ${maxTrips.toLocaleString('en')} trips with one expense each`, time(() => validateLedger(atLimit), 5, 1));
+const beyond = manyTrips(200_000);
+report('validateLedger refusing 200,000 trips', time(() => {
+  try {
+    validateLedger(beyond);
+  } catch {
+    // Refused on its count, as it should be.
+  }
+}, 5, 1));
+const manyText = await new LedgerBackup(new Book(atLimit as unknown as LedgerDoc), PortraitChoice.initial, new Date()).encode();
 report(`LedgerBackup.decode of that file (${mib(utf8ByteLength(manyText))})`, await timeAsync(() => LedgerBackup.decode(manyText, pngOnly), 3, 1));

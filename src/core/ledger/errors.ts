@@ -14,6 +14,7 @@ export type RefusalKey =
   | 'invalidNumber'
   | 'invalidRate'
   | 'loadError'
+  | 'memberLimit'
   | 'ownerRequired'
   | 'participants'
   | 'personalOnly'
@@ -30,7 +31,8 @@ export type RefusalKey =
   | 'sumDivideByZero'
   | 'sumInvalid'
   | 'sumRounding'
-  | 'transferInvalid';
+  | 'transferInvalid'
+  | 'tripLimit';
 
 /**
  * The one error type of ledger operations. It carries only a message key; the

@@ -15,6 +15,7 @@ export type { Weights } from './split';
 export { clone, newId, now } from './ids';
 export { documentPieces, documentText, recordText, rememberText } from './doc-text';
 export { ledgerDigest } from './doc-digest';
+export { maxMembersPerTrip, maxTrips } from './limits';
 export type { DocumentPieces } from './doc-text';
 export { memberCashBalance, poolAvailable } from './cash-pool';
 export { amountsFit, refundRefusal, repaymentInRange, sharesAddUp, signsAgree } from './money-checks';

@@ -5,6 +5,7 @@ import { isCurrency } from './money';
 import { isActiveMember } from './queries';
 import { nextRevision } from './revision';
 import type { Member, Scope, Trip } from './types';
+import { maxMembersPerTrip, maxTrips } from './limits';
 
 function lower(text: string): string {
   return text.toLowerCase();
@@ -20,6 +21,7 @@ export function addTrip(
   const trimmed = name.trim();
   if (trimmed === '' || !isCurrency(currency)) throw new LedgerError('required');
   if (start > end) throw new LedgerError('dates');
+  if (book.doc.trips.length >= maxTrips) throw new LedgerError('tripLimit');
   const trip: Trip = {
     id: newId(),
     name: trimmed,
@@ -92,6 +94,7 @@ export function addMember(book: Book, tripId: string, name: string): void {
   if (trimmed === '') throw new LedgerError('required');
   if (trip.scope === 'personal') throw new LedgerError('personalOnly');
   if (trip.members.some((m) => lower(m.name) === lower(trimmed))) throw new LedgerError('duplicateName');
+  if (trip.members.length >= maxMembersPerTrip) throw new LedgerError('memberLimit');
   const member: Member = { id: newId(), name: trimmed, active: true, role: 'placeholder', userId: null };
   trip.members.push(member);
   book.audit('addMember', member.id, null, member);

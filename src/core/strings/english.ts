@@ -355,6 +355,8 @@ export const english = {
   backupNever: "never",
   backupReminder: "Some changes are in no backup yet. Export one to keep them safe.",
   backupBeyondLimits: "This backup holds more trips, or more members in a trip, than the app can show. Existing data was not changed.",
+  tripLimit: "The ledger holds 2,000 trips, as many as the app can show. Delete a trip you no longer need first.",
+  memberLimit: "This trip has 200 members, as many as the app can show.",
 
 
   // Accepted files: checks of restored money and records.

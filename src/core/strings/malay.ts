@@ -353,6 +353,8 @@ export const malay: Readonly<Record<MessageKey, string>> = {
   backupNever: "tiada",
   backupReminder: "Ada perubahan yang belum disandarkan. Eksport sandaran untuk menyimpannya dengan selamat.",
   backupBeyondLimits: "Sandaran ini mengandungi lebih banyak perjalanan, atau lebih ramai ahli dalam satu perjalanan, daripada yang boleh dipaparkan oleh aplikasi. Data sedia ada tidak diubah.",
+  tripLimit: "Lejar ini mempunyai 2,000 perjalanan, had yang boleh dipaparkan oleh aplikasi. Padam dahulu perjalanan yang tidak diperlukan lagi.",
+  memberLimit: "Perjalanan ini mempunyai 200 ahli, had yang boleh dipaparkan oleh aplikasi.",
 
 
   // Accepted files: checks of restored money and records.

@@ -344,6 +344,8 @@ export const simplifiedChinese: Readonly<Record<MessageKey, string>> = {
   backupNever: "从未",
   backupReminder: "有些更改尚未备份。请导出备份以妥善保存。",
   backupBeyondLimits: "此备份中的行程数量或单个行程的成员数量超出了应用可显示的范围。现有数据未更改。",
+  tripLimit: "账本已有 2,000 个行程，已达应用可显示的上限。请先删除不再需要的行程。",
+  memberLimit: "此行程已有 200 位成员，已达应用可显示的上限。",
 
 
   // Accepted files: checks of restored money and records.

@@ -344,6 +344,8 @@ export const traditionalChinese: Readonly<Record<MessageKey, string>> = {
   backupNever: "從未",
   backupReminder: "有些變更尚未備份。請匯出備份以妥善保存。",
   backupBeyondLimits: "此備份中的行程數量或單一行程的成員數量超出了應用程式可顯示的範圍。現有資料未變更。",
+  tripLimit: "帳本已有 2,000 個行程，已達應用程式可顯示的上限。請先刪除不再需要的行程。",
+  memberLimit: "此行程已有 200 位成員，已達應用程式可顯示的上限。",
 
 
   // Accepted files: checks of restored money and records.

@@ -1,4 +1,4 @@
-import { backupFileText, LedgerBackup, maxBackupBytes, maxBackupFileBytes } from '../../persistence/backup';
+import { BackupBeyondLimits, backupFileText, LedgerBackup, maxBackupBytes, maxBackupFileBytes } from '../../persistence/backup';
 import { holdsData } from '../../persistence/store';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 import { localDay } from '../../core/calendar';
@@ -83,8 +83,8 @@ async function readBackup(app: OrvalokitState): Promise<LedgerBackup | null> {
   try {
     if (file === oversized) throw new Error('the file is past the bound');
     return await (typeof file === 'string' ? LedgerBackup.decode(file, canDecodeImage) : LedgerBackup.decodeBytes(file, canDecodeImage));
-  } catch {
-    app.notify('backupInvalid');
+  } catch (error) {
+    app.notify(error instanceof BackupBeyondLimits ? 'backupBeyondLimits' : 'backupInvalid');
     return null;
   }
 }

@@ -1,5 +1,6 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
+import { OnDemand } from '../../app/blocks/OnDemand';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 
 /** Lets the user pick the current trip of the space from a bottom sheet. */
@@ -11,15 +12,19 @@ export async function chooseHomeTrip(app: OrvalokitState): Promise<void> {
   const picked = await navigator.push<string>((close) => (
     <IonContent className="ion-padding">
       <IonList data-testid="trip-sheet">
-        {trips.map((trip) => (
-          <IonItem key={trip.id} button detail={false} data-testid={`trip-choice-${trip.id}`} onClick={() => close(trip.id)}>
-            <IonLabel>
-              <h3>{trip.name}</h3>
-              <p>{trip.currency} · {app.t('tripStatus')}</p>
-            </IonLabel>
-            {trip.id === current?.id ? <IonIcon slot="end" color="primary" icon={checkmark} aria-hidden="true" /> : null}
-          </IonItem>
-        ))}
+        <OnDemand
+          items={trips}
+          itemKey={(trip) => trip.id}
+          render={(trip) => (
+            <IonItem button detail={false} data-testid={`trip-choice-${trip.id}`} onClick={() => close(trip.id)}>
+              <IonLabel>
+                <h3>{trip.name}</h3>
+                <p>{trip.currency} · {app.t('tripStatus')}</p>
+              </IonLabel>
+              {trip.id === current?.id ? <IonIcon slot="end" color="primary" icon={checkmark} aria-hidden="true" /> : null}
+            </IonItem>
+          )}
+        />
       </IonList>
     </IonContent>
   ), { sheet: true, testId: 'home-trip-sheet' });

@@ -4,6 +4,7 @@ import { findTrip, isActiveMember } from '../../core/ledger';
 import type { Member, Trip } from '../../core/ledger';
 import { CashPoolEntry } from '../cash-pool';
 import { Heading } from '../../app/blocks/Heading';
+import { OnDemand } from '../../app/blocks/OnDemand';
 import { Page } from '../../app/blocks/Page';
 import { useApp } from '../../app/state/context';
 import { manageMember } from './manage-member';
@@ -60,7 +61,7 @@ export function MembersPage({ tripId, onClose }: { tripId: string; onClose: () =
           <p className="members-notice">{app.t('sharedNotice')}</p>
           <div style={{ height: 12 }} />
           <div className="member-list" data-testid="member-list">
-            {trip.members.map((member) => <MemberRow key={member.id} trip={trip} member={member} />)}
+            <OnDemand items={trip.members} itemKey={(member) => member.id} render={(member) => <MemberRow trip={trip} member={member} />} />
           </div>
           {trip.scope === 'shared' && trip.archived !== true ? (
             <IonButton className="app-filled add-member" expand="block" data-testid="add-member" onClick={() => void manageMember(app, trip.id)}>

@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { add, documentAttachOutline } from 'ionicons/icons';
 import { Empty } from '../../app/blocks/Empty';
 import { LocalBanner } from '../../app/blocks/LocalBanner';
+import { OnDemand } from '../../app/blocks/OnDemand';
 import { SpaceSelector } from '../../app/blocks/SpaceSelector';
 import { useApp } from '../../app/state/context';
 import { importTripCsv } from '../trip-import';
@@ -27,7 +28,7 @@ export function TripList() {
       </IonButton>
       <div style={{ height: 16 }} />
       {trips.length === 0 ? <Empty /> : null}
-      {trips.map((trip) => <TripPanel key={trip.id} trip={trip} />)}
+      <OnDemand items={trips} itemKey={(trip) => trip.id} render={(trip) => <TripPanel trip={trip} />} />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 export { backupFileText, LedgerBackup } from './ledger-backup';
 export type { CanDecodeImage } from './ledger-backup';
-export { BackupRejection, reasons } from './rejection';
+export { BackupBeyondLimits, BackupRejection, reasons } from './rejection';
+export { maxMembersPerTrip, maxTrips } from '../../core/ledger';
 export { exceedsBackupSize, maxBackupBytes, maxBackupFileBytes, nearBackupBytes, utf8ByteLength } from './file-size';

@@ -1,6 +1,7 @@
 /**
  * Why a backup file was refused. The reason is for tests and debugging only:
- * the user is always shown the one "backupInvalid" notice.
+ * the user is shown the one "backupInvalid" notice, except for a file refused
+ * only for its size in trips or members (`BackupBeyondLimits`), which says so.
  */
 export class BackupRejection extends Error {
   constructor(reason: string) {
@@ -27,4 +28,13 @@ export const reasons = {
   pool: 'Invalid cash pool',
   portrait: 'Invalid portrait preference',
   photo: 'Invalid photo',
+  beyondLimits: 'Ledger beyond what the app can show',
 } as const;
+
+/** A file that may be sound, refused because it holds more trips or members than the app can show. */
+export class BackupBeyondLimits extends BackupRejection {
+  constructor() {
+    super(reasons.beyondLimits);
+    this.name = 'BackupBeyondLimits';
+  }
+}

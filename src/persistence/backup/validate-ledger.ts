@@ -1,8 +1,9 @@
 import {
-  amountsFit, Book, kindChecks, poolAvailable, refundRefusal, repaymentInRange, schemas, schemaVersion, sharesAddUp, signsAgree, units,
+  amountsFit, Book, kindChecks, maxMembersPerTrip, maxTrips, poolAvailable, refundRefusal, repaymentInRange, schemas, schemaVersion,
+  sharesAddUp, signsAgree, units,
 } from '../../core/ledger';
 import type { Kind, LedgerDoc, Schema } from '../../core/ledger';
-import { BackupRejection, reasons } from './rejection';
+import { BackupBeyondLimits, BackupRejection, reasons } from './rejection';
 
 type Record_ = Record<string, unknown>;
 
@@ -141,6 +142,7 @@ function checkTrips(trips: Record_[]): Map<string, TripRecords> {
   const byId = new Map<string, TripRecords>();
   for (const trip of trips) {
     check(conforms(schemas.trip, trip) && (own(trip, 'members') as Record_[]).every((m) => conforms(schemas.member, m)), reasons.trip);
+    if ((own(trip, 'members') as Record_[]).length > maxMembersPerTrip) throw new BackupBeyondLimits();
     const size = byId.size;
     byId.set(own(trip, 'id') as string, { trip });
     // A repeated id replaces its entry and leaves the size as it was.
@@ -272,6 +274,7 @@ export function validateLedger(ledger: Record_): LedgerDoc {
   check(own(ledger, 'schema') === schemaVersion, reasons.ledgerVersion);
   const lists = ['trips', 'expenses', 'transfers', 'audit'].map((key) => own(ledger, key));
   check(lists.every(objectList), reasons.records);
+  if ((lists[0] as Record_[]).length > maxTrips) throw new BackupBeyondLimits();
   check(Object.keys(ledger).every((key) => lists.includes(own(ledger, key)) || shallow(own(ledger, key))), reasons.badData);
   const [trips = [], expenses = [], transfers = [], audit = []] = lists as Record_[][];
   const byId = checkTrips(trips);
