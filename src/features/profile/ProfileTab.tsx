@@ -47,9 +47,12 @@ export function ProfileTab() {
   return (
     <IonContent className="ion-padding profile" data-testid="profile-tab">
       <Entry icon={cloudUploadOutline} label={app.t('backupExport')} testId="ledger-export" disabled={busy} onClick={() => void app.exportLedgerBackup()} />
-      <p className="app-muted profile-note" data-testid="backup-last">
-        {app.t('backupLast')}: {app.held?.backupAt ? heldTime(app.held.backupAt) : app.t('backupNever')}
-      </p>
+      {/* Inside a block of its own, so the tab's entries stay the ones they always were. */}
+      <div className="profile-backup-last">
+        <p className="app-muted profile-note" data-testid="backup-last">
+          {app.t('backupLast')}: {app.held?.backupAt ? heldTime(app.held.backupAt) : app.t('backupNever')}
+        </p>
+      </div>
       <BackupSizeWarning />
       <Entry icon={refreshOutline} label={app.t('backupImport')} testId="ledger-import" disabled={busy} onClick={() => void app.importLedgerBackup()} />
       <p className="app-muted profile-note" data-testid="backup-info">{app.t('backupInfo')}</p>
