@@ -24,6 +24,10 @@ function limitLedger(): { book: Book; big: string } {
   const book = Book.empty();
   const big = book.addTrip('Company retreat', 'MYR', 'shared', '2024-01-01', '2024-12-31', null);
   for (let i = 1; i < memberCount; i++) book.addMember(big, `Member ${i}`);
+  // A kitty everybody paid into, so the pool page lists every member too.
+  const members = book.members(big).map((m) => m.id);
+  book.createCashPool(big, 'Kitty', 'MYR', 'self', Object.fromEntries(members.map((id) => [id, 10_000])));
+  for (const id of members) book.savePoolMovement(big, '2024-01-02', id, '', null, newId(), false, 10_000);
   for (let i = 0; i < 50; i++) {
     book.saveExpense(expenseRecord(book, big, { original: 100_000 + i * 997, title: `Expense ${i}`, date: '2024-03-01' }), null, newId());
   }
@@ -113,6 +117,13 @@ try {
     page.getByTestId('members-page').getByTestId('member-list'),
     () => back(page, 'members-page'),
   )]);
+  await page.getByTestId(`home-trip-title-${big}`).click();
+  figures.push(['members page: tap the kitty → pool page', await timed(
+    () => page.getByTestId('members-page').getByTestId(`cash-pool-entry-${big}`).click(),
+    page.getByTestId('cash-pool-page').last(),
+    () => back(page, 'cash-pool-page'),
+  )]);
+  await back(page, 'members-page');
   figures.push(['tap Add expense → expense form', await timed(
     () => page.getByTestId('nav-add').click(),
     page.getByTestId('expense-form').getByTestId('expense-save'),

@@ -10,6 +10,7 @@ import { movementLabelKey } from './pool-view';
 import { removeMovement } from './remove-movement';
 import { amountLabel } from '../../app/format/amount-label';
 import { KeepDates } from '../../app/blocks/KeepDates';
+import { OnDemand } from '../../app/blocks/OnDemand';
 
 type MovementAction = 'edit' | 'delete';
 
@@ -78,9 +79,11 @@ export function PoolActivity({ tripId, code, personal, archived }: {
   const entries = poolActivity(app.book, tripId);
   return (
     <IonList className="pool-activity" data-testid="pool-activity" lines="full">
-      {entries.map((entry) => (
-        <ActivityRow key={entry.id} entry={entry} tripId={tripId} code={code} personal={personal} archived={archived} />
-      ))}
+      <OnDemand
+        items={entries}
+        itemKey={(entry) => entry.id}
+        render={(entry) => <ActivityRow entry={entry} tripId={tripId} code={code} personal={personal} archived={archived} />}
+      />
     </IonList>
   );
 }

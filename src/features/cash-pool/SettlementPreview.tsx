@@ -8,6 +8,7 @@ import { memberCashBalance } from '../../core/ledger';
 import { editMovement } from './edit-movement';
 import { PoolLine } from './PoolTotals';
 import { amountLabel } from '../../app/format/amount-label';
+import { OnDemand } from '../../app/blocks/OnDemand';
 
 function MemberCard({ tripId, memberId, figures, code, archived }: {
   tripId: string; memberId: string; figures: CashPoolMember; code: string; archived: boolean;
@@ -69,10 +70,14 @@ export function SettlementPreview({ tripId, summary, code, archived }: {
     <section data-testid="pool-settlement">
       <Heading text={app.t('poolSettlement')} />
       <p className="app-muted pool-hint">{app.t('poolRecordHint')}</p>
-      {app.book.members(tripId).map((m) => {
-        const figures = summary.members[m.id];
-        return figures ? <MemberCard key={m.id} tripId={tripId} memberId={m.id} figures={figures} code={code} archived={archived} /> : null;
-      })}
+      <OnDemand
+        items={app.book.members(tripId).filter((m) => summary.members[m.id] !== undefined)}
+        itemKey={(m) => m.id}
+        render={(m) => {
+          const figures = summary.members[m.id];
+          return figures ? <MemberCard tripId={tripId} memberId={m.id} figures={figures} code={code} archived={archived} /> : null;
+        }}
+      />
     </section>
   );
 }
