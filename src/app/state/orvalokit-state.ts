@@ -219,6 +219,20 @@ export class OrvalokitState extends ChangeSource {
     }
   }
 
+  /**
+   * Before a restore writes `book`: a ledger without data is noted first, as a commit notes
+   * one, so a crash once it is stored cannot make the next start report a loss. Answers
+   * how to put the earlier note back should the restore fail.
+   */
+  noteBeforeRestore(book: Book): () => void {
+    const before = this.held;
+    if (holdsData(book)) return () => undefined;
+    this.noteHeld({ ...heldAfterSave(before, book, this.platform.now(), 0), changes: 0, pendingSince: null });
+    return () => {
+      if (before !== null) this.noteHeld(before);
+    };
+  }
+
   /** The home tab asks for a backup: changes that no backup holds have piled up or waited long. */
   get backupDue(): boolean {
     return backupDue(this.held, this.book, this.platform.now());

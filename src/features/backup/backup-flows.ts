@@ -109,9 +109,11 @@ export async function runImport(app: OrvalokitState): Promise<void> {
       const question = { createdAt: backup.createdAt, tripCount: backup.tripCount, replacing: holdsData(app.book), tooLargeToExport };
       if (!(await confirmRestore(app, question))) return;
       await app.showProgress('backupRestoring');
+      const undoNote = app.noteBeforeRestore(backup.ledger);
       try {
         await app.store.restoreBackup(backup);
       } catch {
+        undoNote();
         try {
           await app.store.recoverInterruptedRestore();
         } catch (error) {

@@ -99,4 +99,30 @@ describe('a ledger the device lost', () => {
     expect(app.held).toMatchObject({ backupAt: '2024-05-01T10:00:00.000Z', changes: 0 });
     expect(app.backupDue).toBe(false);
   });
+
+  it('is not reported after an empty backup was restored, even when the device stopped right after storing it', async () => {
+    const { app, platform } = await startApp({ book: penang(), navigator: idleNavigator });
+    const emptyFile = () => new LedgerBackup(Book.empty(), PortraitChoice.initial, new Date('2024-05-01T10:00:00Z')).encode();
+    platform.importFile = emptyFile;
+    platform.dialogs.answer(true);
+    // What the notes say at the moment the empty ledger reaches the store.
+    const whenStored: unknown[] = [];
+    const set = platform.kv.set.bind(platform.kv);
+    platform.kv.set = async (key, value) => {
+      if (key === LEDGER_KEY) whenStored.push(readHeld(platform.notes)?.data);
+      await set(key, value);
+    };
+    await runImport(app);
+    expect(whenStored).toEqual([false]);
+    expect((await restart(platform.kv.restart(), platform.noteTexts)).app.ledgerLost).toBeNull();
+
+    // A restore that fails puts the earlier note back.
+    const refused = await startApp({ book: penang(), navigator: idleNavigator });
+    const before = refused.platform.noteTexts.get(HELD_KEY);
+    refused.platform.importFile = emptyFile;
+    refused.platform.dialogs.answer(true);
+    refused.platform.kv.failOnceAt(2);
+    await runImport(refused.app);
+    expect(refused.platform.noteTexts.get(HELD_KEY)).toBe(before);
+  });
 });
