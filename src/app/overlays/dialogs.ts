@@ -77,18 +77,41 @@ function lastAction(): { top: number; bottom: number } | null {
   return box.height > 0 ? { top: box.top, bottom: box.bottom } : null;
 }
 
-/** A short notice, clear of the tab bar and of the control the user just used. */
-async function showNotice(text: string): Promise<void> {
+// The notice on screen, and the last notice's turn: toasts of their own would lie on
+// top of one another, an older one still read out under the newer, so each new
+// notice takes the place of the one showing, in the order they were asked for.
+let showing: HTMLIonToastElement | null = null;
+let turn: Promise<void> = Promise.resolve();
+
+/** A short notice, clear of the tab bar and of the control the user just used, in place of the one showing. */
+function showNotice(text: string): Promise<void> {
+  // The control is the one used when the notice was asked for, not when it shows.
+  const action = lastAction();
+  const next = turn.then(() => replaceNotice(text, action));
+  // A notice that could not be shown does not hold back the ones after it.
+  turn = next.catch(() => undefined);
+  return next;
+}
+
+async function replaceNotice(text: string, action: { top: number; bottom: number } | null): Promise<void> {
+  const previous = showing;
+  showing = null;
+  // Answers once the old toast has left the page (at once when it has already gone).
+  if (previous !== null) await previous.dismiss();
   const bar = document.querySelector('ion-tab-bar');
   const anchor = bar instanceof HTMLElement && bar.offsetParent !== null ? bar : null;
   const floor = anchor?.getBoundingClientRect().top ?? window.innerHeight;
-  const position = noticePosition(lastAction(), floor, window.innerHeight);
+  const position = noticePosition(action, floor, window.innerHeight);
   const toast = await toastController.create({
     message: text,
     duration: 2500,
     position,
     ...(anchor !== null && position === 'bottom' ? { positionAnchor: anchor } : {}),
     htmlAttributes: { 'data-testid': 'notice' },
+  });
+  showing = toast;
+  void toast.onDidDismiss().then(() => {
+    if (showing === toast) showing = null;
   });
   await toast.present();
 }
