@@ -43,6 +43,8 @@ test('a focused field shows a thick edge in the accent colour, not a grey fill',
   await openScreens(page, 'en', screensLedger());
   await page.getByTestId('nav-add').click();
   const title = page.getByTestId('expense-title');
+  // Until the form's page has come in, its fields are hidden and can take no focus.
+  await expect(title).toBeVisible();
   const wrapper = title.locator('.textarea-wrapper');
   const looks = () => wrapper.evaluate((element) => {
     const style = getComputedStyle(element);

@@ -138,6 +138,10 @@ test('the name takes at most 80 characters', async ({ page }) => {
   await opened(page);
   await page.getByTestId('home-new-trip').click();
   const input = form(page).getByTestId('trip-name').locator('input');
+  // Typing goes where the focus is, and a field of a page still coming in cannot take it:
+  // the field is tapped first, as a user does, which waits until it can be.
+  await input.click();
+  await expect(input).toBeFocused();
   await input.pressSequentially('x'.repeat(85));
   await expect(input).toHaveValue('x'.repeat(80));
   await expect(form(page).getByTestId('trip-name')).toContainText('80 / 80');
