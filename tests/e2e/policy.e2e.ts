@@ -81,19 +81,27 @@ test.describe('in the running app', () => {
     await opened(page);
     const ran = await page.evaluate(async () => {
       const flags = window as unknown as Record<string, unknown>;
-      const violations: string[] = [];
-      document.addEventListener('securitypolicyviolation', (event) => violations.push(event.violatedDirective));
+      const violations = new Set<string>();
+      // A violation is reported in a task of its own, which may come after the image's error
+      // event: the check waits for both refusals to be reported (or the test times out).
+      const reported = new Promise<void>((resolve) => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          violations.add(event.violatedDirective);
+          if (violations.has('script-src-elem') && violations.has('script-src-attr')) resolve();
+        });
+      });
       const script = document.createElement('script');
       script.textContent = 'window.inlineRan = true';
       document.head.append(script);
       const image = document.createElement('img');
+      const failed = new Promise<void>((resolve) => { image.addEventListener('error', () => resolve(), { once: true }); });
       image.setAttribute('onerror', 'window.handlerRan = true');
       image.src = 'data:,';
       document.body.append(image);
-      await new Promise<void>((resolve) => { image.addEventListener('error', () => resolve(), { once: true }); });
+      await Promise.all([failed, reported]);
       image.remove();
       // The page's policy and the header's each report the refusal.
-      return { inline: flags.inlineRan === true, handler: flags.handlerRan === true, violations: [...new Set(violations)].sort() };
+      return { inline: flags.inlineRan === true, handler: flags.handlerRan === true, violations: [...violations].sort() };
     });
     expect(ran).toEqual({ inline: false, handler: false, violations: ['script-src-attr', 'script-src-elem'] });
   });
