@@ -128,19 +128,24 @@ test('the picker shows three cards a row, each a third of the width × 0.95 plus
   await opened(page);
   await openProfile(page);
   await page.getByTestId('choose-character').click();
-  const grid = await picker(page).getByTestId('character-grid').boundingBox();
-  const cards = await Promise.all([0, 1, 2, 3, 4, 5].map((i) => picker(page).getByTestId(`character-${i}`).boundingBox()));
-  if (!grid || cards.some((card) => !card)) throw new Error('the picker is not laid out');
-  const [a, b, c, d, e, f] = cards as NonNullable<(typeof cards)[number]>[];
-  // At the default text size the name's room is 34 px.
-  const height = (grid.width / 3) * 0.95 + 34 + 16;
-  for (const card of [a, b, c, d, e, f]) {
-    expect(card?.height).toBeCloseTo(height, 0);
-  }
-  expect([a?.y, b?.y]).toEqual([c?.y, c?.y]);
-  expect([d?.y, e?.y]).toEqual([f?.y, f?.y]);
-  expect((d?.y ?? 0) - (a?.y ?? 0)).toBeCloseTo(height + 12, 0);
-  expect((b?.x ?? 0) - (a?.x ?? 0) - (a?.width ?? 0)).toBeCloseTo(8, 0);
+  await expect(picker(page).getByTestId('character-5')).toBeVisible();
+  // The page may still be coming in or taking its final size when it first shows: the
+  // measures are taken again until the grid holds them (or the test times out).
+  await expect(async () => {
+    const grid = await picker(page).getByTestId('character-grid').boundingBox();
+    const cards = await Promise.all([0, 1, 2, 3, 4, 5].map((i) => picker(page).getByTestId(`character-${i}`).boundingBox()));
+    if (!grid || cards.some((card) => !card)) throw new Error('the picker is not laid out');
+    const [a, b, c, d, e, f] = cards as NonNullable<(typeof cards)[number]>[];
+    // At the default text size the name's room is 34 px.
+    const height = (grid.width / 3) * 0.95 + 34 + 16;
+    for (const card of [a, b, c, d, e, f]) {
+      expect(card?.height).toBeCloseTo(height, 0);
+    }
+    expect([a?.y, b?.y]).toEqual([c?.y, c?.y]);
+    expect([d?.y, e?.y]).toEqual([f?.y, f?.y]);
+    expect((d?.y ?? 0) - (a?.y ?? 0)).toBeCloseTo(height + 12, 0);
+    expect((b?.x ?? 0) - (a?.x ?? 0) - (a?.width ?? 0)).toBeCloseTo(8, 0);
+  }).toPass();
 });
 
 test('a stored size of 0.745 reads 75 %, and the slider stays within 50 % and 100 %', async ({ page }) => {
