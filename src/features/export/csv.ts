@@ -21,8 +21,9 @@ export function figure(text: string): CsvNumber {
 
 // A spreadsheet runs a cell starting with one of these as a formula (a tab or
 // carriage return first hides the same from the eye); blanks before a sign do
-// not stop every spreadsheet either.
-const formulaLike = /^(?:[\t\r]|\s*[=+\-@])/;
+// not stop every spreadsheet either. The full-width forms (＝ ＋ － ＠), which Chinese
+// input methods type, are read as the signs by some spreadsheets.
+const formulaLike = /^(?:[\t\r]|\s*[=+\-@\uFF1D\uFF0B\uFF0D\uFF20])/;
 
 /**
  * One cell as RFC 4180 text. Text that a spreadsheet would run as a formula is

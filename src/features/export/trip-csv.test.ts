@@ -171,6 +171,12 @@ describe('csvField', () => {
     ['a carriage return', '\rx', '"\'\rx"'],
     ['blanks before an equals sign', '  =1', "'  =1"],
     ['a formula with a comma', '=A1,B1', '"\'=A1,B1"'],
+    ['a full-width equals sign', '＝1＋1', "'＝1＋1"],
+    ['a full-width plus', '＋60 12', "'＋60 12"],
+    ['a full-width minus', '－25', "'－25"],
+    ['a full-width at sign', '＠SUM(A1)', "'＠SUM(A1)"],
+    ['an ideographic space before a full-width equals sign', '\u3000＝1', "'\u3000＝1"],
+    ['a full-width sign after the start', '1＋1', '1＋1'],
     ['an emoji', '🍜 noodles', '🍜 noodles'],
   ])('writes %s', (_, cell, text) => {
     expect(csvField(cell)).toBe(text);
