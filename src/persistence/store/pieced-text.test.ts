@@ -79,6 +79,18 @@ describe('pieced ledger texts', () => {
     const misplaced = new PiecedText(['{"a":', '}'], [{ id: 'a', text: '[1]' }]);
     expect(parsePieced(misplaced)).toEqual({ a: [1] });
   });
+
+  it.each([
+    ['a value', ['{"schema":1,"__proto__":{"polluted":1},"trips":[', ']}']],
+    ['a list of pieces', ['{"schema":1,"trips":[],"__proto__":[', ']}']],
+  ])('keep a top-level "__proto__" key holding %s as an own key, as JSON.parse does', (_, glue) => {
+    const text = new PiecedText(glue, [{ id: 'a', text: '{"id":"t1"}' }]);
+    const parsed = parsePieced(text) as object;
+    expect(Object.hasOwn(parsed, '__proto__')).toBe(true);
+    expect(Object.getPrototypeOf(parsed)).toBe(Object.prototype);
+    expect(JSON.stringify(parsed)).toBe(JSON.stringify(JSON.parse(text.toString())));
+    expect(({} as { polluted?: unknown }).polluted).toBeUndefined();
+  });
 });
 
 describe('LocalStore over a pieced store', () => {
