@@ -129,11 +129,11 @@ function glueOf(manifest: Manifest): string[] {
  * strict durability, so a write reported done is on disk, and a write that
  * fails has changed nothing.
  *
- * No test can see the durability: 'relaxed' gives the same results in every
- * run, since losing a completed write takes the machine itself going down
- * before the OS flushes its buffers, which a browser test cannot cause
- * (killing the browser leaves the OS's cache intact). It stays strict for
- * that reason.
+ * No test can see what the durability does: 'relaxed' gives the same results
+ * in every run, since losing a completed write takes the machine itself going
+ * down before the OS flushes its buffers, which a browser test cannot cause
+ * (killing the browser leaves the OS's cache intact). So a browser test
+ * checks instead that every write asks for it.
  *
  * The ledger and its previous copy are kept in blocks of record texts (see
  * piece-blocks.ts), and the key holds a small manifest naming the blocks in

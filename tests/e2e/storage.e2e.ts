@@ -286,6 +286,184 @@ test('hundreds of record pieces let go at once leave every part a copy names', a
   expect(new Set(afterTwo?.raw.parts)).toEqual(partsOf(afterTwo?.raw.ledger, afterTwo?.raw.previous));
 });
 
+/** Runs in the page: a ledger of `count` expenses, enough for several blocks of its lists. */
+async function ledgerOf(m: Modules & { records: string }, name: string, count: number): Promise<InstanceType<typeof import('../../src/ledger').Book>> {
+  const { Book, newId } = (await import(m.ledger)) as typeof import('../../src/ledger');
+  const { expenseRecord } = (await import(m.records)) as typeof import('../../src/testing/ledger');
+  const book = Book.empty();
+  const tripId = book.addTrip(name, 'MYR', 'shared', '2024-05-01', '2024-05-30', null);
+  for (let i = 0; i < count; i++) book.saveExpense(expenseRecord(book, tripId, { original: 100 + i, title: `Dinner ${i}` }), null, newId());
+  return book;
+}
+
+const withRecords = { ...modules, records: '/src/testing/ledger.ts' };
+
+test('a save whose blocks cannot be written, aborted or refused for space, leaves the ledger and its previous copy as they were', async ({ page }) => {
+  await openHarness(page);
+  // Room for the small ledgers below but not for the large one; the browser takes a quota
+  // given only before the page first stores anything.
+  const origin = new URL(harnessURL).origin;
+  const session = await page.context().newCDPSession(page);
+  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  await session.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 2_000_000 });
+  await page.evaluate(`window.ledgerOf = ${ledgerOf.toString()}`);
+  // Two saves on each database, so both keys hold a manifest before the save that fails.
+  const texts = await page.evaluate(async (m) => {
+    const { IdbStore } = (await import(m.idb)) as typeof import('../../src/platform/idb-store');
+    const { LocalStore } = (await import(m.storage)) as typeof import('../../src/storage');
+    const { Book } = (await import(m.ledger)) as typeof import('../../src/ledger');
+    const make = (window as unknown as { ledgerOf: typeof ledgerOf }).ledgerOf;
+    const first = await make(m, 'Before', 20);
+    const texts: string[] = [JSON.stringify(first.doc)];
+    const second = Book.workingCopy(first);
+    second.addMember(second.doc.trips[0]?.id ?? '', 'Ana');
+    texts.push(JSON.stringify(second.doc));
+    for (const name of ['split-abort', 'split-quota']) {
+      const store = new LocalStore(new IdbStore({ name }));
+      await store.save(first);
+      await store.save(second);
+    }
+    return texts;
+  }, withRecords);
+
+  // The transaction is aborted as soon as a block is put into it.
+  const aborted = await page.evaluate(async (m) => {
+    const { IdbStore } = (await import(m.idb)) as typeof import('../../src/platform/idb-store');
+    const { LocalStore } = (await import(m.storage)) as typeof import('../../src/storage');
+    const { Book } = (await import(m.ledger)) as typeof import('../../src/ledger');
+    const store = new LocalStore(new IdbStore({ name: 'split-abort' }));
+    const working = Book.workingCopy(await store.load());
+    working.addMember(working.doc.trips[0]?.id ?? '', 'Ben');
+    const prototype = IDBObjectStore.prototype;
+    const put = Object.getOwnPropertyDescriptor(prototype, 'put')?.value as (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) => IDBRequest<IDBValidKey>;
+    prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      const request = put.apply(this, args);
+      if (this.name === 'pieces') this.transaction.abort();
+      return request;
+    };
+    try {
+      return await store.save(working).then(() => 'saved', () => 'failed');
+    } finally {
+      prototype.put = put;
+    }
+  }, withRecords);
+
+  // The new blocks need more space than is left; the manifest alone would fit.
+  const refused = await page.evaluate(async (m) => {
+    const { IdbStore } = (await import(m.idb)) as typeof import('../../src/platform/idb-store');
+    const { LocalStore } = (await import(m.storage)) as typeof import('../../src/storage');
+    const { Book } = (await import(m.ledger)) as typeof import('../../src/ledger');
+    const store = new LocalStore(new IdbStore({ name: 'split-quota' }));
+    // Random text does not compress, so it really takes the space it claims.
+    let seed = 2463534242;
+    const big = Array.from({ length: 3_000_000 }, () => {
+      seed ^= seed << 13;
+      seed ^= seed >>> 17;
+      seed ^= seed << 5;
+      return String.fromCharCode(33 + ((seed >>> 0) % 90));
+    }).join('');
+    const doc = JSON.parse(JSON.stringify((await store.load()).doc)) as { trips: { name: string }[] };
+    const trip = doc.trips[0];
+    if (trip) trip.name = big;
+    return store.save(new Book(doc as never)).then(() => 'saved', (e: unknown) => (e instanceof DOMException ? e.name : String(e)));
+  }, withRecords);
+  await session.send('Storage.overrideQuotaForOrigin', { origin });
+  expect([aborted, refused]).toEqual(['failed', 'QuotaExceededError']);
+
+  await page.reload();
+  const after = await page.evaluate(async ({ m, texts }) => {
+    const { IdbStore } = (await import(m.idb)) as typeof import('../../src/platform/idb-store');
+    const { LocalStore, PREVIOUS_LEDGER_KEY } = (await import(m.storage)) as typeof import('../../src/storage');
+    // Names the texts the test knows; anything else by its first characters or its error.
+    const named = (text: unknown) => (text === texts[1] ? 'ledger' : text === texts[0] ? 'first ledger' : String(text).slice(0, 120));
+    const read = async (name: string) => {
+      const kv = new IdbStore({ name });
+      const ledger = await new LocalStore(kv).load().then((book) => JSON.stringify(book.doc), (e: unknown) => String(e));
+      const previous = await kv.get(PREVIOUS_LEDGER_KEY).catch((e: unknown) => String(e));
+      return { ledger: named(ledger), previous: named(previous) };
+    };
+    return [await read('split-abort'), await read('split-quota')];
+  }, { m: withRecords, texts });
+  expect(after).toEqual([{ ledger: 'ledger', previous: 'first ledger' }, { ledger: 'ledger', previous: 'first ledger' }]);
+});
+
+test('a restore lets go of the blocks only the replaced ledger named and keeps those the previous copy still names', async ({ page }) => {
+  await openHarness(page);
+  await page.evaluate(`window.ledgerOf = ${ledgerOf.toString()}`);
+  await page.evaluate(`window.rawLedger = ${rawLedger.toString()}`);
+  const result = await page.evaluate(async (m) => {
+    const { IdbStore } = (await import(m.idb)) as typeof import('../../src/platform/idb-store');
+    const { LocalStore, PortraitChoice, PREVIOUS_LEDGER_KEY } = (await import(m.storage)) as typeof import('../../src/storage');
+    const { Book } = (await import(m.ledger)) as typeof import('../../src/ledger');
+    const make = (window as unknown as { ledgerOf: typeof ledgerOf }).ledgerOf;
+    const raw = (window as unknown as { rawLedger: typeof rawLedger }).rawLedger;
+    const kv = new IdbStore({ name: 'restore-blocks' });
+    const store = new LocalStore(kv);
+    // Two copies that share all but their last blocks.
+    const first = await make(m, 'Before', 600);
+    await store.save(first);
+    const second = Book.workingCopy(first);
+    second.addMember(second.doc.trips[0]?.id ?? '', 'Ana');
+    await store.save(second);
+    const before = await raw('restore-blocks');
+    const restored = await make(m, 'Restored', 3);
+    await store.restoreBackup({ ledger: restored, appearance: new PortraitChoice(2, 1) });
+    const previous = await new IdbStore({ name: 'restore-blocks' }).get(PREVIOUS_LEDGER_KEY).catch((e: unknown) => String(e));
+    const loaded = JSON.stringify((await new LocalStore(new IdbStore({ name: 'restore-blocks' })).load()).doc);
+    return {
+      before,
+      after: await raw('restore-blocks'),
+      previous: previous === JSON.stringify(first.doc) ? 'first ledger' : String(previous).slice(0, 120),
+      loaded: loaded === JSON.stringify(restored.doc) ? 'restored ledger' : loaded.slice(0, 120),
+    };
+  }, withRecords);
+  expect(blocksOf(result.before.ledger).filter((id) => blocksOf(result.before.previous).includes(id)).length).toBeGreaterThan(0);
+  expect(result.after.previous).toEqual(result.before.previous);
+  expect([result.previous, result.loaded]).toEqual(['first ledger', 'restored ledger']);
+  // What is left is exactly what the previous copy names.
+  expect(new Set(result.after.parts)).toEqual(partsOf(result.after.previous));
+});
+
+test('every write of a save and of a restore asks for strict durability', async ({ page }) => {
+  await openHarness(page);
+  const writes = await page.evaluate(async (m) => {
+    const { IdbStore } = (await import(m.idb)) as typeof import('../../src/platform/idb-store');
+    const { LocalStore, PortraitChoice, RESTORE_JOURNAL_KEY } = (await import(m.storage)) as typeof import('../../src/storage');
+    const { Book } = (await import(m.ledger)) as typeof import('../../src/ledger');
+    const prototype = IDBDatabase.prototype;
+    const transaction = Object.getOwnPropertyDescriptor(prototype, 'transaction')?.value as (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) => IDBTransaction;
+    let step = '';
+    const writes: string[] = [];
+    prototype.transaction = function (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) {
+      const [, mode, options] = args;
+      if (mode === 'readwrite') writes.push(`${step}: ${options?.durability ?? 'default'}`);
+      return transaction.apply(this, args);
+    };
+    try {
+      const kv = new IdbStore({ name: 'durability-test' });
+      const store = new LocalStore(kv);
+      const book = Book.empty();
+      const tripId = book.addTrip('Strict', 'MYR', 'shared', '2024-05-01', '2024-05-02', null);
+      step = 'save';
+      await store.save(book);
+      const working = Book.workingCopy(book);
+      working.addMember(tripId, 'Ana');
+      await store.save(working);
+      step = 'restore';
+      await store.restoreBackup({ ledger: Book.empty(), appearance: new PortraitChoice(1, 1) });
+      // A restore cut short: the next start puts back what its journal holds.
+      step = 'recovery';
+      await kv.set(RESTORE_JOURNAL_KEY, JSON.stringify({ ledger: JSON.stringify(book.doc), appearance: null }));
+      await store.recoverInterruptedRestore();
+    } finally {
+      prototype.transaction = transaction;
+    }
+    return writes;
+  }, modules);
+  for (const step of ['save', 'restore', 'recovery']) expect(writes.filter((write) => write.startsWith(`${step}:`)).length, step).toBeGreaterThan(0);
+  expect(writes.filter((write) => !write.endsWith(': strict'))).toEqual([]);
+});
+
 test('a write refused for lack of space fails and keeps the old value', async ({ page }) => {
   await openHarness(page);
   const origin = new URL(harnessURL).origin;
