@@ -1,9 +1,12 @@
+import { readFileSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
 import { LedgerBackup } from '../../src/backup';
 import { Book } from '../../src/ledger';
 import type { StoredExpense } from '../../src/ledger';
 import { PortraitChoice } from '../../src/storage';
 import { LEDGER_KEY } from '../../src/persistence/store/keys';
+import { pngOnly } from '../../src/testing/backup-files';
 import { addExpense } from '../../src/testing/ledger';
 import { opened, openWithLedger, storedValue } from './device-store';
 import { expect, test } from './fixtures';
@@ -74,4 +77,29 @@ test('a screen that cannot be drawn shows a short message, and the profile tab s
   await downloading;
   await expect(page.getByTestId('notice')).toContainText('Backup saved');
   expect(await storedValue(page, LEDGER_KEY)).toBe(stored);
+});
+
+test('a profile tab that cannot be drawn offers the export and the restore in its place', async ({ page }) => {
+  const book = Book.empty();
+  book.addTrip('Kept', 'MYR', 'personal', '2024-05-01', '2024-05-03', null);
+  await openWithLedger(page, book);
+  await expect(page.getByTestId('home-hero').getByTestId('portrait-image')).toBeVisible();
+  // From here on no portrait can be drawn, so the profile tab fails as it first shows its own.
+  await page.evaluate(() => {
+    (window as unknown as { Image: unknown }).Image = function Image() {
+      throw new Error('no image can be drawn');
+    };
+  });
+
+  await page.getByTestId('nav-profile').click();
+  const tab = page.getByTestId('tab-profile');
+  await expect(tab.getByTestId('screen-error')).toBeVisible();
+  await expect(tab.getByTestId('ledger-export')).toHaveCount(0);
+  await expect(tab.getByTestId('screen-error-import').locator('button')).toBeEnabled();
+  const downloading = page.waitForEvent('download');
+  await tab.getByTestId('screen-error-export').click();
+  const download = await downloading;
+  await expect(page.getByTestId('notice')).toContainText('Backup saved');
+  const backup = await LedgerBackup.decode(readFileSync(await download.path(), 'utf8'), pngOnly);
+  expect(backup.ledger.doc.trips.map((trip) => trip.name)).toEqual(['Kept']);
 });
