@@ -286,6 +286,32 @@ test('hundreds of record pieces let go at once leave every part a copy names', a
   expect(new Set(afterTwo?.raw.parts)).toEqual(partsOf(afterTwo?.raw.ledger, afterTwo?.raw.previous));
 });
 
+/**
+ * Leaves the harness origin 2 MB above what the browser already holds for it (other tests'
+ * pages may have left data not yet cleared); answers the step that lifts the limit again.
+ */
+async function limitQuota(page: Page): Promise<() => Promise<void>> {
+  const origin = new URL(harnessURL).origin;
+  const session = await page.context().newCDPSession(page);
+  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  await session.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 2_000_000 });
+  await page.evaluate(`window.incompressible = ${incompressible.toString()}`);
+  return async () => {
+    await session.send('Storage.overrideQuotaForOrigin', { origin });
+  };
+}
+
+/** Runs in the page: random text, which does not compress, so it really takes the space it claims. */
+function incompressible(length: number): string {
+  let seed = 2463534242;
+  return Array.from({ length }, () => {
+    seed ^= seed << 13;
+    seed ^= seed >>> 17;
+    seed ^= seed << 5;
+    return String.fromCharCode(33 + ((seed >>> 0) % 90));
+  }).join('');
+}
+
 /** Runs in the page: a ledger of `count` expenses, enough for several blocks of its lists. */
 async function ledgerOf(m: Modules & { records: string }, name: string, count: number): Promise<InstanceType<typeof import('../../src/ledger').Book>> {
   const { Book, newId } = (await import(m.ledger)) as typeof import('../../src/ledger');
@@ -302,10 +328,7 @@ test('a save whose blocks cannot be written, aborted or refused for space, leave
   await openHarness(page);
   // Room for the small ledgers below but not for the large one; the browser takes a quota
   // given only before the page first stores anything.
-  const origin = new URL(harnessURL).origin;
-  const session = await page.context().newCDPSession(page);
-  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
-  await session.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 2_000_000 });
+  const lift = await limitQuota(page);
   await page.evaluate(`window.ledgerOf = ${ledgerOf.toString()}`);
   // Two saves on each database, so both keys hold a manifest before the save that fails.
   const texts = await page.evaluate(async (m) => {
@@ -354,20 +377,13 @@ test('a save whose blocks cannot be written, aborted or refused for space, leave
     const { LocalStore } = (await import(m.storage)) as typeof import('../../src/storage');
     const { Book } = (await import(m.ledger)) as typeof import('../../src/ledger');
     const store = new LocalStore(new IdbStore({ name: 'split-quota' }));
-    // Random text does not compress, so it really takes the space it claims.
-    let seed = 2463534242;
-    const big = Array.from({ length: 3_000_000 }, () => {
-      seed ^= seed << 13;
-      seed ^= seed >>> 17;
-      seed ^= seed << 5;
-      return String.fromCharCode(33 + ((seed >>> 0) % 90));
-    }).join('');
+    const big = (window as unknown as { incompressible: typeof incompressible }).incompressible(3_000_000);
     const doc = JSON.parse(JSON.stringify((await store.load()).doc)) as { trips: { name: string }[] };
     const trip = doc.trips[0];
     if (trip) trip.name = big;
     return store.save(new Book(doc as never)).then(() => 'saved', (e: unknown) => (e instanceof DOMException ? e.name : String(e)));
   }, withRecords);
-  await session.send('Storage.overrideQuotaForOrigin', { origin });
+  await lift();
   expect([aborted, refused]).toEqual(['failed', 'QuotaExceededError']);
 
   await page.reload();
@@ -466,30 +482,18 @@ test('every write of a save and of a restore asks for strict durability', async 
 
 test('a write refused for lack of space fails and keeps the old value', async ({ page }) => {
   await openHarness(page);
-  const origin = new URL(harnessURL).origin;
-  const session = await page.context().newCDPSession(page);
-  // The quota counts what the browser already holds for this origin (other
-  // tests' pages may have left data not yet cleared), so leave 2 MB above that.
-  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
-  await session.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 2_000_000 });
+  const lift = await limitQuota(page);
   const outcome = await page.evaluate(async (m: Modules) => {
     const { IdbStore } = (await import(m.idb)) as typeof import('../../src/platform/idb-store');
     const kv = new IdbStore({ name: 'quota-test' });
     await kv.set('ledger', 'old ledger');
-    // Random text does not compress, so it really takes the space it claims.
-    let seed = 2463534242;
-    const big = Array.from({ length: 3_000_000 }, () => {
-      seed ^= seed << 13;
-      seed ^= seed >>> 17;
-      seed ^= seed << 5;
-      return String.fromCharCode(33 + ((seed >>> 0) % 90));
-    }).join('');
+    const big = (window as unknown as { incompressible: typeof incompressible }).incompressible(3_000_000);
     const error = await kv.set('ledger', big).then(() => null, (e: unknown) => (e instanceof DOMException ? e.name : String(e)));
     return { error, after: await kv.get('ledger') };
   }, modules);
   expect(outcome).toEqual({ error: 'QuotaExceededError', after: 'old ledger' });
   // Once space is free again (the override lifted), the same store writes as before.
-  await session.send('Storage.overrideQuotaForOrigin', { origin });
+  await lift();
   const small = await page.evaluate(async (m: Modules) => {
     const { IdbStore } = (await import(m.idb)) as typeof import('../../src/platform/idb-store');
     const kv = new IdbStore({ name: 'quota-test' });
