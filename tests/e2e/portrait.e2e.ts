@@ -52,7 +52,10 @@ const sizeLabel = (page: Page) => editor(page).getByTestId('portrait-size-label'
 const knob = (page: Page) => editor(page).getByTestId('portrait-size-slider').getByRole('slider');
 
 async function pressTimes(target: Locator, key: string, times: number): Promise<void> {
+  // A control of a page still coming in is hidden and takes no focus; the keys would go nowhere.
+  await expect(target).toBeVisible();
   await target.focus();
+  await expect(target).toBeFocused();
   for (let i = 0; i < times; i += 1) await target.page().keyboard.press(key);
 }
 
