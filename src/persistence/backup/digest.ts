@@ -18,8 +18,8 @@ function jsonString(text: string): string {
  * every device builds the same text from the same values, however the file
  * itself was laid out.
  */
-export function headerText(createdAt: string, payload: string): string {
-  return `{"format":${jsonString(backupFormat)},"version":1,"createdAt":${jsonString(createdAt)},"payload":${jsonString(payload)}}`;
+export function headerText(createdAt: string, payload: string, format: string = backupFormat): string {
+  return `{"format":${jsonString(format)},"version":1,"createdAt":${jsonString(createdAt)},"payload":${jsonString(payload)}}`;
 }
 
 /**
@@ -27,8 +27,8 @@ export function headerText(createdAt: string, payload: string): string {
  * after them. A payload of many megabytes is then digested and written from pieces, never
  * joined into one more copy of itself.
  */
-export function headerAround(createdAt: string): [before: string, after: string] {
-  const empty = headerText(createdAt, '');
+export function headerAround(createdAt: string, format: string = backupFormat): [before: string, after: string] {
+  const empty = headerText(createdAt, '', format);
   return [empty.slice(0, -2), empty.slice(-2)];
 }
 
@@ -42,9 +42,9 @@ export function utf8Joined(texts: readonly string[], byteLength: number): Uint8A
 }
 
 /** The UTF-8 bytes of `headerText(createdAt, payload)`, built from pieces when the payload needs no escapes. */
-export function headerBytes(createdAt: string, payload: string): Uint8Array<ArrayBuffer> {
-  if (special.test(payload) || special.test(createdAt)) return encoder.encode(headerText(createdAt, payload));
-  const [before, after] = headerAround(createdAt);
+export function headerBytes(createdAt: string, payload: string, format: string = backupFormat): Uint8Array<ArrayBuffer> {
+  if (special.test(payload) || special.test(createdAt)) return encoder.encode(headerText(createdAt, payload, format));
+  const [before, after] = headerAround(createdAt, format);
   return utf8Joined([before, payload, after], before.length + utf8ByteLength(payload) + after.length);
 }
 

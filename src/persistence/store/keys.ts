@@ -20,3 +20,9 @@ export const LEGACY_PHOTO_KEY = 'orvalokit.photo';
  * browser discarded: what the device last held and when the last backup was saved.
  */
 export const HELD_KEY = 'orvalokit.v1.held';
+/** This phone as the bookkeeper of its group trips: a random id and the name the group knows them by, JSON text. */
+export const BOOKKEEPER_KEY = 'orvalokit.v1.bookkeeper';
+/** Copies of other phones' trips, kept apart from the ledger: the trip files as received, JSON text. */
+export const COPIES_KEY = 'orvalokit.v1.copies';
+/** The copies text stored just before the last save of copies. */
+export const PREVIOUS_COPIES_KEY = 'orvalokit.v1.copies.previous';
