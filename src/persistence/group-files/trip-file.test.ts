@@ -52,7 +52,7 @@ describe('TripFile', () => {
     expect(read.trip.cashPool).toEqual(book.trip(tripId).cashPool);
     expect(read.keeper).toEqual(ali);
     expect(read.createdAt.getTime()).toBe(sharedAt.getTime());
-    expect(JSON.stringify(read.book.balances(tripId))).toBe(JSON.stringify(book.balances(tripId)));
+    expect(read.book.balances(tripId)).toEqual(book.balances(tripId));
   });
 
   it.each<[string, () => Promise<string>, string]>([
