@@ -1,0 +1,2 @@
+export { addKeptTrip, keptFromCopy } from './take-over';
+export type { KeptTrip } from './take-over';

@@ -1,0 +1,69 @@
+import { clone } from '../ledger';
+import type { Book, CashPool, Expense, LedgerDoc, Member, Transfer, Trip } from '../ledger';
+
+// Every key of an expense whose map is keyed by member: the split, its weights and the
+// same split in the other currencies an expense may carry.
+const memberMaps = ['shares', 'weights', 'conversionShares', 'originalShares', 'myrShares', 'poolShares'] as const;
+
+function renameKeys(map: Record<string, number>, rename: (id: string) => string): Record<string, number> {
+  return Object.fromEntries(Object.entries(map).map(([id, value]) => [rename(id), value]));
+}
+
+/** A trip of another phone made this phone's own: its records, ready to join the ledger. */
+export interface KeptTrip {
+  trip: Trip;
+  expenses: Expense[];
+  transfers: Transfer[];
+}
+
+/**
+ * The records of a copied trip as this phone keeps them from now on. On the bookkeeper's
+ * phone they were "self"; here the member the phone's owner said they are becomes "self",
+ * and the former bookkeeper an ordinary member under the name the group knows them by,
+ * with the id given. Only ids change hands: every amount, share and repayment stays as it
+ * was, so every balance is the same as before, to the minor unit.
+ */
+export function keptFromCopy(copy: LedgerDoc, identity: string, keeperName: string, keeperId: string): KeptTrip {
+  const source = copy.trips[0];
+  if (!source || identity === 'self' || !source.members.some((m) => m.id === identity)) throw new Error('not a member of the copy');
+  const rename = (id: string): string => (id === identity ? 'self' : id === 'self' ? keeperId : id);
+  const trip = clone(source);
+  const own = trip.members.find((m) => m.id === identity) as Member;
+  trip.members = trip.members.map((m): Member => {
+    if (m === own) return { ...m, id: 'self', name: '', role: 'local-owner' };
+    if (m.id === 'self') return { ...m, id: keeperId, name: keeperName, role: 'placeholder' };
+    return m;
+  });
+  // The phone's owner is listed first, as on every trip this phone made itself.
+  trip.members.sort((a, b) => (a.id === 'self' ? -1 : b.id === 'self' ? 1 : 0));
+  const pool: CashPool | undefined = trip.cashPool ?? undefined;
+  if (pool) {
+    if (typeof pool.keeper === 'string') pool.keeper = rename(pool.keeper);
+    pool.plans = renameKeys(pool.plans, rename);
+    for (const movement of pool.movements) movement.member = rename(movement.member);
+  }
+  const expenses = copy.expenses.map((source): Expense => {
+    const expense = clone(source);
+    expense.payer = rename(expense.payer);
+    for (const key of memberMaps) {
+      const map = expense[key];
+      if (map) expense[key] = renameKeys(map, rename);
+    }
+    return expense;
+  });
+  const transfers = copy.transfers.map((source): Transfer => ({ ...clone(source), from: rename(source.from), to: rename(source.to) }));
+  return { trip, expenses, transfers };
+}
+
+/**
+ * Adds a kept trip to the ledger with its records, as one change: the history records the
+ * trip as created. A trip id already in the ledger is a programming error: a phone never
+ * holds a copy of a trip it keeps.
+ */
+export function addKeptTrip(book: Book, kept: KeptTrip): void {
+  if (book.doc.trips.some((t) => t.id === kept.trip.id)) throw new Error('the trip is already kept here');
+  book.doc.trips.push(kept.trip);
+  book.doc.expenses.push(...kept.expenses);
+  book.doc.transfers.push(...kept.transfers);
+  book.audit('createTrip', kept.trip.id, null, kept.trip);
+}
