@@ -53,6 +53,8 @@ export class OrvalokitState extends ChangeSource {
    * it said. The start then shows that the ledger was lost, never the empty home.
    */
   ledgerLost: HeldRecord | null = null;
+  /** Shows a ledger that is not this phone's to change (a copy of another phone's trip): screens offer no edits. */
+  readonly readOnly: boolean = false;
 
   /** Set by the page host once it is on screen. */
   navigator: Navigator | null = null;

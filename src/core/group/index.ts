@@ -1,2 +1,2 @@
-export { addKeptTrip, keptFromCopy } from './take-over';
+export { addKeptTrip, copyAsSeen, keptFromCopy } from './take-over';
 export type { KeptTrip } from './take-over';

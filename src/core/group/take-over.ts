@@ -26,9 +26,28 @@ export interface KeptTrip {
 export function keptFromCopy(copy: LedgerDoc, identity: string, keeperName: string, keeperId: string): KeptTrip {
   const source = copy.trips[0];
   if (!source || identity === 'self' || !source.members.some((m) => m.id === identity)) throw new Error('not a member of the copy');
+  return mapped(copy, identity, keeperName, keeperId);
+}
+
+/**
+ * A copied trip as its reader sees it: the bookkeeper under their name and, once the
+ * phone's owner has said who they are, that member as "self", so every figure that speaks
+ * from "self" speaks from theirs. The same mapping a take-over makes for good.
+ */
+export function copyAsSeen(copy: LedgerDoc, identity: string | null, keeperName: string, keeperId: string): LedgerDoc {
+  const kept = identity === null || !copy.trips[0]?.members.some((m) => m.id === identity && identity !== 'self')
+    ? mapped(copy, null, keeperName, keeperId)
+    : mapped(copy, identity, keeperName, keeperId);
+  return { schema: 1, trips: [kept.trip], expenses: kept.expenses, transfers: kept.transfers, audit: [] };
+}
+
+function mapped(copy: LedgerDoc, identity: string | null, keeperName: string, keeperId: string): KeptTrip {
+  const source = copy.trips[0];
+  if (!source) throw new Error('a copy holds one trip');
+  if (source.members.some((m) => m.id === keeperId)) throw new Error('the bookkeeper id is taken');
   const rename = (id: string): string => (id === identity ? 'self' : id === 'self' ? keeperId : id);
   const trip = clone(source);
-  const own = trip.members.find((m) => m.id === identity) as Member;
+  const own = trip.members.find((m) => m.id === identity);
   trip.members = trip.members.map((m): Member => {
     if (m === own) return { ...m, id: 'self', name: '', role: 'local-owner' };
     if (m.id === 'self') return { ...m, id: keeperId, name: keeperName, role: 'placeholder' };

@@ -108,8 +108,10 @@ function DetailBody({ expense, trip, shown, onClose }: { expense: Expense; trip:
         ))}
       </div>
 
-      {expense.deleted !== true && !trip.archived ? <Actions app={app} expense={expense} shown={shown} onClose={onClose} /> : null}
+      {/* A copy of another phone's trip is read here, never changed; it carries no history. */}
+      {app.readOnly ? null : expense.deleted !== true && !trip.archived ? <Actions app={app} expense={expense} shown={shown} onClose={onClose} /> : null}
 
+      {app.readOnly ? null : <>
       <div className="detail-history-heading">
         <Heading text={app.t('audit')} />
         <IonButton data-testid="expense-audit-all" fill="clear" size="small" onClick={() => void app.auditPage()}>
@@ -124,6 +126,7 @@ function DetailBody({ expense, trip, shown, onClose }: { expense: Expense; trip:
           </AuditRow>
         ))}
       </IonAccordionGroup>
+      </>}
     </>
   );
 }

@@ -1,1 +1,2 @@
 export { exportTripCsv } from './lazy-flows';
+export { tripFileName } from './file-name';

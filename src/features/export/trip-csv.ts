@@ -4,6 +4,7 @@ import { localTimeText } from '../../core/calendar';
 import type { MessageKey } from '../../core/strings';
 import { csvDocument, figure } from './csv';
 import type { CsvCell } from './csv';
+import { tripFileName } from './file-name';
 
 export interface CsvTexts {
   t: (key: MessageKey) => string;
@@ -75,16 +76,7 @@ export function tripCsv(book: Book, tripId: string, texts: CsvTexts): string {
   return csvDocument(rows);
 }
 
-/**
- * The file's name: the trip's name and the day, without the characters file
- * systems refuse; `fallback` when nothing of the name is left.
- */
+/** The spreadsheet's file name: the trip's name and the day (see `tripFileName`). */
 export function csvFileName(tripName: string, day: string, fallback: string): string {
-  const cleaned = tripName
-    .replace(/[\\/:*?"<>|\p{Cc}]+/gu, ' ')
-    .replace(/\s+/g, ' ')
-    .replace(/^[\s.]+|[\s.]+$/g, '');
-  // Cut by characters, not UTF-16 units, so an emoji is never split in half.
-  const short = Array.from(cleaned).slice(0, 80).join('').trim();
-  return `${short === '' ? fallback : short} ${day}.csv`;
+  return tripFileName(tripName, day, fallback, 'csv');
 }

@@ -6,6 +6,7 @@ import { heldTime } from '../../app/format/held-time';
 import { Panel } from '../../app/blocks/Panel';
 import { maxBackupBytes } from '../../persistence/backup';
 import { backupSizeNearBound, sizeOfBound } from '../backup';
+import { GroupName } from '../group-files';
 import { HomePortrait } from '../home';
 import { useApp, useBusy } from '../../app/state/context';
 import { LanguageSelect } from './LanguageSelect';
@@ -56,6 +57,7 @@ export function ProfileTab() {
       <BackupSizeWarning />
       <Entry icon={refreshOutline} label={app.t('backupImport')} testId="ledger-import" disabled={busy} onClick={() => void app.importLedgerBackup()} />
       <p className="app-muted profile-note" data-testid="backup-info">{app.t('backupInfo')}</p>
+      <GroupName />
 
       <Heading text={app.t('language')} />
       <LanguageSelect />

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
-import { documentTextOutline, shareSocialOutline, statsChartOutline, trashOutline } from 'ionicons/icons';
+import { documentTextOutline, peopleOutline, shareSocialOutline, statsChartOutline, trashOutline } from 'ionicons/icons';
 import { confirmedTransfers } from '../../core/ledger';
 import type { Trip } from '../../core/ledger';
 import { Empty } from '../../app/blocks/Empty';
@@ -11,6 +11,7 @@ import { Text } from '../../app/blocks/Text';
 import { TripSelector } from '../../app/blocks/TripSelector';
 import { useApp, useBusy } from '../../app/state/context';
 import { localTimeText } from '../../core/calendar';
+import { shareTripFile } from '../group-files';
 import { PoolPreview } from './PoolPreview';
 import { confirmDeleteTransfer, repayment, shareTripSummary } from './settle-flows';
 import './settle.css';
@@ -98,6 +99,12 @@ function Settlement({ trip }: { trip: Trip }) {
         <IonIcon slot="start" icon={shareSocialOutline} />
         {app.t('shareSummary')}
       </IonButton>
+      {trip.scope === 'shared' ? (
+        <IonButton className="app-outline settle-share" fill="outline" expand="block" data-testid="settle-share-trip" onClick={() => void shareTripFile(app, trip.id)}>
+          <IonIcon slot="start" icon={peopleOutline} />
+          {app.t('shareTrip')}
+        </IonButton>
+      ) : null}
       <IonButton className="app-outline settle-share" fill="outline" expand="block" data-testid="settle-export-csv" onClick={() => void app.exportTripCsv(trip.id)}>
         <IonIcon slot="start" icon={documentTextOutline} />
         {app.t('exportCsv')}

@@ -5,6 +5,7 @@ import { LocalBanner } from '../../app/blocks/LocalBanner';
 import { OnDemand } from '../../app/blocks/OnDemand';
 import { SpaceSelector } from '../../app/blocks/SpaceSelector';
 import { useApp } from '../../app/state/context';
+import { CopyList, TripFileOpen } from '../group-files';
 import { importTripCsv } from '../trip-import';
 import { TripPanel } from './TripPanel';
 import './trips.css';
@@ -26,9 +27,11 @@ export function TripList() {
         <IonIcon slot="start" icon={documentAttachOutline} />
         {app.t('importTripCsv')}
       </IonButton>
+      {app.space === 'shared' ? <TripFileOpen /> : null}
       <div style={{ height: 16 }} />
       {trips.length === 0 ? <Empty /> : null}
       <OnDemand items={trips} itemKey={(trip) => trip.id} render={(trip) => <TripPanel trip={trip} />} />
+      {app.space === 'shared' ? <CopyList /> : null}
     </div>
   );
 }

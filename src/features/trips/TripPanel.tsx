@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import type { Trip } from '../../core/ledger';
 import { CashPoolEntry } from '../cash-pool';
+import { shareTripFile } from '../group-files';
 import { Panel } from '../../app/blocks/Panel';
 import { useApp, useBusy } from '../../app/state/context';
 import { confirmDeleteTrip } from './confirm-delete-trip';
@@ -26,6 +27,11 @@ export function TripPanel({ trip }: { trip: Trip }) {
         {trip.scope === 'shared' ? (
           <IonButton fill="clear" data-testid={`trip-members-${id}`} onClick={() => void app.memberPage(id)}>
             {app.t('members')}
+          </IonButton>
+        ) : null}
+        {trip.scope === 'shared' ? (
+          <IonButton fill="clear" data-testid={`trip-share-${id}`} onClick={() => void shareTripFile(app, id)}>
+            {app.t('shareTrip')}
           </IonButton>
         ) : null}
         <IonButton fill="clear" data-testid={`trip-export-csv-${id}`} onClick={() => void app.exportTripCsv(id)}>
