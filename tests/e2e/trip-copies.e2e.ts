@@ -1,0 +1,176 @@
+import { devices } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
+import { penangTrip } from '../../src/testing/sample-trip';
+import { openWithLedger, opened } from './device-store';
+import { appURL, expect, test } from './fixtures';
+import { choose, expectNotice } from './ui-steps';
+
+// Two phones, each a browser context with its own storage: the bookkeeper hands a trip file
+// to a member, who reads the trip as a copy from their own side and later keeps its books.
+
+/** A second phone: its own context and storage, animations off, failing on any page error. */
+async function secondPhone(browser: Browser): Promise<{ page: Page; problems: string[]; close: () => Promise<void> }> {
+  const { defaultBrowserType: _, ...phone } = devices['Pixel 7'];
+  const context = await browser.newContext({ ...phone, baseURL: appURL, acceptDownloads: true });
+  await context.addInitScript(() => {
+    (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } };
+  });
+  const problems: string[] = [];
+  context.on('console', (m) => { if (m.type() === 'error') problems.push(m.text()); });
+  context.on('weberror', (e) => { problems.push(e.error().message); });
+  return { page: await context.newPage(), problems, close: () => context.close() };
+}
+
+/** Each member's balance as the screen shows it, by the name shown. */
+async function balances(rows: Locator): Promise<Record<string, string>> {
+  const shown: Record<string, string> = {};
+  for (const row of await rows.all()) {
+    shown[(await row.locator('ion-label').innerText()).trim()] = (await row.locator('ion-note').innerText()).trim();
+  }
+  return shown;
+}
+
+/** The bookkeeper shares the trip from its panel and gets the file as a download (no share sheet here). */
+async function shareFromPanel(page: Page, tripId: string): Promise<string> {
+  const download = page.waitForEvent('download');
+  await page.getByTestId(`trip-share-${tripId}`).click();
+  const file = await download;
+  await expectNotice(page, 'Trip file downloaded');
+  return file.path();
+}
+
+async function openFile(page: Page, path: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('trip-file-open').click();
+  await (await chooser).setFiles(path);
+}
+
+test('a member reads the bookkeeper\'s trip as a copy from their side, and keeps its books with every balance the same', async ({ page, browser }) => {
+  const { book, tripId } = penangTrip();
+  await openWithLedger(page, book);
+
+  // The bookkeeper's settlement, as their own phone shows it.
+  await page.getByTestId('nav-settle').click();
+  const settle = page.getByTestId('settlement-scroll');
+  await settle.getByTestId('space-shared').click();
+  await expect(settle.locator('[data-testid^="balance-"]')).toHaveCount(4);
+  const before = await balances(settle.locator('[data-testid^="balance-"]'));
+  expect(Object.keys(before).sort()).toEqual(['Aisyah', 'Ben', 'Chen', 'Me']);
+
+  // The first share asks for the bookkeeper's name as the group knows them.
+  await page.getByTestId('nav-trips').click();
+  await page.getByTestId('tab-trips').getByTestId('space-shared').click();
+  const download = page.waitForEvent('download');
+  await page.getByTestId(`trip-share-${tripId}`).click();
+  const dialog = page.getByTestId('group-name-dialog');
+  await dialog.getByTestId('dialog-input').fill('Ali');
+  await dialog.getByTestId('dialog-confirm').click();
+  const first = await (await download).path();
+  await expectNotice(page, 'Trip file downloaded');
+
+  const member = await secondPhone(browser);
+  const phone = member.page;
+  await opened(phone);
+  await phone.getByTestId('nav-trips').click();
+  const trips = phone.getByTestId('tab-trips');
+  await trips.getByTestId('space-shared').click();
+  await openFile(phone, first);
+  await expectNotice(phone, 'Trip copy added to the group space');
+  const panel = trips.getByTestId(`copy-${tripId}`);
+  await expect(panel.getByTestId('copy-badge')).toHaveText(/^Kept by Ali · shared \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+
+  // The same file again changes nothing.
+  await openFile(phone, first);
+  await expectNotice(phone, 'Your copy of this trip is as new as this file, or newer. Nothing was changed.');
+
+  await panel.getByTestId(`copy-open-${tripId}`).click();
+  const copyPage = phone.getByTestId('copy-page');
+  await expect(copyPage.getByTestId('copy-identity-hint')).toBeVisible();
+  // Before the member says who they are, the bookkeeper is shown by their name.
+  await expect(copyPage.locator('[data-testid^="copy-balance-"]')).toHaveCount(4);
+  const asShared = await balances(copyPage.locator('[data-testid^="copy-balance-"]'));
+  expect(asShared).toEqual({ Ali: before.Me, Aisyah: before.Aisyah, Ben: before.Ben, Chen: before.Chen });
+
+  await choose(phone, copyPage.getByTestId('copy-identity'), 'Chen');
+  await expect(copyPage.getByTestId('copy-position')).toBeVisible();
+  const mine = await balances(copyPage.locator('[data-testid^="copy-balance-"]'));
+  expect(mine).toEqual({ Ali: before.Me, Aisyah: before.Aisyah, Ben: before.Ben, Me: before.Chen });
+  await expect(copyPage.getByTestId('copy-position')).toContainText(/You owe|owes you|settled/);
+
+  // The copy's own screens read it; nothing there can change it.
+  await copyPage.getByTestId('copy-expenses').click();
+  const list = phone.getByTestId('trip-expenses-page');
+  await list.getByText('Seafood dinner').click();
+  const detail = phone.getByTestId('expense-detail');
+  await expect(detail.getByTestId('expense-detail-settled')).toHaveText('MYR 312.60');
+  await expect(detail.getByTestId('expense-edit')).toHaveCount(0);
+  await expect(detail.getByTestId('expense-delete')).toHaveCount(0);
+  await detail.getByTestId('page-back').click();
+  await list.getByTestId('page-back').click();
+  await copyPage.getByTestId('page-back').click();
+  await expect(copyPage).toHaveCount(0);
+
+  // A later share replaces the copy and keeps who the member said they are.
+  await page.getByTestId('tab-trips').getByTestId(`trip-share-${tripId}`).waitFor();
+  const second = await shareFromPanel(page, tripId);
+  await openFile(phone, second);
+  await expectNotice(phone, 'Trip copy updated');
+  await panel.getByTestId(`copy-open-${tripId}`).click();
+  await expect(copyPage.getByTestId('copy-position')).toBeVisible();
+
+  // Keeping the books: the copy becomes this phone's trip, every balance as it was.
+  await copyPage.getByTestId('copy-take-over').click();
+  await phone.getByTestId('copy-take-over-dialog').getByTestId('copy-take-over-confirm').click();
+  await expect(copyPage).toHaveCount(0);
+  await expectNotice(phone, 'You now keep the books of this trip');
+  await expect(trips.getByTestId(`trip-${tripId}`)).toBeVisible();
+  await expect(trips.getByTestId(`copy-${tripId}`)).toHaveCount(0);
+  await phone.getByTestId('nav-settle').click();
+  const theirs = phone.getByTestId('settlement-scroll');
+  await expect(theirs.locator('[data-testid^="balance-"]')).toHaveCount(4);
+  const after = await balances(theirs.locator('[data-testid^="balance-"]'));
+  expect(after).toEqual(mine);
+
+  // A phone never holds a copy of a trip it keeps.
+  await phone.getByTestId('nav-trips').click();
+  await openFile(phone, second);
+  await expectNotice(phone, 'This file is of a trip this phone keeps itself. Nothing was changed.');
+  expect(member.problems).toEqual([]);
+  await member.close();
+});
+
+test('a copy is deleted only after asking, and the profile tab keeps the name the group knows', async ({ page, browser }) => {
+  const { book, tripId } = penangTrip();
+  await openWithLedger(page, book);
+  await page.getByTestId('nav-profile').click();
+  await expect(page.getByTestId('group-name')).toContainText('Not set');
+  await expect(page.getByTestId('copies-not-in-backup')).toHaveText(/^Backups hold your ledger, not copies/);
+  await page.getByTestId('group-name-edit').click();
+  await page.getByTestId('group-name-dialog').getByTestId('dialog-input').fill('Ali');
+  await page.getByTestId('group-name-dialog').getByTestId('dialog-confirm').click();
+  await expect(page.getByTestId('group-name')).toHaveText('Your name for the group: Ali');
+
+  await page.getByTestId('nav-settle').click();
+  await page.getByTestId('settlement-scroll').getByTestId('space-shared').click();
+  const download = page.waitForEvent('download');
+  // The name is known now: no question before the file.
+  await page.getByTestId('settle-share-trip').click();
+  const path = await (await download).path();
+
+  const member = await secondPhone(browser);
+  const phone = member.page;
+  await opened(phone);
+  await phone.getByTestId('nav-trips').click();
+  await phone.getByTestId('tab-trips').getByTestId('space-shared').click();
+  await openFile(phone, path);
+  const panel = phone.getByTestId(`copy-${tripId}`);
+  await expect(panel.getByTestId('copy-badge')).toContainText('Kept by Ali');
+  await panel.getByTestId(`copy-delete-${tripId}`).click();
+  await phone.getByTestId('copy-delete-dialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(panel).toBeVisible();
+  await panel.getByTestId(`copy-delete-${tripId}`).click();
+  await phone.getByTestId('copy-delete-dialog').getByTestId('copy-delete-confirm').click();
+  await expect(panel).toHaveCount(0);
+  expect(member.problems).toEqual([]);
+  await member.close();
+});
