@@ -1,0 +1,153 @@
+import { describe, expect, it } from 'vitest';
+import { Book } from '../../core/ledger';
+import { BOOKKEEPER_KEY, LEDGER_KEY } from '../../persistence/store';
+import { CopyStore, TripFile } from '../../persistence/group-files';
+import { penangTrip } from '../../testing/sample-trip';
+import { startApp } from '../../testing/test-platform';
+import { shelfOf } from './copy-shelf';
+import { deleteCopy, openTripText, setIdentity, shareTripFile, takeOver } from './flows';
+
+const ali = { id: 'a'.repeat(32), name: 'Ali' };
+const sample = penangTrip();
+const at = (minute: number) => new Date(Date.UTC(2027, 0, 12, 13, minute));
+const fileAt = (minute: number) => TripFile.of(sample.book, sample.tripId, ali, at(minute)).encode();
+
+async function memberPhone() {
+  const started = await startApp({ space: 'shared' });
+  await shelfOf(started.app).load(started.app);
+  return started;
+}
+
+async function storedCopies(app: Awaited<ReturnType<typeof memberPhone>>['app']) {
+  return new CopyStore(app.platform.kv).load();
+}
+
+describe('opening a trip file', () => {
+  it('keeps it as a copy, replaces it with a later one and refuses an older or equal one, changing nothing', async () => {
+    const { app, platform, notices } = await memberPhone();
+    await openTripText(app, await fileAt(10));
+    await openTripText(app, await fileAt(20));
+    const stored = platform.kv.snapshot();
+    await openTripText(app, await fileAt(20));
+    await openTripText(app, await fileAt(5));
+    expect(notices).toEqual([
+      'Trip copy added to the group space',
+      'Trip copy updated',
+      'Your copy of this trip is as new as this file, or newer. Nothing was changed.',
+      'Your copy of this trip is as new as this file, or newer. Nothing was changed.',
+    ]);
+    expect(platform.kv.snapshot()).toEqual(stored);
+    expect((await storedCopies(app)).map((c) => c.file.createdAt.getTime())).toEqual([at(20).getTime()]);
+    expect(stored[LEDGER_KEY]).toBeUndefined();
+  });
+
+  it.each<[string, () => Promise<string>, string]>([
+    ['a damaged file', async () => (await fileAt(10)).replace('"version":1', '"version":3'), 'The file is damaged, unsupported or unreadable. Nothing was changed.'],
+    ['a backup file', () => Promise.resolve('{"format":"orvalokit-ledger-backup"}'), 'The file is damaged, unsupported or unreadable. Nothing was changed.'],
+  ])('refuses %s', async (_, file, notice) => {
+    const { app, platform, notices } = await memberPhone();
+    await openTripText(app, await file());
+    expect(notices).toEqual([notice]);
+    expect(platform.kv.snapshot()).toEqual({});
+  });
+
+  it('refuses a file of a trip the phone keeps itself', async () => {
+    const { app, platform, notices } = await startApp({ book: sample.book, space: 'shared' });
+    const before = platform.kv.snapshot();
+    await openTripText(app, await fileAt(10));
+    expect(notices).toEqual(['This file is of a trip this phone keeps itself. Nothing was changed.']);
+    expect(platform.kv.snapshot()).toEqual(before);
+  });
+
+  it('does nothing while the busy flag is held', async () => {
+    const { app, platform } = await memberPhone();
+    let release = () => undefined as void;
+    const held = app.exclusive(() => new Promise<void>((resolve) => { release = resolve; }));
+    await openTripText(app, await fileAt(10));
+    release();
+    await held;
+    expect(platform.kv.snapshot()).toEqual({});
+  });
+
+  it.each([0, 1, 2])('leaves the old copy or the new one when the store stops after %i writes of a replacement', async (writes) => {
+    const { app, platform } = await memberPhone();
+    await openTripText(app, await fileAt(10));
+    platform.kv.crashAfter(writes);
+    await openTripText(app, await fileAt(20));
+    const kept = await new CopyStore(platform.kv.restart()).load();
+    expect(kept).toHaveLength(1);
+    expect([at(10).getTime(), at(20).getTime()]).toContain(kept[0]?.file.createdAt.getTime());
+    // What the app holds is what the store holds.
+    expect(shelfOf(app).copies[0]?.file.createdAt.getTime()).toBe(kept[0]?.file.createdAt.getTime());
+  });
+});
+
+describe('sharing a trip', () => {
+  it('asks the bookkeeper\'s name once, then hands a trip file to the share sheet', async () => {
+    const { app, platform, dialogs, notices } = await startApp({ book: sample.book });
+    platform.time = new Date(2027, 0, 12, 21, 40);
+    dialogs.answer('  Ali  ');
+    await shareTripFile(app, sample.tripId);
+    await shareTripFile(app, sample.tripId);
+    expect(dialogs.asked.map((d) => d.kind)).toEqual(['prompt']);
+    expect(platform.files.map(({ file, subject }) => [file.name, file.type, subject])).toEqual([
+      ['Penang food trip 2027-01-12.json', 'application/json', 'Penang food trip'],
+      ['Penang food trip 2027-01-12.json', 'application/json', 'Penang food trip'],
+    ]);
+    const file = await TripFile.decode(platform.files[0]?.file.text ?? '');
+    expect(file.keeper.name).toBe('Ali');
+    expect(file.book.doc.expenses).toEqual(sample.book.doc.expenses);
+    expect(JSON.parse(String(await platform.kv.get(BOOKKEEPER_KEY)))).toEqual(file.keeper);
+    expect(notices).toEqual([]);
+  });
+
+  it.each([[null], ['   ']])('shares nothing when the name is not given (%j)', async (answer) => {
+    const { app, platform, dialogs } = await startApp({ book: sample.book });
+    dialogs.answer(answer);
+    await shareTripFile(app, sample.tripId);
+    expect(platform.files).toEqual([]);
+    expect(await platform.kv.get(BOOKKEEPER_KEY)).toBeUndefined();
+  });
+
+  it('never shares a personal trip', async () => {
+    const book = Book.workingCopy(sample.book);
+    const personal = book.addTrip('Mine', 'MYR', 'personal', '2024-01-01', '2024-01-02', null);
+    const { app, platform, dialogs } = await startApp({ book });
+    dialogs.answer('Ali');
+    await shareTripFile(app, personal);
+    expect([platform.files, dialogs.asked]).toEqual([[], []]);
+  });
+});
+
+describe('a copy on the member\'s phone', () => {
+  it('is deleted only when confirmed', async () => {
+    const { app, dialogs } = await memberPhone();
+    await openTripText(app, await fileAt(10));
+    dialogs.answer(false, true);
+    expect(await deleteCopy(app, sample.tripId)).toBe(false);
+    expect(await storedCopies(app)).toHaveLength(1);
+    expect(await deleteCopy(app, sample.tripId)).toBe(true);
+    expect(await storedCopies(app)).toEqual([]);
+  });
+
+  it('becomes a trip this phone keeps, with the same balances, once the member said who they are', async () => {
+    const { app, dialogs, notices } = await memberPhone();
+    await openTripText(app, await fileAt(10));
+    const chen = sample.ids.Chen ?? '';
+    expect(await takeOver(app, sample.tripId)).toBe(false);
+    expect(await setIdentity(app, sample.tripId, 'self')).toBe(false);
+    expect(await setIdentity(app, sample.tripId, chen)).toBe(true);
+    dialogs.answer(true);
+    expect(await takeOver(app, sample.tripId)).toBe(true);
+    expect(notices.at(-1)).toBe('You now keep the books of this trip');
+    const before = sample.book.balances(sample.tripId);
+    const after = app.book.balances(sample.tripId);
+    expect(after.self).toBe(before[chen]);
+    expect(after[ali.id]).toBe(before.self);
+    expect(app.member(sample.tripId, ali.id)).toBe('Ali');
+    expect(await storedCopies(app)).toEqual([]);
+    // A later file of the same trip is now this phone's own.
+    await openTripText(app, await fileAt(30));
+    expect(notices.at(-1)).toBe('This file is of a trip this phone keeps itself. Nothing was changed.');
+  });
+});
