@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { Book, newId } from '../../src/ledger';
-import { HELD_KEY, LANGUAGE_KEY, LEDGER_KEY } from '../../src/persistence/store/keys';
+import { COPIES_KEY, HELD_KEY, LANGUAGE_KEY, LEDGER_KEY } from '../../src/persistence/store/keys';
+import { TripFile } from '../../src/persistence/group-files';
+import { penangTrip } from '../../src/testing/sample-trip';
 import { addExpense } from '../../src/testing/ledger';
 import { opened, reloaded, storeValues } from './device-store';
 import { expect } from './fixtures';
@@ -51,10 +53,22 @@ const importSample = [
 
 export type ScreensLedger = ReturnType<typeof screensLedger>;
 
+/** The trip id of the copy of another phone's trip the screens hold. */
+export const copiedTrip = 'c0c0c0c0c0c0c0c0c0c0c0c0c0c0c0c0';
+
+/** One copy of another phone's group trip, kept by someone with a long name, its reader one of its members. */
+async function screensCopies(): Promise<string> {
+  const { book, tripId, ids } = penangTrip();
+  const doc = JSON.parse(JSON.stringify(book.doc).replaceAll(tripId, copiedTrip)) as Book['doc'];
+  const keeper = { id: 'd'.repeat(32), name: 'Muhammadhafizuddinsyahrulnizam' };
+  const file = await TripFile.of(new Book(doc), copiedTrip, keeper, new Date(Date.UTC(2027, 0, 12, 13, 40))).encode();
+  return JSON.stringify({ schema: 1, copies: [{ file, identity: ids.Chen }] });
+}
+
 /** Opens the app on the screens ledger in `language`, on the home tab of the group trips. */
 export async function openScreens(page: Page, language: Language, ledger: ScreensLedger): Promise<void> {
   await opened(page);
-  await storeValues(page, [[LEDGER_KEY, JSON.stringify(ledger.book.doc)], [LANGUAGE_KEY, language]]);
+  await storeValues(page, [[LEDGER_KEY, JSON.stringify(ledger.book.doc)], [LANGUAGE_KEY, language], [COPIES_KEY, await screensCopies()]]);
   await reloaded(page);
 }
 
@@ -288,6 +302,15 @@ export const screens: Screen[] = [
       await page.getByTestId('nav-trips').click();
       await page.getByTestId(`cash-pool-entry-${ledger.personal}`).click();
       return shown(top(page, 'pool-editor'));
+    },
+  },
+  {
+    name: 'trip copy',
+    open: async (page) => {
+      const trips = await tab(page, 'trips');
+      await trips.getByTestId('space-shared').click();
+      await trips.getByTestId(`copy-open-${copiedTrip}`).click();
+      return shown(top(page, 'copy-page'));
     },
   },
   {

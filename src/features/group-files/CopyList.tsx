@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { folderOpenOutline, trashOutline } from 'ionicons/icons';
 import { localDateTime } from '../../core/calendar';
 import { Heading } from '../../app/blocks/Heading';
+import { KeepDates } from '../../app/blocks/KeepDates';
 import { Panel } from '../../app/blocks/Panel';
 import { useApp, useBusy } from '../../app/state/context';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
@@ -47,7 +48,7 @@ export function CopyList() {
           <Panel key={id} testId={`copy-${id}`}>
             <div className="trip-name" data-testid={`copy-name-${id}`}>{trip.name}</div>
             <div className="trip-period"><span className="app-nowrap">{trip.start}</span> — <span className="app-nowrap">{trip.end}</span> · {trip.currency}</div>
-            <div className="copy-badge" data-testid="copy-badge">{badge(app, copy)}</div>
+            <div className="copy-badge" data-testid="copy-badge"><KeepDates text={badge(app, copy)} /></div>
             <div className="trip-actions">
               <IonButton fill="clear" data-testid={`copy-open-${id}`} onClick={() => void openCopy(app, id)}>
                 {app.t('copyOpen')}

@@ -26,14 +26,16 @@ import './group-files.css';
 function IdentitySelect({ app, copy }: { app: OrvalokitState; copy: TripCopy }) {
   const busy = useBusy();
   const members = copy.file.trip.members.filter((m) => m.id !== 'self');
+  // The question is a line of its own above the field: a long one wraps there instead of being cut.
   return (
+    <>
+    <div className="copy-identity-label" id="copy-identity-label">{app.t('copyIdentity')}</div>
     <IonSelect
       key={copy.identity ?? 'none'}
       data-testid="copy-identity"
       className="app-input"
       fill="solid"
-      label={app.t('copyIdentity')}
-      labelPlacement="stacked"
+      aria-labelledby="copy-identity-label"
       interface="popover"
       disabled={busy}
       value={copy.identity ?? undefined}
@@ -44,6 +46,7 @@ function IdentitySelect({ app, copy }: { app: OrvalokitState; copy: TripCopy }) 
     >
       {members.map((m) => <IonSelectOption key={m.id} value={m.id}>{m.name}</IonSelectOption>)}
     </IonSelect>
+    </>
   );
 }
 
@@ -87,7 +90,7 @@ export function CopyPage({ app, view, onClose }: { app: OrvalokitState; view: Co
   const repayments = confirmedTransfers(view.book, trip.id);
   return (
     <Page title={trip.name} onBack={onClose}>
-      <div className="copy-badge" data-testid="copy-badge">{copyBadgeText(app, copy)}</div>
+      <div className="copy-badge" data-testid="copy-badge"><KeepDates text={copyBadgeText(app, copy)} /></div>
       <p className="app-muted copy-note" data-testid="copy-read-only">{view.t('copyReadOnly')}</p>
       <IdentitySelect app={app} copy={copy} />
       {copy.identity === null
