@@ -33,7 +33,7 @@ function IdentitySelect({ app, copy }: { app: OrvalokitState; copy: TripCopy }) 
     <IonSelect
       key={copy.identity ?? 'none'}
       data-testid="copy-identity"
-      className="app-input"
+      className="app-input copy-identity"
       fill="solid"
       aria-labelledby="copy-identity-label"
       interface="popover"
@@ -56,12 +56,16 @@ function Position({ view, suggestions, currency }: { view: CopyView; suggestions
   const mine = suggestions.filter((s) => s.from === 'self' || s.to === 'self');
   return (
     <Panel testId="copy-position">
-      {mine.length === 0 ? <div>{view.t('copySettled')}</div> : mine.map((s) => (
-        <div key={`${s.from}-${s.to}`} className="copy-position-line">
-          {(s.from === 'self' ? view.t('copyYouOwe').replace('{name}', name(s.to)) : view.t('copyOwesYou').replace('{name}', name(s.from)))
-            .replace('{amount}', amountLabel(s.amount, currency))}
-        </div>
-      ))}
+      {mine.length === 0 ? <div>{view.t('copySettled')}</div> : mine.map((s) => {
+        const line = s.from === 'self' ? view.t('copyYouOwe').replace('{name}', name(s.to)) : view.t('copyOwesYou').replace('{name}', name(s.from));
+        const [head = '', tail = ''] = line.split('{amount}');
+        // The amount stays on one line, its code beside its figure.
+        return (
+          <div key={`${s.from}-${s.to}`} className="copy-position-line">
+            {head}<span className="app-nowrap">{amountLabel(s.amount, currency)}</span>{tail}
+          </div>
+        );
+      })}
     </Panel>
   );
 }
