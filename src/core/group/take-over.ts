@@ -9,6 +9,30 @@ function renameKeys(map: Record<string, number>, rename: (id: string) => string)
   return Object.fromEntries(Object.entries(map).map(([id, value]) => [rename(id), value]));
 }
 
+/** A copy of an expense with every member id it names passed through `rename`. */
+export function renamedExpense(source: Expense, rename: (id: string) => string): Expense {
+  const expense = clone(source);
+  expense.payer = rename(expense.payer);
+  for (const key of memberMaps) {
+    const map = expense[key];
+    if (map) expense[key] = renameKeys(map, rename);
+  }
+  return expense;
+}
+
+/** A copy of a repayment with its two members passed through `rename`. */
+export function renamedTransfer(source: Transfer, rename: (id: string) => string): Transfer {
+  return { ...clone(source), from: rename(source.from), to: rename(source.to) };
+}
+
+/**
+ * From the ids a copy is seen with back to the ids of the bookkeeper's ledger: the owner's
+ * "self" is their member id there, and the bookkeeper's id is "self" there.
+ */
+export function backToKeeper(identity: string, keeperId: string): (id: string) => string {
+  return (id) => (id === 'self' ? identity : id === keeperId ? 'self' : id);
+}
+
 /** A trip of another phone made this phone's own: its records, ready to join the ledger. */
 export interface KeptTrip {
   trip: Trip;
@@ -61,16 +85,8 @@ function mapped(copy: LedgerDoc, identity: string | null, keeperName: string, ke
     pool.plans = renameKeys(pool.plans, rename);
     for (const movement of pool.movements) movement.member = rename(movement.member);
   }
-  const expenses = copy.expenses.map((source): Expense => {
-    const expense = clone(source);
-    expense.payer = rename(expense.payer);
-    for (const key of memberMaps) {
-      const map = expense[key];
-      if (map) expense[key] = renameKeys(map, rename);
-    }
-    return expense;
-  });
-  const transfers = copy.transfers.map((source): Transfer => ({ ...clone(source), from: rename(source.from), to: rename(source.to) }));
+  const expenses = copy.expenses.map((source) => renamedExpense(source, rename));
+  const transfers = copy.transfers.map((source) => renamedTransfer(source, rename));
   return { trip, expenses, transfers };
 }
 

@@ -1,8 +1,9 @@
-import { BOOKKEEPER_KEY, COPIES_KEY, PREVIOUS_COPIES_KEY } from '../store/keys';
+import { BOOKKEEPER_KEY, COPIES_KEY, PREVIOUS_COPIES_KEY, PREVIOUS_PROPOSALS_KEY, PROPOSALS_KEY } from '../store/keys';
 import type { KeyValueStore } from '../store/key-value-store';
 import { isObject, own } from '../backup/validate-ledger';
 import { isKeeper, TripFile } from './trip-file';
 import type { Keeper } from './trip-file';
+import type { Proposal } from './proposals-file';
 
 /** A trip of another phone kept here to be read: the file as received and who the phone's owner is in it. */
 export interface TripCopy {
@@ -46,9 +47,52 @@ export class CopyStore {
 
   async save(copies: readonly TripCopy[]): Promise<void> {
     const text = JSON.stringify({ schema: 1, copies: copies.map((c) => ({ file: c.text, identity: c.identity })) });
-    const current = await this.kv.get(COPIES_KEY);
-    if (current !== undefined) await this.kv.set(PREVIOUS_COPIES_KEY, current);
-    await this.kv.set(COPIES_KEY, text);
+    await saveWithPrevious(this.kv, COPIES_KEY, PREVIOUS_COPIES_KEY, text);
+  }
+}
+
+/** A proposal kept on this phone until it is recorded or withdrawn, with the copied trip it is for. */
+export interface PendingProposal {
+  readonly trip: string;
+  readonly proposal: Proposal;
+}
+
+/** Writes a whole value the way a save of the ledger does: the text it replaces is kept as the previous copy first. */
+async function saveWithPrevious(kv: KeyValueStore, key: string, previousKey: string, text: string): Promise<void> {
+  const current = await kv.get(key);
+  if (current !== undefined) await kv.set(previousKey, current);
+  await kv.set(key, text);
+}
+
+/** The pending proposals, under their own keys; one value, so a write leaves the old list or the new one. */
+export class PendingStore {
+  readonly kv: KeyValueStore;
+
+  constructor(kv: KeyValueStore) {
+    this.kv = kv;
+  }
+
+  async load(): Promise<PendingProposal[]> {
+    const stored = await this.kv.get(PROPOSALS_KEY);
+    if (stored === undefined) return [];
+    if (typeof stored !== 'string') throw new Error('Unreadable proposals');
+    const value = JSON.parse(stored) as unknown;
+    const list = isObject(value) && own(value, 'schema') === 1 ? own(value, 'proposals') : undefined;
+    if (!Array.isArray(list)) throw new Error('Unreadable proposals');
+    return (list as unknown[]).map((item): PendingProposal => {
+      const trip = isObject(item) ? own(item, 'trip') : undefined;
+      const kind = isObject(item) ? own(item, 'kind') : undefined;
+      const record = isObject(item) ? own(item, 'record') : undefined;
+      // Only this phone writes these; anything else means the value is not what it wrote.
+      if (typeof trip !== 'string' || (kind !== 'expense' && kind !== 'transfer') || !isObject(record)
+        || typeof own(record, 'id') !== 'string' || typeof own(record, 'requestId') !== 'string') throw new Error('Unreadable proposals');
+      return { trip, proposal: { kind, record } as Proposal };
+    });
+  }
+
+  async save(pending: readonly PendingProposal[]): Promise<void> {
+    const text = JSON.stringify({ schema: 1, proposals: pending.map((p) => ({ trip: p.trip, kind: p.proposal.kind, record: p.proposal.record })) });
+    await saveWithPrevious(this.kv, PROPOSALS_KEY, PREVIOUS_PROPOSALS_KEY, text);
   }
 }
 

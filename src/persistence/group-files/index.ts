@@ -1,6 +1,8 @@
 export { fileFormat, isKeeper, maxKeeperName, TripFile, tripFileFormat, tripFileReasons, unwrapPayload, wrapPayload } from './trip-file';
 export type { Keeper } from './trip-file';
-export { CopyStore, readKeeper, writeKeeper } from './copy-store';
-export type { TripCopy } from './copy-store';
+export { CopyStore, PendingStore, readKeeper, writeKeeper } from './copy-store';
+export type { PendingProposal, TripCopy } from './copy-store';
 export { copyRefusal, withCopy } from './copy-rules';
 export type { CopyRefusal } from './copy-rules';
+export { proposalReasons, proposalRefusal, ProposalsFile, proposalsFileFormat, requestOf } from './proposals-file';
+export type { Proposal } from './proposals-file';

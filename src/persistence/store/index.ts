@@ -5,7 +5,7 @@ export type { Piece } from './pieced-text';
 export {
   APPEARANCE_KEY, HELD_KEY, LANGUAGE_KEY, LEDGER_KEY, LEGACY_CHARACTER_KEY, LEGACY_PHOTO_KEY, PREVIOUS_LEDGER_KEY, RESTORE_JOURNAL_KEY,
 } from './keys';
-export { BOOKKEEPER_KEY, COPIES_KEY, PREVIOUS_COPIES_KEY } from './keys';
+export { BOOKKEEPER_KEY, COPIES_KEY, PREVIOUS_COPIES_KEY, PREVIOUS_PROPOSALS_KEY, PROPOSALS_KEY } from './keys';
 export { LocalStore } from './local-store';
 export type { RestorableBackup } from './local-store';
 export { PortraitChoice } from './portrait-choice';

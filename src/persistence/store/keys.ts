@@ -26,3 +26,7 @@ export const BOOKKEEPER_KEY = 'orvalokit.v1.bookkeeper';
 export const COPIES_KEY = 'orvalokit.v1.copies';
 /** The copies text stored just before the last save of copies. */
 export const PREVIOUS_COPIES_KEY = 'orvalokit.v1.copies.previous';
+/** A member's proposals for the bookkeepers of copied trips, kept until they are recorded or withdrawn, JSON text. */
+export const PROPOSALS_KEY = 'orvalokit.v1.proposals';
+/** The proposals text stored just before the last save of proposals. */
+export const PREVIOUS_PROPOSALS_KEY = 'orvalokit.v1.proposals.previous';
