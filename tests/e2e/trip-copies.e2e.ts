@@ -3,6 +3,7 @@ import type { Browser, Locator, Page } from '@playwright/test';
 import { penangTrip } from '../../src/testing/sample-trip';
 import { openWithLedger, opened } from './device-store';
 import { appURL, expect, test } from './fixtures';
+import { field } from './fields';
 import { choose, expectNotice } from './ui-steps';
 
 // Two phones, each a browser context with its own storage: the bookkeeper hands a trip file
@@ -37,6 +38,17 @@ async function shareFromPanel(page: Page, tripId: string): Promise<string> {
   const file = await download;
   await expectNotice(page, 'Trip file downloaded');
   return file.path();
+}
+
+/** The member adds an expense on the copy; it is kept as a proposal. */
+async function propose(page: Page, title: string, amount: string): Promise<void> {
+  await page.getByTestId('copy-page').getByTestId('copy-add-expense').click();
+  const form = page.getByTestId('expense-form');
+  await field(form, 'expense-title').fill(title);
+  await field(form, 'expense-amount').fill(amount);
+  await form.getByTestId('expense-save').click();
+  await expect(form).toHaveCount(0);
+  await expectNotice(page, 'Kept on this phone as a proposal');
 }
 
 async function openFile(page: Page, path: string): Promise<void> {
@@ -110,13 +122,61 @@ test('a member reads the bookkeeper\'s trip as a copy from their side, and keeps
   await copyPage.getByTestId('page-back').click();
   await expect(copyPage).toHaveCount(0);
 
-  // A later share replaces the copy and keeps who the member said they are.
-  await page.getByTestId('tab-trips').getByTestId(`trip-share-${tripId}`).waitFor();
+  // Two expenses and a repayment, kept on the member's phone as proposals, then sent.
+  await panel.getByTestId(`copy-open-${tripId}`).click();
+  await propose(phone, 'Durian stall', '48');
+  await propose(phone, 'Chendol', '12.40');
+  const repay = copyPage.locator('[data-testid^="copy-repay-self-"]').first();
+  await repay.click();
+  await phone.getByTestId('copy-repay-dialog').getByTestId('dialog-confirm').click();
+  await expectNotice(phone, 'Kept on this phone as a proposal');
+  const pending = copyPage.locator('[data-testid^="proposal-"]:not([data-testid^="proposal-withdraw"])');
+  await expect(pending).toHaveCount(3);
+  const requests = await pending.evaluateAll((rows) => rows.map((r) => (r.getAttribute('data-testid') ?? '').slice('proposal-'.length)));
+  const sent = phone.waitForEvent('download');
+  await copyPage.getByTestId('proposals-send').click();
+  const proposals = await (await sent).path();
+  await expectNotice(phone, 'Proposals file downloaded');
+  await copyPage.getByTestId('page-back').click();
+  await expect(copyPage).toHaveCount(0);
+
+  // The bookkeeper accepts two and skips one; opening the file again adds nothing.
+  const [durian = '', chendol = '', repayment = ''] = requests;
+  await openFile(page, proposals);
+  const review = page.getByTestId('proposals-review-page');
+  await expect(review.getByTestId(`proposal-${durian}`)).toContainText('Durian stall');
+  // The repayment first: it was the whole debt before the durian, which the member paid.
+  await review.getByTestId(`proposal-accept-${repayment}`).click();
+  await expect(review.getByTestId(`proposal-recorded-${repayment}`)).toBeVisible();
+  await review.getByTestId(`proposal-accept-${durian}`).click();
+  await expect(review.getByTestId(`proposal-recorded-${durian}`)).toBeVisible();
+  await review.getByTestId(`proposal-skip-${chendol}`).click();
+  await expect(review.getByTestId('proposals-accept-all').locator('button')).toBeDisabled();
+  await review.getByTestId('page-back').click();
+  await openFile(page, proposals);
+  await expect(review.getByTestId(`proposal-recorded-${durian}`)).toBeVisible();
+  await expect(review.getByTestId(`proposal-recorded-${repayment}`)).toBeVisible();
+  await expect(review.getByTestId(`proposal-accept-${chendol}`)).toBeVisible();
+  await review.getByTestId('page-back').click();
+  await page.getByTestId('nav-settle').click();
+  await expect(settle.getByTestId('repayments').locator('ion-item')).toHaveCount(2);
+  await page.getByTestId('nav-trips').click();
+
+  // The bookkeeper shares again: the copy shows what was accepted, and only the skipped one is pending.
   const second = await shareFromPanel(page, tripId);
   await openFile(phone, second);
   await expectNotice(phone, 'Trip copy updated');
   await panel.getByTestId(`copy-open-${tripId}`).click();
   await expect(copyPage.getByTestId('copy-position')).toBeVisible();
+  await expect(pending).toHaveCount(1);
+  await expect(copyPage.getByTestId(`proposal-${chendol}`)).toBeVisible();
+  await page.getByTestId('nav-settle').click();
+  const keeperNow = await balances(settle.locator('[data-testid^="balance-"]'));
+  await page.getByTestId('nav-trips').click();
+  await expect(copyPage.locator('[data-testid^="copy-balance-"]')).toHaveCount(4);
+  const mineNow = await balances(copyPage.locator('[data-testid^="copy-balance-"]'));
+  expect(mineNow).toEqual({ Ali: keeperNow.Me, Aisyah: keeperNow.Aisyah, Ben: keeperNow.Ben, Me: keeperNow.Chen });
+  expect(mineNow.Me).not.toBe(mine.Me);
 
   // Keeping the books: the copy becomes this phone's trip, every balance as it was.
   await copyPage.getByTestId('copy-take-over').click();
@@ -129,7 +189,7 @@ test('a member reads the bookkeeper\'s trip as a copy from their side, and keeps
   const theirs = phone.getByTestId('settlement-scroll');
   await expect(theirs.locator('[data-testid^="balance-"]')).toHaveCount(4);
   const after = await balances(theirs.locator('[data-testid^="balance-"]'));
-  expect(after).toEqual(mine);
+  expect(after).toEqual(mineNow);
 
   // A phone never holds a copy of a trip it keeps.
   await phone.getByTestId('nav-trips').click();

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
-import { documentTextOutline, listOutline, statsChartOutline, swapHorizontalOutline, trashOutline } from 'ionicons/icons';
+import { add, documentTextOutline, listOutline, paperPlaneOutline, statsChartOutline, swapHorizontalOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useSyncExternalStore } from 'react';
-import { confirmedTransfers } from '../../core/ledger';
+import { confirmedTransfers, newId } from '../../core/ledger';
 import type { Suggestion } from '../../core/ledger';
 import { localTimeText } from '../../core/calendar';
 import { Heading } from '../../app/blocks/Heading';
@@ -19,7 +19,9 @@ import type { TripCopy } from '../../persistence/group-files';
 import { shelfOf } from './copy-shelf';
 import type { CopyView } from './copy-view';
 import { copyBadgeText } from './CopyList';
-import { deleteCopy, setIdentity, takeOver } from './flows';
+import { deleteCopy, sendProposals, setIdentity, takeOver, withdrawProposal } from './flows';
+import { requestOf } from '../../persistence/group-files';
+import { proposalLines } from './proposal-lines';
 import './group-files.css';
 
 /** Who the owner says they are: any member of the trip but its bookkeeper. */
@@ -70,6 +72,55 @@ function Position({ view, suggestions, currency }: { view: CopyView; suggestions
   );
 }
 
+/** Asks first, then proposes the suggested repayment from the owner as made. */
+async function repay(view: CopyView, s: Suggestion): Promise<void> {
+  const to = view.member(view.tripId, s.to);
+  const yes = await view.dialogs.confirm({
+    header: view.t('copyRepay'),
+    subHeader: `${view.member(view.tripId, s.from)} → ${to} · ${amountLabel(s.amount, view.book.trip(view.tripId).currency)}`,
+    message: view.t('copyRepayMessage').replace('{name}', view.shown.file.keeper.name),
+    confirm: view.t('save'),
+    cancel: view.t('cancel'),
+    testId: 'copy-repay-dialog',
+  });
+  if (yes) await view.commit((book) => book.addTransfer(view.tripId, s.from, s.to, Number(s.amount), newId()));
+}
+
+/** The owner's proposals for this copy's bookkeeper, each to withdraw, and the button that sends them all. */
+function Pending({ app, view, copy }: { app: OrvalokitState; view: CopyView; copy: TripCopy }) {
+  const busy = useBusy();
+  const pending = shelfOf(app).pendingFor(copy.file.trip.id);
+  const keeper = copy.file.keeper.name;
+  // Proposals are kept in the bookkeeper's ids: there "self" is the bookkeeper.
+  const name = (id: string) => (id === 'self' ? keeper : id === copy.identity ? view.t('self') : copy.file.trip.members.find((m) => m.id === id)?.name ?? id);
+  return (
+    <>
+      <Heading text={view.t('proposalsHeading')} />
+      {pending.length === 0 ? <p className="app-muted copy-note" data-testid="proposals-none">{view.t('proposalsNone')}</p> : null}
+      {pending.map((p) => {
+        const request = requestOf(p.proposal);
+        const lines = proposalLines(p.proposal, copy.file.trip.currency, name, view.t('proposalRepayment'));
+        return (
+          <Panel key={request} testId={`proposal-${request}`}>
+            <div className="proposal-title"><KeepDates text={lines.title} /></div>
+            <div className="proposal-amount">{lines.amount}</div>
+            {lines.split.map((line, index) => <div key={index} className="proposal-split">{line}</div>)}
+            <div className="trip-actions">
+              <IonButton fill="clear" color="medium" data-testid={`proposal-withdraw-${request}`} disabled={busy} onClick={() => void withdrawProposal(app, p)}>
+                {view.t('proposalWithdraw')}
+              </IonButton>
+            </div>
+          </Panel>
+        );
+      })}
+      <IonButton className="app-filled" expand="block" data-testid="proposals-send" disabled={busy || pending.length === 0} onClick={() => void sendProposals(app, copy.file.trip.id)}>
+        <IonIcon slot="start" icon={paperPlaneOutline} aria-hidden="true" />
+        {view.t('proposalsSend').replace('{name}', keeper)}
+      </IonButton>
+    </>
+  );
+}
+
 /**
  * A copy of another phone's trip: whose it is and when it was shared, who the owner is on
  * it, the settlement from their side, and the trip's own screens, all read-only.
@@ -107,6 +158,11 @@ export function CopyPage({ app, view, onClose }: { app: OrvalokitState; view: Co
         <Panel key={`${s.from}-${s.to}`} testId={`copy-suggestion-${s.from}-${s.to}`}>
           <div className="copy-route">{name(s.from)} → {name(s.to)}</div>
           <Heading text={amountLabel(s.amount, c)} />
+          {s.from === 'self' ? (
+            <IonButton className="app-outline" fill="outline" expand="block" data-testid={`copy-repay-${s.from}-${s.to}`} disabled={busy} onClick={() => void repay(view, s)}>
+              {view.t('copyRepay')}
+            </IonButton>
+          ) : null}
         </Panel>
       ))}
 
@@ -132,6 +188,16 @@ export function CopyPage({ app, view, onClose }: { app: OrvalokitState; view: Co
           </IonItem>
         ))}
       </IonList>
+
+      {copy.identity === null ? null : (
+        <>
+          <IonButton className="app-filled" expand="block" data-testid="copy-add-expense" disabled={busy} onClick={() => void view.openExpense()}>
+            <IonIcon slot="start" icon={add} aria-hidden="true" />
+            {view.t('copyAddExpense')}
+          </IonButton>
+          <Pending app={app} view={view} copy={copy} />
+        </>
+      )}
 
       <div className="copy-actions">
         <IonButton className="app-outline" fill="outline" expand="block" data-testid="copy-expenses" onClick={() => void view.expenseList(trip.id)}>

@@ -1,6 +1,6 @@
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
-import { CopyStore } from '../../persistence/group-files';
-import type { TripCopy } from '../../persistence/group-files';
+import { CopyStore, PendingStore, requestOf } from '../../persistence/group-files';
+import type { PendingProposal, TripCopy } from '../../persistence/group-files';
 
 /**
  * The copies of other phones' trips this phone holds, beside the ledger: read once the
@@ -9,12 +9,16 @@ import type { TripCopy } from '../../persistence/group-files';
  */
 export class CopyShelf {
   readonly store: CopyStore;
+  readonly pendingStore: PendingStore;
   state: 'idle' | 'loading' | 'ready' | 'failed' = 'idle';
   copies: readonly TripCopy[] = [];
+  /** The owner's proposals for the bookkeepers of their copies, until recorded or withdrawn. */
+  pending: readonly PendingProposal[] = [];
   private loading: Promise<void> | null = null;
 
-  constructor(store: CopyStore) {
+  constructor(store: CopyStore, pendingStore: PendingStore) {
     this.store = store;
+    this.pendingStore = pendingStore;
   }
 
   /** Reads the stored copies once; a store that cannot be read leaves them untouched and unwritten for the run. */
@@ -23,6 +27,7 @@ export class CopyShelf {
       this.state = 'loading';
       try {
         this.copies = await this.store.load();
+        this.pending = await this.pendingStore.load();
         this.state = 'ready';
       } catch {
         this.state = 'failed';
@@ -35,6 +40,53 @@ export class CopyShelf {
 
   copy(tripId: string): TripCopy | undefined {
     return this.copies.find((c) => c.file.trip.id === tripId);
+  }
+
+  pendingFor(tripId: string): PendingProposal[] {
+    return this.pending.filter((p) => p.trip === tripId);
+  }
+
+  /** Stores the pending proposals as they should now be, like `replaceHeld` does the copies. */
+  async replacePendingHeld(app: OrvalokitState, next: (pending: readonly PendingProposal[]) => readonly PendingProposal[]): Promise<boolean> {
+    await this.load(app);
+    if (this.state !== 'ready') return false;
+    const pending = next(this.pending);
+    try {
+      await this.pendingStore.save(pending);
+    } catch {
+      app.notify('storageError');
+      return false;
+    }
+    this.pending = pending;
+    return true;
+  }
+
+  async replacePending(app: OrvalokitState, next: (pending: readonly PendingProposal[]) => readonly PendingProposal[]): Promise<boolean> {
+    let done = false;
+    await app.exclusive(async () => {
+      done = await this.replacePendingHeld(app, next);
+    });
+    return done;
+  }
+
+  /**
+   * After a newer file of a trip: the proposals its bookkeeper has recorded (by request id,
+   * or by the record's own id) leave the pending list by themselves.
+   */
+  async dropRecordedHeld(app: OrvalokitState, copy: TripCopy): Promise<void> {
+    const { expenses, transfers } = copy.file.book.doc;
+    const recorded = new Set<string>();
+    for (const e of expenses) {
+      recorded.add(e.id);
+      if (e.requestId !== undefined) recorded.add(e.requestId);
+      for (const r of e.poolRequests ?? []) recorded.add(r);
+    }
+    for (const t of transfers) {
+      recorded.add(t.id);
+      recorded.add(t.requestId);
+    }
+    const gone = (p: PendingProposal) => p.trip === copy.file.trip.id && (recorded.has(requestOf(p.proposal)) || recorded.has(p.proposal.record.id));
+    if (this.pending.some(gone)) await this.replacePendingHeld(app, (pending) => pending.filter((p) => !gone(p)));
   }
 
   /**
@@ -72,7 +124,7 @@ const shelves = new WeakMap<OrvalokitState, CopyShelf>();
 export function shelfOf(app: OrvalokitState): CopyShelf {
   let shelf = shelves.get(app);
   if (!shelf) {
-    shelf = new CopyShelf(new CopyStore(app.platform.kv));
+    shelf = new CopyShelf(new CopyStore(app.platform.kv), new PendingStore(app.platform.kv));
     shelves.set(app, shelf);
   }
   if (shelf.state === 'idle' && app.loaded && !app.writesStopped) void shelf.load(app);

@@ -1,10 +1,12 @@
-import { Book } from '../../core/ledger';
-import { copyAsSeen } from '../../core/group';
+import { Book, LedgerError } from '../../core/ledger';
+import { backToKeeper, copyAsSeen, renamedExpense, renamedTransfer } from '../../core/group';
+import { keyFamilies } from '../../core/strings';
 import { AppContext } from '../../app/state/context';
 import type { Navigator } from '../../app/state/navigator';
 import { OrvalokitState } from '../../app/state/orvalokit-state';
 import type { LanguageCode } from '../../core/strings';
-import type { TripCopy } from '../../persistence/group-files';
+import type { PendingProposal, TripCopy } from '../../persistence/group-files';
+import { shelfOf } from './copy-shelf';
 
 /**
  * A copy of another phone's trip shown through the app's own screens: a controller over a
@@ -43,8 +45,39 @@ export class CopyView extends OrvalokitState {
     return this.parent.languageCode;
   }
 
-  override commit(): Promise<boolean> {
-    return Promise.resolve(false);
+  /**
+   * What the app's forms hand to `commit` on a copy: the operation runs with every one of
+   * its checks on a scratch ledger of the copy, and the records it adds are kept on this
+   * phone as proposals for the bookkeeper, in the ids of the bookkeeper's ledger. The copy
+   * itself never changes. An operation that adds nothing (a rate saved for the form) is
+   * kept nowhere.
+   */
+  override async commit(mutation: (book: Book) => void): Promise<boolean> {
+    const parent = this.parent;
+    const identity = this.shown.identity;
+    if (parent.busy || parent.writesStopped) return false;
+    if (identity === null) {
+      this.notify('copyTakeOverNeedsIdentity');
+      return false;
+    }
+    const working = Book.workingCopy(this.book);
+    try {
+      mutation(working);
+    } catch (error) {
+      this.dialogs.notice(error instanceof LedgerError ? this.t(keyFamilies.refusal(error.key)) : this.t('storageError'));
+      return false;
+    }
+    const rename = backToKeeper(identity, this.shown.file.keeper.id);
+    const expenses = new Set(this.book.doc.expenses.map((e) => e.id));
+    const transfers = new Set(this.book.doc.transfers.map((t) => t.id));
+    const added: PendingProposal[] = [
+      ...working.doc.expenses.filter((e) => !expenses.has(e.id)).map((e): PendingProposal => ({ trip: this.tripId, proposal: { kind: 'expense', record: renamedExpense(e, rename) } })),
+      ...working.doc.transfers.filter((t) => !transfers.has(t.id)).map((t): PendingProposal => ({ trip: this.tripId, proposal: { kind: 'transfer', record: renamedTransfer(t, rename) } })),
+    ];
+    if (added.length === 0) return true;
+    const kept = await shelfOf(parent).replacePending(parent, (pending) => [...pending, ...added]);
+    if (kept) this.notify('proposalKept');
+    return kept;
   }
 
   override exclusive(): Promise<boolean> {

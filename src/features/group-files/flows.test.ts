@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Book } from '../../core/ledger';
+import { Book, newId } from '../../core/ledger';
+import { addExpense } from '../../testing/ledger';
+import { accept, recorded } from './accept-proposal';
+import { CopyView } from './copy-view';
 import { BOOKKEEPER_KEY, LEDGER_KEY } from '../../persistence/store';
 import { CopyStore, TripFile } from '../../persistence/group-files';
 import { penangTrip } from '../../testing/sample-trip';
@@ -149,5 +152,42 @@ describe('a copy on the member\'s phone', () => {
     // A later file of the same trip is now this phone's own.
     await openTripText(app, await fileAt(30));
     expect(notices.at(-1)).toBe('This file is of a trip this phone keeps itself. Nothing was changed.');
+  });
+});
+
+describe('proposals', () => {
+  it('keeps what the member adds on a copy as proposals in the bookkeeper\'s ids, recorded once however often accepted', async () => {
+    const member = await memberPhone();
+    await openTripText(member.app, await fileAt(10));
+    const chen = sample.ids.Chen ?? '';
+    await setIdentity(member.app, sample.tripId, chen);
+    const copy = shelfOf(member.app).copy(sample.tripId);
+    if (!copy) throw new Error('the copy is held');
+    const view = new CopyView(member.app, copy);
+    // In the view the member is "self"; the expense form saves through the view's commit.
+    expect(await view.commit((book) => { addExpense(book, sample.tripId, { title: 'Durian', date: '2024-05-03', original: 8_000 }); })).toBe(true);
+    expect(await view.commit((book) => book.addTransfer(sample.tripId, 'self', sample.ids.Ben ?? '', 1_000, newId()))).toBe(true);
+    // A refusal of the ledger keeps nothing.
+    expect(await view.commit((book) => book.addTransfer(sample.tripId, 'self', sample.ids.Ben ?? '', 900_000_00, newId()))).toBe(false);
+    const pending = shelfOf(member.app).pendingFor(sample.tripId);
+    expect(pending.map((p) => p.proposal.kind)).toEqual(['expense', 'transfer']);
+    const [expense, transfer] = pending.map((p) => p.proposal);
+    expect(expense?.kind === 'expense' && [expense.record.payer, Object.keys(expense.record.shares).sort()]).toEqual([chen, Object.keys(sample.book.balances(sample.tripId)).sort()]);
+    expect(transfer?.kind === 'transfer' && [transfer.record.from, transfer.record.to]).toEqual([chen, sample.ids.Ben]);
+    expect(view.book.expenses(sample.tripId)).toHaveLength(sample.book.expenses(sample.tripId).length);
+
+    const keeper = await startApp({ book: sample.book });
+    for (const round of [1, 2]) {
+      for (const p of pending) expect(await accept(keeper.app, sample.tripId, p.proposal)).toBe(true);
+      expect([round, keeper.app.book.expenses(sample.tripId).length, keeper.app.book.doc.transfers.length])
+        .toEqual([round, sample.book.expenses(sample.tripId).length + 1, sample.book.doc.transfers.length + 1]);
+    }
+    expect(pending.every((p) => recorded(keeper.app.book, p.proposal))).toBe(true);
+    expect(keeper.app.book.doc.audit.at(-1)).toMatchObject({ action: 'confirmLocalTransfer' });
+
+    // The bookkeeper's next file takes the recorded proposals off the member's pending list.
+    const next = await TripFile.of(keeper.app.book, sample.tripId, ali, at(40)).encode();
+    await openTripText(member.app, next);
+    expect(shelfOf(member.app).pendingFor(sample.tripId)).toEqual([]);
   });
 });

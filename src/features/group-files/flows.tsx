@@ -3,8 +3,12 @@ import { addKeptTrip, keptFromCopy } from '../../core/group';
 import { findTrip, newId } from '../../core/ledger';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 import { exceedsBackupSize } from '../../persistence/backup';
-import { copyRefusal, maxKeeperName, readKeeper, TripFile, withCopy, writeKeeper } from '../../persistence/group-files';
-import type { Keeper } from '../../persistence/group-files';
+import {
+  copyRefusal, fileFormat, maxKeeperName, proposalReasons, proposalRefusal, ProposalsFile, proposalsFileFormat, readKeeper, requestOf,
+  TripFile, withCopy, writeKeeper,
+} from '../../persistence/group-files';
+import type { Keeper, PendingProposal } from '../../persistence/group-files';
+import { ProposalsReviewPage } from './ProposalsReviewPage';
 import { tripFileName } from '../export';
 import { CopyPage } from './CopyPage';
 import { shelfOf } from './copy-shelf';
@@ -108,6 +112,8 @@ export async function openTripText(app: OrvalokitState, text: string): Promise<v
     }
     const replacing = shelf.copy(file.trip.id) !== undefined;
     if (await shelf.replaceHeld(app, (copies) => withCopy(copies, file, text))) {
+      const copy = shelf.copy(file.trip.id);
+      if (copy) await shelf.dropRecordedHeld(app, copy);
       app.space = 'shared';
       app.notify(replacing ? 'copyReplaced' : 'copyOpened');
     }
@@ -124,7 +130,63 @@ export async function openTripFile(app: OrvalokitState): Promise<void> {
     app.notify('tripFileInvalid');
     return;
   }
-  if (text !== null) await openTripText(app, text);
+  if (text === null) return;
+  // One button opens either file a group hands round: a trip, or proposals for its bookkeeper.
+  if (fileFormat(text) === proposalsFileFormat) await openProposals(app, text);
+  else await openTripText(app, text);
+}
+
+/**
+ * Shows a member's proposals for review, once they are known to be new records of a trip
+ * this phone keeps as its bookkeeper. Nothing is recorded until the bookkeeper accepts.
+ */
+export async function openProposals(app: OrvalokitState, text: string): Promise<void> {
+  const navigator = app.navigator;
+  if (!navigator) return;
+  let file: ProposalsFile;
+  let refusal: string | null;
+  try {
+    file = await ProposalsFile.decode(text);
+    refusal = proposalRefusal(file, app.book, (await readKeeper(app.platform.kv))?.id ?? null);
+  } catch {
+    app.notify('tripFileInvalid');
+    return;
+  }
+  if (refusal !== null) {
+    app.notify(refusal === proposalReasons.otherTrip ? 'proposalsOtherTrip' : 'tripFileInvalid');
+    return;
+  }
+  const shown = file;
+  await navigator.push<void>((close) => <ProposalsReviewPage file={shown} onClose={() => close()} />, { testId: 'proposals-review-page' });
+}
+
+/** Hands every pending proposal of a copy to the share sheet as one file for its bookkeeper. */
+export async function sendProposals(app: OrvalokitState, tripId: string): Promise<void> {
+  const shelf = shelfOf(app);
+  const copy = shelf.copy(tripId);
+  const pending = shelf.pendingFor(tripId);
+  if (!copy || copy.identity === null || pending.length === 0 || sharing.has(app)) return;
+  sharing.add(app);
+  try {
+    const trip = copy.file.trip;
+    const fromName = trip.members.find((m) => m.id === copy.identity)?.name ?? '';
+    const file = new ProposalsFile(trip.id, copy.file.keeper.id, copy.identity, fromName, pending.map((p) => p.proposal), app.platform.now());
+    const text = await file.encode();
+    const name = tripFileName(trip.name, localDay(app.platform.now()), app.t('trips'), 'proposals.json');
+    const outcome = await app.platform.shareFile({ name, type: 'application/json', text }, trip.name);
+    if (outcome === 'downloaded') app.notify('proposalsDownloaded');
+  } catch {
+    app.notify('storageError');
+  } finally {
+    sharing.delete(app);
+  }
+}
+
+/** Takes back a proposal not yet recorded by the bookkeeper. */
+export async function withdrawProposal(app: OrvalokitState, pending: PendingProposal): Promise<void> {
+  const request = requestOf(pending.proposal);
+  const done = await shelfOf(app).replacePending(app, (list) => list.filter((p) => !(p.trip === pending.trip && requestOf(p.proposal) === request)));
+  if (done) app.notify('proposalWithdrawn');
 }
 
 /** Asks first, then removes this phone's copy of a trip. */

@@ -53,6 +53,17 @@ describe('ProposalsFile', () => {
     expect(await refusal(change)).toBe(expected);
   });
 
+  it('takes the same file again once recorded: the ledger already holds those very records', async () => {
+    const p = proposed();
+    const book = Book.workingCopy(p.book);
+    book.saveExpense(structuredClone(p.expense), null, p.expense.requestId ?? '');
+    const file = await ProposalsFile.decode(await new ProposalsFile(p.tripId, keeperId, p.chen, 'Chen', [{ kind: 'expense', record: p.expense }], sentAt).encode());
+    expect(proposalRefusal(file, book, keeperId)).toBeNull();
+    const edited = { ...p.expense, requestId: newId(), title: 'Changed' };
+    const sneaky = await ProposalsFile.decode(await new ProposalsFile(p.tripId, keeperId, p.chen, 'Chen', [{ kind: 'expense', record: edited }], sentAt).encode());
+    expect(proposalRefusal(sneaky, book, keeperId)).toBe(proposalReasons.stored);
+  });
+
   it.each([
     ['another format', (text: string) => text.replace('orvalokit-proposals', 'orvalokit-trip')],
     ['a changed payload', (text: string) => text.replace(/"payload":"(.)/, (_: string, c: string) => `"payload":"${c === 'A' ? 'B' : 'A'}`)],

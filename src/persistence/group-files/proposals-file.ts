@@ -102,9 +102,15 @@ export function proposalRefusal(file: ProposalsFile, ledger: Book, keeperId: str
   const live = (r: { deleted?: boolean; requestId?: string }) => r.deleted !== true && typeof r.requestId === 'string' && r.requestId !== '';
   if (!expenses.every(live) || !transfers.every((t) => live(t) && t.status === 'confirmed')) return proposalReasons.shape;
   if (!trip.members.some((m) => m.id === file.from)) return proposalReasons.shape;
-  const storedExpenses = new Set(ledger.doc.expenses.map((e) => e.id));
+  const storedExpenses = new Map(ledger.doc.expenses.map((e) => [e.id, e]));
   const storedTransfers = new Set(ledger.doc.transfers.map((t) => t.id));
-  if (expenses.some((e) => storedExpenses.has(e.id)) || transfers.some((t) => storedTransfers.has(t.id))) return proposalReasons.stored;
+  // An id the ledger holds is refused, unless the record there was made from this very
+  // proposal (the same file opened again): that one shows as recorded and records nothing.
+  const namesStored = (e: Expense) => {
+    const stored = storedExpenses.get(e.id);
+    return stored !== undefined && e.requestId !== undefined && stored.requestId !== e.requestId && stored.poolRequests?.includes(e.requestId) !== true;
+  };
+  if (expenses.some(namesStored) || transfers.some((t) => storedTransfers.has(t.id))) return proposalReasons.stored;
   if (expenses.some((e) => e.refundOf !== undefined && !storedExpenses.has(e.refundOf))) return proposalReasons.stored;
   return null;
 }

@@ -1,0 +1,62 @@
+import { IonButton } from '@ionic/react';
+import { useState } from 'react';
+import { findTrip } from '../../core/ledger';
+import { KeepDates } from '../../app/blocks/KeepDates';
+import { Page } from '../../app/blocks/Page';
+import { Panel } from '../../app/blocks/Panel';
+import { useApp, useBusy } from '../../app/state/context';
+import { requestOf } from '../../persistence/group-files';
+import type { ProposalsFile } from '../../persistence/group-files';
+import { accept, recorded } from './accept-proposal';
+import { proposalLines } from './proposal-lines';
+import './group-files.css';
+
+/** A member's proposals, each with who sent it, what it is and how it is split, to accept or skip. */
+export function ProposalsReviewPage({ file, onClose }: { file: ProposalsFile; onClose: () => void }) {
+  const app = useApp();
+  const busy = useBusy();
+  const [skipped, setSkipped] = useState<ReadonlySet<string>>(new Set());
+  const trip = findTrip(app.book, file.tripId);
+  const title = app.t('proposalsReview').replace('{name}', file.fromName);
+  if (!trip) return <Page title={title} onBack={onClose}><></></Page>;
+  const name = (id: string) => app.member(trip.id, id);
+  const open = file.proposals.filter((p) => !recorded(app.book, p) && !skipped.has(requestOf(p)));
+  const acceptAll = async () => {
+    for (const proposal of open) {
+      // Each in turn, so one the ledger refuses leaves the others to be recorded.
+      await accept(app, trip.id, proposal);
+    }
+  };
+  return (
+    <Page title={title} onBack={onClose}>
+      <p className="app-muted copy-note">{trip.name}</p>
+      {file.proposals.map((proposal) => {
+        const request = requestOf(proposal);
+        const lines = proposalLines(proposal, trip.currency, name, app.t('proposalRepayment'));
+        const done = recorded(app.book, proposal);
+        return (
+          <Panel key={request} testId={`proposal-${request}`}>
+            <div className="proposal-title"><KeepDates text={lines.title} /></div>
+            <div className="proposal-amount">{lines.amount}</div>
+            {lines.split.map((line, index) => <div key={index} className="proposal-split">{line}</div>)}
+            {done ? <div className="copy-badge" data-testid={`proposal-recorded-${request}`}>{app.t('proposalRecorded')}</div>
+              : skipped.has(request) ? <div className="copy-badge" data-testid={`proposal-skipped-${request}`}>{app.t('proposalSkipped')}</div>
+              : (
+                <div className="trip-actions">
+                  <IonButton fill="clear" data-testid={`proposal-accept-${request}`} disabled={busy} onClick={() => void accept(app, trip.id, proposal)}>
+                    {app.t('proposalAccept')}
+                  </IonButton>
+                  <IonButton fill="clear" color="medium" data-testid={`proposal-skip-${request}`} disabled={busy} onClick={() => setSkipped(new Set([...skipped, request]))}>
+                    {app.t('proposalSkip')}
+                  </IonButton>
+                </div>
+              )}
+          </Panel>
+        );
+      })}
+      <IonButton className="app-filled" expand="block" data-testid="proposals-accept-all" disabled={busy || open.length === 0} onClick={() => void acceptAll()}>
+        {app.t('proposalsAcceptAll')}
+      </IonButton>
+    </Page>
+  );
+}
