@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { Book, newId } from '../../src/ledger';
-import { COPIES_KEY, HELD_KEY, LANGUAGE_KEY, LEDGER_KEY } from '../../src/persistence/store/keys';
-import { TripFile } from '../../src/persistence/group-files';
+import { BOOKKEEPER_KEY, COPIES_KEY, HELD_KEY, LANGUAGE_KEY, LEDGER_KEY, PROPOSALS_KEY } from '../../src/persistence/store/keys';
+import { ProposalsFile, TripFile } from '../../src/persistence/group-files';
+import type { Proposal } from '../../src/persistence/group-files';
 import { penangTrip } from '../../src/testing/sample-trip';
 import { addExpense } from '../../src/testing/ledger';
 import { opened, reloaded, storeValues } from './device-store';
@@ -56,19 +57,45 @@ export type ScreensLedger = ReturnType<typeof screensLedger>;
 /** The trip id of the copy of another phone's trip the screens hold. */
 export const copiedTrip = 'c0c0c0c0c0c0c0c0c0c0c0c0c0c0c0c0';
 
-/** One copy of another phone's group trip, kept by someone with a long name, its reader one of its members. */
-async function screensCopies(): Promise<string> {
+/** This phone as the bookkeeper of its own group trips. */
+const screensKeeper = { id: 'e'.repeat(32), name: 'Nurul' };
+
+/**
+ * One copy of another phone's group trip, kept by someone with a long name, its reader one
+ * of its members, with one expense they propose; and the proposals text of that.
+ */
+async function screensCopies(): Promise<[string, string]> {
   const { book, tripId, ids } = penangTrip();
   const doc = JSON.parse(JSON.stringify(book.doc).replaceAll(tripId, copiedTrip)) as Book['doc'];
   const keeper = { id: 'd'.repeat(32), name: 'Muhammadhafizuddinsyahrulnizam' };
   const file = await TripFile.of(new Book(doc), copiedTrip, keeper, new Date(Date.UTC(2027, 0, 12, 13, 40))).encode();
-  return JSON.stringify({ schema: 1, copies: [{ file, identity: ids.Chen }] });
+  const copy = new Book(doc);
+  const record = addExpense(copy, copiedTrip, { original: 4_820, title: 'Cendol dan ais kacang di Lebuh Keng Kwee', date: '2024-05-03', payer: ids.Chen });
+  const proposals = [{ trip: copiedTrip, kind: 'expense', record }];
+  return [JSON.stringify({ schema: 1, copies: [{ file, identity: ids.Chen }] }), JSON.stringify({ schema: 1, proposals })];
+}
+
+/** A member's proposals for the screens' group trip: an expense in dollars and a repayment. */
+async function screensProposals(ledger: ScreensLedger): Promise<string> {
+  const scratch = Book.workingCopy(ledger.book);
+  const expense = addExpense(scratch, ledger.group, {
+    original: 2_500, currency: 'USD', rate: '4.4', title: 'Tiket feri ke Langkawi', date: '2026-12-18', payer: ledger.members.long,
+  });
+  const [owed] = scratch.suggestions(ledger.group);
+  if (owed) scratch.addTransfer(ledger.group, owed.from, owed.to, 5_000, newId());
+  const transfer = scratch.doc.transfers.at(-1);
+  const proposals: Proposal[] = [{ kind: 'expense', record: expense }, ...(transfer ? [{ kind: 'transfer' as const, record: transfer }] : [])];
+  return new ProposalsFile(ledger.group, screensKeeper.id, ledger.members.long, 'Muhammadhafizuddinsyahrulnizam', proposals, new Date(Date.UTC(2027, 0, 13, 9, 0))).encode();
 }
 
 /** Opens the app on the screens ledger in `language`, on the home tab of the group trips. */
 export async function openScreens(page: Page, language: Language, ledger: ScreensLedger): Promise<void> {
   await opened(page);
-  await storeValues(page, [[LEDGER_KEY, JSON.stringify(ledger.book.doc)], [LANGUAGE_KEY, language], [COPIES_KEY, await screensCopies()]]);
+  const [copies, proposals] = await screensCopies();
+  await storeValues(page, [
+    [LEDGER_KEY, JSON.stringify(ledger.book.doc)], [LANGUAGE_KEY, language], [COPIES_KEY, copies], [PROPOSALS_KEY, proposals],
+    [BOOKKEEPER_KEY, JSON.stringify(screensKeeper)],
+  ]);
   await reloaded(page);
 }
 
@@ -311,6 +338,17 @@ export const screens: Screen[] = [
       await trips.getByTestId('space-shared').click();
       await trips.getByTestId(`copy-open-${copiedTrip}`).click();
       return shown(top(page, 'copy-page'));
+    },
+  },
+  {
+    name: 'proposals review',
+    open: async (page, ledger) => {
+      const trips = await tab(page, 'trips');
+      await trips.getByTestId('space-shared').click();
+      const chooser = page.waitForEvent('filechooser');
+      await trips.getByTestId('trip-file-open').click();
+      await (await chooser).setFiles({ name: 'proposals.json', mimeType: 'application/json', buffer: Buffer.from(await screensProposals(ledger)) });
+      return shown(top(page, 'proposals-review-page'));
     },
   },
   {

@@ -17,8 +17,8 @@ export function ProposalsReviewPage({ file, onClose }: { file: ProposalsFile; on
   const busy = useBusy();
   const [skipped, setSkipped] = useState<ReadonlySet<string>>(new Set());
   const trip = findTrip(app.book, file.tripId);
-  const title = app.t('proposalsReview').replace('{name}', file.fromName);
-  if (!trip) return <Page title={title} onBack={onClose}><></></Page>;
+  const from = app.t('proposalsReview').replace('{name}', file.fromName);
+  if (!trip) return <Page title={from} onBack={onClose}><></></Page>;
   const name = (id: string) => app.member(trip.id, id);
   const open = file.proposals.filter((p) => !recorded(app.book, p) && !skipped.has(requestOf(p)));
   const acceptAll = async () => {
@@ -28,8 +28,9 @@ export function ProposalsReviewPage({ file, onClose }: { file: ProposalsFile; on
     }
   };
   return (
-    <Page title={title} onBack={onClose}>
-      <p className="app-muted copy-note">{trip.name}</p>
+    <Page title={trip.name} onBack={onClose}>
+      {/* The sender's name is a line of its own: a long one wraps here instead of cutting the title. */}
+      <div className="proposal-from" data-testid="proposals-from">{from}</div>
       {file.proposals.map((proposal) => {
         const request = requestOf(proposal);
         const lines = proposalLines(proposal, trip.currency, name, app.t('proposalRepayment'));
