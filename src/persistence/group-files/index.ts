@@ -1,4 +1,4 @@
-export { fileFormat, isKeeper, maxKeeperName, TripFile, tripFileFormat, tripFileReasons, unwrapPayload, wrapPayload } from './trip-file';
+export { fileFormat, isKeeper, maxKeeperName, TripFile, tripFileFormat, tripFileReasons } from './trip-file';
 export type { Keeper } from './trip-file';
 export { CopyStore, PendingStore, readKeeper, writeKeeper } from './copy-store';
 export type { PendingProposal, TripCopy } from './copy-store';

@@ -1,7 +1,8 @@
 import type { Book, Expense, Transfer } from '../../core/ledger';
 import { BackupRejection, reasons } from '../backup/rejection';
 import { isObject, own, validateLedger } from '../backup/validate-ledger';
-import { maxKeeperName, unwrapPayload, wrapPayload } from './trip-file';
+import { unwrapPayload, wrapPayload } from '../backup/wrapper';
+import { maxKeeperName } from './trip-file';
 
 export const proposalsFileFormat = 'orvalokit-proposals';
 

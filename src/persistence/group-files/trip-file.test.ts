@@ -5,7 +5,8 @@ import { PortraitChoice } from '../store';
 import { penangTrip } from '../../testing/sample-trip';
 import { copyRefusal, withCopy } from './copy-rules';
 import type { TripCopy } from './copy-store';
-import { TripFile, tripFileFormat, tripFileReasons, wrapPayload } from './trip-file';
+import { wrapPayload } from '../backup/wrapper';
+import { TripFile, tripFileFormat, tripFileReasons } from './trip-file';
 
 const ali = { id: 'a'.repeat(32), name: 'Ali' };
 const sharedAt = new Date(Date.UTC(2027, 0, 12, 13, 40));

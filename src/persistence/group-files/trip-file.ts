@@ -1,11 +1,9 @@
 import { Book } from '../../core/ledger';
 import type { Expense, LedgerDoc, Transfer, Trip } from '../../core/ledger';
-import { decodeBase64, encodeBase64 } from '../store';
-import { formatCreatedAt, parseCreatedAt } from '../backup/created-at';
-import { headerBytes, headerText, sha256HexOfBytes } from '../backup/digest';
 import { exceedsBackupSize } from '../backup/file-size';
 import { BackupRejection, reasons } from '../backup/rejection';
 import { isObject, own, validateLedger } from '../backup/validate-ledger';
+import { unwrapPayload, wrapPayload } from '../backup/wrapper';
 
 export const tripFileFormat = 'orvalokit-trip';
 
@@ -15,8 +13,6 @@ export interface Keeper {
   name: string;
 }
 
-const utf8 = new TextEncoder();
-const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 const idPattern = /^[0-9a-f]{32}$/;
 /** A name as the group knows someone; longer texts are not names a phone would show. */
 export const maxKeeperName = 200;
@@ -27,49 +23,6 @@ export function isKeeper(value: unknown): value is Keeper {
   const name = own(value, 'name');
   return typeof id === 'string' && idPattern.test(id)
     && typeof name === 'string' && name.trim() !== '' && name.length <= maxKeeperName;
-}
-
-function parse(text: string, reason: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    throw new BackupRejection(reason);
-  }
-}
-
-/** The wrapper's own text for a payload, with its digest: the backup file's layout under another format name. */
-export async function wrapPayload(format: string, createdAt: Date, payloadText: string): Promise<string> {
-  const header = headerText(formatCreatedAt(createdAt), encodeBase64(utf8.encode(payloadText)), format);
-  const digest = await sha256HexOfBytes(utf8.encode(header));
-  return `${header.slice(0, -1)},"sha256":"${digest}"}`;
-}
-
-/**
- * Checks the wrapper of a file exactly as a backup's is checked (size, format and version,
- * creation time, digest, Base64 and UTF-8 JSON), and answers its payload object and time.
- */
-export async function unwrapPayload(text: string, format: string): Promise<{ payload: Record<string, unknown>; createdAt: Date }> {
-  if (exceedsBackupSize(text)) throw new BackupRejection(reasons.tooLarge);
-  const file = parse(text, reasons.notJson);
-  if (!isObject(file)) throw new BackupRejection(reasons.unsupported);
-  const createdAt = own(file, 'createdAt');
-  const payload = own(file, 'payload');
-  const sha256 = own(file, 'sha256');
-  if (own(file, 'format') !== format || own(file, 'version') !== 1
-    || typeof payload !== 'string' || typeof sha256 !== 'string' || typeof createdAt !== 'string') {
-    throw new BackupRejection(reasons.unsupported);
-  }
-  const time = parseCreatedAt(createdAt);
-  if (time === null) throw new BackupRejection(reasons.badTime);
-  if ((await sha256HexOfBytes(headerBytes(createdAt, payload, format))) !== sha256) throw new BackupRejection(reasons.checksum);
-  let content: unknown;
-  try {
-    content = parse(strictUtf8.decode(decodeBase64(payload)), reasons.badData);
-  } catch {
-    throw new BackupRejection(reasons.badData);
-  }
-  if (!isObject(content)) throw new BackupRejection(reasons.badData);
-  return { payload: content, createdAt: time };
 }
 
 /** Reasons of the trip file's own rules, beside those it shares with backups. */
