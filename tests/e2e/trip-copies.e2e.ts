@@ -124,13 +124,22 @@ test('a member reads the bookkeeper\'s trip as a copy from their side, and keeps
 
   // Two expenses and a repayment, kept on the member's phone as proposals, then sent.
   await panel.getByTestId(`copy-open-${tripId}`).click();
-  await propose(phone, 'Durian stall', '48');
+  await propose(phone, 'Durian stall', '45');
+  // A pending proposal can still be changed; it stays one proposal.
+  await copyPage.locator('[data-testid^="proposal-edit-"]').click();
+  const form = phone.getByTestId('expense-form');
+  await expect(field(form, 'expense-title')).toHaveValue('Durian stall');
+  await field(form, 'expense-amount').fill('48');
+  await form.getByTestId('expense-save').click();
+  await expectNotice(phone, 'Kept on this phone as a proposal');
+  await expect(copyPage.locator('[data-testid^="proposal-edit-"]')).toHaveCount(1);
+  await expect(copyPage.locator('.proposal-amount')).toHaveText(['MYR 48.00']);
   await propose(phone, 'Chendol', '12.40');
   const repay = copyPage.locator('[data-testid^="copy-repay-self-"]').first();
   await repay.click();
   await phone.getByTestId('copy-repay-dialog').getByTestId('dialog-confirm').click();
   await expectNotice(phone, 'Kept on this phone as a proposal');
-  const pending = copyPage.locator('[data-testid^="proposal-"]:not([data-testid^="proposal-withdraw"])');
+  const pending = copyPage.locator('.app-panel[data-testid^="proposal-"]');
   await expect(pending).toHaveCount(3);
   const requests = await pending.evaluateAll((rows) => rows.map((r) => (r.getAttribute('data-testid') ?? '').slice('proposal-'.length)));
   const sent = phone.waitForEvent('download');

@@ -1,2 +1,2 @@
-export { addKeptTrip, backToKeeper, copyAsSeen, keptFromCopy, renamedExpense, renamedTransfer } from './take-over';
+export { addKeptTrip, asSeenBy, backToKeeper, copyAsSeen, keptFromCopy, renamedExpense, renamedTransfer } from './take-over';
 export type { KeptTrip } from './take-over';

@@ -33,6 +33,11 @@ export function backToKeeper(identity: string, keeperId: string): (id: string) =
   return (id) => (id === 'self' ? identity : id === keeperId ? 'self' : id);
 }
 
+/** From the ids of the bookkeeper's ledger to those a copy is seen with: the inverse of `backToKeeper`. */
+export function asSeenBy(identity: string, keeperId: string): (id: string) => string {
+  return (id) => (id === identity ? 'self' : id === 'self' ? keeperId : id);
+}
+
 /** A trip of another phone made this phone's own: its records, ready to join the ledger. */
 export interface KeptTrip {
   trip: Trip;

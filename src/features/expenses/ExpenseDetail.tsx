@@ -66,7 +66,7 @@ function Deleted({ app, expense, trip }: { app: OrvalokitState; expense: Expense
   return (
     <div className="detail-deleted">
       <div className="detail-deleted-label" data-testid="expense-detail-deleted">{app.t('deletedLabel')}</div>
-      {!trip.archived && !app.writesStopped ? (
+      {!trip.archived && !app.writesStopped && !app.readOnly ? (
         <IonButton
           data-testid="expense-restore"
           className="app-outline"
@@ -78,6 +78,17 @@ function Deleted({ app, expense, trip }: { app: OrvalokitState; expense: Expense
           {app.t('restoreThisExpense')}
         </IonButton>
       ) : null}
+    </div>
+  );
+}
+
+function RefundAction({ app, expense }: { app: OrvalokitState; expense: Expense }) {
+  return (
+    <div className="detail-actions">
+      <IonButton data-testid="expense-refund" className="app-outline" fill="outline" onClick={() => void app.openExpense({ refund: expense })}>
+        <IonIcon slot="start" icon={arrowUndoOutline} aria-hidden="true" />
+        {app.t('refund')}
+      </IonButton>
     </div>
   );
 }
@@ -108,8 +119,11 @@ function DetailBody({ expense, trip, shown, onClose }: { expense: Expense; trip:
         ))}
       </div>
 
-      {/* A copy of another phone's trip is read here, never changed; it carries no history. */}
-      {app.readOnly ? null : expense.deleted !== true && !trip.archived ? <Actions app={app} expense={expense} shown={shown} onClose={onClose} /> : null}
+      {/* A copy of another phone's trip is read here, never changed; it carries no history. Its
+          expenses can only be refunded, which proposes the refund to the trip's bookkeeper. */}
+      {expense.deleted === true || trip.archived ? null : app.readOnly
+        ? (expense.original > 0 ? <RefundAction app={app} expense={expense} /> : null)
+        : <Actions app={app} expense={expense} shown={shown} onClose={onClose} />}
 
       {app.readOnly ? null : <>
       <div className="detail-history-heading">

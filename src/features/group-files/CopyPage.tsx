@@ -106,6 +106,11 @@ function Pending({ app, view, copy }: { app: OrvalokitState; view: CopyView; cop
             <div className="proposal-amount">{lines.amount}</div>
             {lines.split.map((line, index) => <div key={index} className="proposal-split">{line}</div>)}
             <div className="trip-actions">
+              {p.proposal.kind === 'expense' && p.proposal.record.refundOf === undefined ? (
+                <IonButton fill="clear" data-testid={`proposal-edit-${request}`} disabled={busy} onClick={() => void view.editProposal(p.proposal)}>
+                  {view.t('edit')}
+                </IonButton>
+              ) : null}
               <IonButton fill="clear" color="medium" data-testid={`proposal-withdraw-${request}`} disabled={busy} onClick={() => void withdrawProposal(app, p)}>
                 {view.t('proposalWithdraw')}
               </IonButton>

@@ -1,5 +1,6 @@
 import { Book, LedgerError } from '../../core/ledger';
-import { backToKeeper, copyAsSeen, renamedExpense, renamedTransfer } from '../../core/group';
+import { asSeenBy, backToKeeper, copyAsSeen, renamedExpense, renamedTransfer } from '../../core/group';
+import type { Proposal } from '../../persistence/group-files';
 import { keyFamilies } from '../../core/strings';
 import { AppContext } from '../../app/state/context';
 import type { Navigator } from '../../app/state/navigator';
@@ -41,6 +42,18 @@ export class CopyView extends OrvalokitState {
     this.book = seen(copy);
   }
 
+  /**
+   * Opens the expense form on a pending expense proposal, in the ids the copy is seen with.
+   * The form treats it as a new record of the copy; saving it replaces the proposal. A
+   * refund is withdrawn and made again instead: its form starts from the refunded expense.
+   */
+  editProposal(proposal: Proposal): Promise<void> {
+    const identity = this.shown.identity;
+    if (proposal.kind !== 'expense' || proposal.record.refundOf !== undefined || identity === null) return Promise.resolve();
+    const record = renamedExpense(proposal.record, asSeenBy(identity, this.shown.file.keeper.id));
+    return this.openExpense({ existing: record });
+  }
+
   override get languageCode(): LanguageCode {
     return this.parent.languageCode;
   }
@@ -75,7 +88,12 @@ export class CopyView extends OrvalokitState {
       ...working.doc.transfers.filter((t) => !transfers.has(t.id)).map((t): PendingProposal => ({ trip: this.tripId, proposal: { kind: 'transfer', record: renamedTransfer(t, rename) } })),
     ];
     if (added.length === 0) return true;
-    const kept = await shelfOf(parent).replacePending(parent, (pending) => [...pending, ...added]);
+    // A proposal changed in the form keeps its record id: it replaces the one it was, in its place.
+    const replaced = (p: PendingProposal) => p.trip === this.tripId && added.some((a) => a.proposal.record.id === p.proposal.record.id);
+    const kept = await shelfOf(parent).replacePending(parent, (pending) => [
+      ...pending.map((p) => (replaced(p) ? added.find((a) => a.proposal.record.id === p.proposal.record.id) ?? p : p)),
+      ...added.filter((a) => !pending.some((p) => p.trip === this.tripId && p.proposal.record.id === a.proposal.record.id)),
+    ]);
     if (kept) this.notify('proposalKept');
     return kept;
   }

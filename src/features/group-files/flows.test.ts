@@ -167,10 +167,14 @@ describe('proposals', () => {
     // In the view the member is "self"; the expense form saves through the view's commit.
     expect(await view.commit((book) => { addExpense(book, sample.tripId, { title: 'Durian', date: '2024-05-03', original: 8_000 }); })).toBe(true);
     expect(await view.commit((book) => book.addTransfer(sample.tripId, 'self', sample.ids.Ben ?? '', 1_000, newId()))).toBe(true);
+    // A refund of the copy's own expense is a proposal too, and still names that expense.
+    const hotel = sample.book.expenses(sample.tripId)[0];
+    expect(await view.commit((book) => { addExpense(book, sample.tripId, { title: 'Hotel refund', date: '2024-05-05', original: -1_000, refundOf: hotel?.id }); })).toBe(true);
     // A refusal of the ledger keeps nothing.
     expect(await view.commit((book) => book.addTransfer(sample.tripId, 'self', sample.ids.Ben ?? '', 900_000_00, newId()))).toBe(false);
     const pending = shelfOf(member.app).pendingFor(sample.tripId);
-    expect(pending.map((p) => p.proposal.kind)).toEqual(['expense', 'transfer']);
+    expect(pending.map((p) => p.proposal.kind)).toEqual(['expense', 'transfer', 'expense']);
+    expect(pending[2]?.proposal.kind === 'expense' && pending[2].proposal.record.refundOf).toBe(hotel?.id);
     const [expense, transfer] = pending.map((p) => p.proposal);
     expect(expense?.kind === 'expense' && [expense.record.payer, Object.keys(expense.record.shares).sort()]).toEqual([chen, Object.keys(sample.book.balances(sample.tripId)).sort()]);
     expect(transfer?.kind === 'transfer' && [transfer.record.from, transfer.record.to]).toEqual([chen, sample.ids.Ben]);
@@ -180,10 +184,10 @@ describe('proposals', () => {
     for (const round of [1, 2]) {
       for (const p of pending) expect(await accept(keeper.app, sample.tripId, p.proposal)).toBe(true);
       expect([round, keeper.app.book.expenses(sample.tripId).length, keeper.app.book.doc.transfers.length])
-        .toEqual([round, sample.book.expenses(sample.tripId).length + 1, sample.book.doc.transfers.length + 1]);
+        .toEqual([round, sample.book.expenses(sample.tripId).length + 2, sample.book.doc.transfers.length + 1]);
     }
     expect(pending.every((p) => recorded(keeper.app.book, p.proposal))).toBe(true);
-    expect(keeper.app.book.doc.audit.at(-1)).toMatchObject({ action: 'confirmLocalTransfer' });
+    expect(keeper.app.book.doc.audit.slice(-3).map((e) => e.action)).toEqual(['createExpense', 'confirmLocalTransfer', 'createExpense']);
 
     // The bookkeeper's next file takes the recorded proposals off the member's pending list.
     const next = await TripFile.of(keeper.app.book, sample.tripId, ali, at(40)).encode();
