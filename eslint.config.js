@@ -49,6 +49,12 @@ export default defineConfig([
       }],
     },
   },
+  // The few lines the service worker loads beside Workbox's, served as they are.
+  {
+    files: ['public/**/*.js'],
+    extends: [tseslint.configs.disableTypeChecked],
+    languageOptions: { globals: globals.serviceworker, sourceType: 'script' },
+  },
   {
     files: ['*.{js,mjs,ts}', 'scripts/**', 'bench/**', 'tests/**'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

@@ -63,11 +63,21 @@ export default defineConfig({
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
           { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
+        // Trip files and proposals handed to the installed app: shared to it (the service worker
+        // receives the post, so no network is needed) or opened with it from the files app.
+        share_target: {
+          action: './receive-file',
+          method: 'POST',
+          enctype: 'multipart/form-data',
+          params: { files: [{ name: 'file', accept: ['application/json', '.json'] }] },
+        },
+        file_handlers: [{ action: './', accept: { 'application/json': ['.json'] } }],
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,webp,ico,webmanifest}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
+        importScripts: ['receive-files-sw.js'],
         cleanupOutdatedCaches: true,
       },
     }),

@@ -23,6 +23,7 @@ import { confirmDeleteExpense, detail, openExpense } from './features/expenses';
 import { auditPage } from './features/history';
 import { expenseList } from './features/expense-list';
 import { exportTripCsv } from './features/export';
+import { watchReceivedFiles } from './features/group-files';
 import { HomeDesign } from './features/home';
 import { tripInsights } from './features/insights';
 import { memberPage } from './features/members';
@@ -61,6 +62,9 @@ const flows: Flows = {
   choosePhoto,
 };
 const pages: TabPages = { home: HomeDesign, trips: TripsTab, settle: SettleTab, profile: ProfileTab };
+
+// Trip files and proposals shared to the installed app, or opened with it, open by themselves.
+watchReceivedFiles(app);
 
 const root = document.getElementById('root');
 if (!root) {

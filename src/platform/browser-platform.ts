@@ -3,6 +3,7 @@ import { canDecodeImage } from './image-check';
 import { IdbStore } from './idb-store';
 import { preparePortraitPhoto } from './photo';
 import { chooseFile, downloadText } from './pickers';
+import { receivedFiles } from './received-files';
 import type { DeviceNotes } from '../persistence/store';
 import type { DeviceLocale, FileShareOutcome, Platform, ShareOutcome, TextFile } from './types';
 
@@ -135,6 +136,7 @@ export function browserPlatform(): Platform {
     persistWhen: (key, value) => key === ledgerKey && typeof value === 'string' && !value.startsWith(emptyLedgerStart),
   });
   const scale = textScaleProbe();
+  const received = receivedFiles();
   return {
     kv,
     notes: localNotes,
@@ -172,5 +174,7 @@ export function browserPlatform(): Platform {
     canDecodeImage,
     preparePhoto: preparePortraitPhoto,
     nextPaint,
+    takeReceivedFiles: received.take,
+    onFilesReceived: received.onReceived,
   };
 }

@@ -84,4 +84,11 @@ export interface Platform {
   preparePhoto(image: Blob): Promise<Uint8Array>;
   /** Settles once the screen has drawn what was rendered before the call. */
   nextPaint(): Promise<void>;
+  /**
+   * The texts of files the system handed to the app (shared to it, or opened with it) that
+   * it has not taken yet; each file is answered once.
+   */
+  takeReceivedFiles(): Promise<string[]>;
+  /** Calls the listener when files are handed over while the app runs; returns the unsubscribe. */
+  onFilesReceived(listener: () => void): () => void;
 }

@@ -114,6 +114,25 @@ export class TestPlatform implements Platform {
   nextPaint(): Promise<void> {
     return Promise.resolve();
   }
+
+  /** Files the system has handed to the app and it has not taken yet. */
+  received: string[] = [];
+  private receivedListeners = new Set<() => void>();
+
+  takeReceivedFiles(): Promise<string[]> {
+    return Promise.resolve(this.received.splice(0));
+  }
+
+  onFilesReceived(listener: () => void): () => void {
+    this.receivedListeners.add(listener);
+    return () => this.receivedListeners.delete(listener);
+  }
+
+  /** Hands files to the app as the system would while it runs. */
+  receive(...texts: string[]): void {
+    this.received.push(...texts);
+    for (const listener of [...this.receivedListeners]) listener();
+  }
 }
 
 /** A navigator whose pages close at once, for flows that open one. */

@@ -1,7 +1,8 @@
 import { devices } from '@playwright/test';
 import type { Browser, Locator, Page } from '@playwright/test';
 import { penangTrip } from '../../src/testing/sample-trip';
-import { openWithLedger, opened } from './device-store';
+import { TripFile } from '../../src/persistence/group-files';
+import { openWithLedger, opened, reloaded } from './device-store';
 import { appURL, expect, test } from './fixtures';
 import { field } from './fields';
 import { choose, expectNotice } from './ui-steps';
@@ -242,4 +243,30 @@ test('a copy is deleted only after asking, and the profile tab keeps the name th
   await expect(panel).toHaveCount(0);
   expect(member.problems).toEqual([]);
   await member.close();
+});
+
+test('a trip file shared to the installed app is received by its service worker and opens as a copy, offline', async ({ page, context }) => {
+  const { book, tripId } = penangTrip();
+  const text = await TripFile.of(book, tripId, { id: 'a'.repeat(32), name: 'Ali' }, new Date()).encode();
+  await opened(page);
+  await page.evaluate(async () => { await navigator.serviceWorker.ready; });
+  await reloaded(page);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await context.setOffline(true);
+  // What the system's share sheet does for a share target: a multipart post of the file.
+  const landed = await page.evaluate(async (file) => {
+    const form = new FormData();
+    form.append('file', new File([file], 'Penang food trip.json', { type: 'application/json' }));
+    // The system then follows the redirect as a navigation; here the page does that itself.
+    const response = await fetch('./receive-file', { method: 'POST', body: form, redirect: 'manual' });
+    return response.type;
+  }, text);
+  expect(landed).toBe('opaqueredirect');
+  await page.goto('/?received');
+  await expectNotice(page, 'Trip copy added to the group space');
+  await expect(page.getByTestId('tab-trips').getByTestId(`copy-${tripId}`)).toBeVisible();
+  // Each file is taken once: the next start opens nothing.
+  await reloaded(page);
+  await expect(page.getByTestId('notice')).toHaveCount(0);
+  await context.setOffline(false);
 });

@@ -261,3 +261,33 @@ export async function openCopy(app: OrvalokitState, tripId: string): Promise<voi
   if (!navigator) return;
   await navigator.push<void>((close) => <CopyPage app={app} view={view} onClose={() => close()} />, { testId: 'copy-page' });
 }
+
+/** Settles once the app is loaded, writable or not, with its page stack on screen and no task holding the busy flag. */
+function whenFree(app: OrvalokitState): Promise<void> {
+  const free = () => app.loaded && app.navigator !== null && !app.busy;
+  if (free()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!free()) return;
+      stopChanges();
+      stopBusy();
+      resolve();
+    };
+    const stopChanges = app.subscribe(check);
+    const stopBusy = app.subscribeBusy(check);
+  });
+}
+
+/**
+ * Opens the files the system handed to the app (shared to the installed app, or opened with
+ * it), one after another, exactly as "Open a trip file" opens a chosen one.
+ */
+export async function openReceivedTexts(app: OrvalokitState, texts: readonly string[]): Promise<void> {
+  for (const text of texts) {
+    await whenFree(app);
+    if (app.writesStopped) return;
+    app.selectTab(1);
+    if (fileFormat(text) === proposalsFileFormat) await openProposals(app, text);
+    else await openTripText(app, text);
+  }
+}

@@ -1,3 +1,3 @@
 export { CopyList, TripFileOpen } from './CopyList';
 export { GroupName } from './GroupName';
-export { shareTripFile } from './lazy-flows';
+export { shareTripFile, watchReceivedFiles } from './lazy-flows';

@@ -24,3 +24,19 @@ export function deleteCopy(app: OrvalokitState, tripId: string): Promise<boolean
 export function editGroupName(app: OrvalokitState): Promise<void> {
   return lazyFlow(flows, (f) => f.editGroupName(app), undefined);
 }
+
+/**
+ * Opens the files handed to the app by the system, now and whenever more arrive; returns
+ * the unsubscribe. Their code loads only when there is a file.
+ */
+export function watchReceivedFiles(app: OrvalokitState): () => void {
+  const open = () => {
+    void (async () => {
+      // Taken first: with nothing received, start-up fetches none of the files' code.
+      const texts = await app.platform.takeReceivedFiles().catch((): string[] => []);
+      if (texts.length > 0) await (await flows()).openReceivedTexts(app, texts);
+    })();
+  };
+  open();
+  return app.platform.onFilesReceived(open);
+}
