@@ -20,8 +20,9 @@ export function GroupName() {
     readKeeper(app.platform.kv).then((k) => { if (live) setName(k?.name ?? null); }, () => undefined);
     return () => { live = false; };
   }, [app, version]);
+  // One block of its own under the backup entries, so the tab's own entries keep their order.
   return (
-    <>
+    <div className="group-name">
       <p className="app-muted profile-note" data-testid="group-name">
         {app.t('groupName')}: {name ?? app.t('groupNameNone')}
       </p>
@@ -30,6 +31,6 @@ export function GroupName() {
         <span className="profile-entry-label">{app.t('groupNameEdit')}</span>
       </IonButton>
       <p className="app-muted profile-note" data-testid="copies-not-in-backup">{app.t('copiesNotInBackup')}</p>
-    </>
+    </div>
   );
 }
