@@ -6,9 +6,9 @@ import { CopyView } from './copy-view';
 import { BOOKKEEPER_KEY, LEDGER_KEY } from '../../persistence/store';
 import { CopyStore, TripFile } from '../../persistence/group-files';
 import { penangTrip } from '../../testing/sample-trip';
-import { startApp } from '../../testing/test-platform';
+import { idleNavigator, startApp } from '../../testing/test-platform';
 import { shelfOf } from './copy-shelf';
-import { deleteCopy, openTripText, setIdentity, shareTripFile, takeOver } from './flows';
+import { deleteCopy, openReceivedTexts, openTripText, setIdentity, shareTripFile, takeOver } from './flows';
 
 const ali = { id: 'a'.repeat(32), name: 'Ali' };
 const sample = penangTrip();
@@ -193,5 +193,18 @@ describe('proposals', () => {
     const next = await TripFile.of(keeper.app.book, sample.tripId, ali, at(40)).encode();
     await openTripText(member.app, next);
     expect(shelfOf(member.app).pendingFor(sample.tripId)).toEqual([]);
+  });
+});
+
+describe('files handed to the app by the system', () => {
+  it('opens each in turn on the trips tab, as a chosen file is opened, and says why one is refused', async () => {
+    const { app, notices } = await startApp({ navigator: idleNavigator });
+    await openReceivedTexts(app, [await fileAt(10), await fileAt(20), 'not a file']);
+    expect(notices).toEqual([
+      'Trip copy added to the group space',
+      'Trip copy updated',
+      'The file is damaged, unsupported or unreadable. Nothing was changed.',
+    ]);
+    expect(app.tab).toBe(1);
   });
 });
