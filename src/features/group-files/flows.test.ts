@@ -3,7 +3,7 @@ import { Book, newId } from '../../core/ledger';
 import { addExpense } from '../../testing/ledger';
 import { accept, recorded } from './accept-proposal';
 import { CopyView } from './copy-view';
-import { BOOKKEEPER_KEY, LEDGER_KEY } from '../../persistence/store';
+import { BOOKKEEPER_KEY, COPIES_KEY, LEDGER_KEY } from '../../persistence/store';
 import { CopyStore, TripFile } from '../../persistence/group-files';
 import { penangTrip } from '../../testing/sample-trip';
 import { idleNavigator, startApp } from '../../testing/test-platform';
@@ -60,6 +60,14 @@ describe('opening a trip file', () => {
     await openTripText(app, await fileAt(10));
     expect(notices).toEqual(['This file is of a trip this phone keeps itself. Nothing was changed.']);
     expect(platform.kv.snapshot()).toEqual(before);
+  });
+
+  it('leaves copies it cannot read as they are, and writes none over them', async () => {
+    const { app, platform, notices } = await startApp({ entries: [[COPIES_KEY, '{"schema":1,"copies":[{"file":"damaged"}]}']] });
+    await shelfOf(app).load(app);
+    await openTripText(app, await fileAt(10));
+    expect(notices).toEqual(['The trip copies on this phone could not be read; they are left as they are.']);
+    expect(platform.kv.snapshot()).toEqual({ [COPIES_KEY]: '{"schema":1,"copies":[{"file":"damaged"}]}' });
   });
 
   it('does nothing while the busy flag is held', async () => {
