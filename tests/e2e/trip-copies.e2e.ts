@@ -123,6 +123,12 @@ test('a member reads the bookkeeper\'s trip as a copy from their side, and keeps
   await copyPage.getByTestId('page-back').click();
   await expect(copyPage).toHaveCount(0);
 
+  // The home tab speaks from the member's side too.
+  await phone.getByTestId('nav-home').click();
+  await phone.getByTestId('mode-shared').click();
+  await expect(phone.getByTestId(`copy-home-${tripId}`).getByTestId('copy-home-position')).toHaveText(/^You owe Ben MYR [\d.]+$/);
+  await phone.getByTestId('nav-trips').click();
+
   // Two expenses and a repayment, kept on the member's phone as proposals, then sent.
   await panel.getByTestId(`copy-open-${tripId}`).click();
   await propose(phone, 'Durian stall', '45');
@@ -264,6 +270,7 @@ test('a trip file shared to the installed app is received by its service worker 
   expect(landed).toBe('opaqueredirect');
   await page.goto('/?received');
   await expectNotice(page, 'Trip copy added to the group space');
+  await page.getByTestId('nav-trips').click();
   await expect(page.getByTestId('tab-trips').getByTestId(`copy-${tripId}`)).toBeVisible();
   // Each file is taken once: the next start opens nothing.
   await reloaded(page);

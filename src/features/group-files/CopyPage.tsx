@@ -22,6 +22,7 @@ import { copyBadgeText } from './CopyList';
 import { deleteCopy, sendProposals, setIdentity, takeOver, withdrawProposal } from './flows';
 import { requestOf } from '../../persistence/group-files';
 import { proposalLines } from './proposal-lines';
+import { PositionLines } from './PositionLines';
 import './group-files.css';
 
 /** Who the owner says they are: any member of the trip but its bookkeeper. */
@@ -49,26 +50,6 @@ function IdentitySelect({ app, copy }: { app: OrvalokitState; copy: TripCopy }) 
       {members.map((m) => <IonSelectOption key={m.id} value={m.id}>{m.name}</IonSelectOption>)}
     </IonSelect>
     </>
-  );
-}
-
-/** The owner's own position in one line per transfer that concerns them. */
-function Position({ view, suggestions, currency }: { view: CopyView; suggestions: Suggestion[]; currency: string }) {
-  const name = (id: string) => view.member(view.tripId, id);
-  const mine = suggestions.filter((s) => s.from === 'self' || s.to === 'self');
-  return (
-    <Panel testId="copy-position">
-      {mine.length === 0 ? <div>{view.t('copySettled')}</div> : mine.map((s) => {
-        const line = s.from === 'self' ? view.t('copyYouOwe').replace('{name}', name(s.to)) : view.t('copyOwesYou').replace('{name}', name(s.from));
-        const [head = '', tail = ''] = line.split('{amount}');
-        // The amount stays on one line, its code beside its figure.
-        return (
-          <div key={`${s.from}-${s.to}`} className="copy-position-line">
-            {head}<span className="app-nowrap">{amountLabel(s.amount, currency)}</span>{tail}
-          </div>
-        );
-      })}
-    </Panel>
   );
 }
 
@@ -155,7 +136,7 @@ export function CopyPage({ app, view, onClose }: { app: OrvalokitState; view: Co
       <IdentitySelect app={app} copy={copy} />
       {copy.identity === null
         ? <p className="app-muted copy-note" data-testid="copy-identity-hint">{view.t('copyIdentityHint')}</p>
-        : <Position view={view} suggestions={suggestions} currency={c} />}
+        : <Panel testId="copy-position"><PositionLines t={view.t} suggestions={suggestions} name={name} currency={c} /></Panel>}
 
       <Heading text={view.t('suggestions')} />
       {suggestions.length === 0 ? <Panel testId="copy-settled"><div>{view.t('settled')}</div></Panel> : null}

@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { personAdd } from 'ionicons/icons';
 import type { Trip } from '../../core/ledger';
 import { ExpenseTile } from '../expenses';
+import { CopiesOnHome } from '../group-files';
 import { Heading } from '../../app/blocks/Heading';
 import { LocalBanner } from '../../app/blocks/LocalBanner';
 import { Panel } from '../../app/blocks/Panel';
@@ -57,6 +58,7 @@ export function HomeDesign() {
           {newestFirst(app.figures.listed(trip.id)).slice(0, 3).map((expense) => <ExpenseTile key={expense.id} expense={expense} trip={trip} />)}
         </>
       ) : null}
+      {app.space === 'shared' ? <CopiesOnHome /> : null}
       {app.space === 'shared' ? <LocalBanner /> : null}
     </IonContent>
   );
