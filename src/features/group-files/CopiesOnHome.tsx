@@ -43,12 +43,12 @@ export function CopiesOnHome() {
         const id = copy.file.trip.id;
         return (
           <Panel key={id} testId={`copy-home-${id}`}>
-            <div className="trip-name">{copy.file.trip.name}</div>
+            <div className="copy-trip-name">{copy.file.trip.name}</div>
             <div className="copy-badge" data-testid="copy-badge"><KeepDates text={copyBadgeText(app, copy)} /></div>
             {copy.identity === null
               ? <p className="app-muted copy-note">{app.t('copyIdentityHint')}</p>
               : <PositionLines t={app.t} suggestions={suggestionsOf(copy)} name={(m) => nameIn(copy, m)} currency={copy.file.trip.currency} testId="copy-home-position" />}
-            <div className="trip-actions">
+            <div className="copy-row-actions">
               <IonButton fill="clear" data-testid={`copy-home-open-${id}`} onClick={() => void openCopy(app, id)}>{app.t('copyOpen')}</IonButton>
             </div>
           </Panel>
