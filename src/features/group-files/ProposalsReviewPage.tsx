@@ -7,7 +7,9 @@ import { Panel } from '../../app/blocks/Panel';
 import { useApp, useBusy } from '../../app/state/context';
 import { requestOf } from '../../persistence/group-files';
 import type { ProposalsFile } from '../../persistence/group-files';
-import { accept, recorded } from './accept-proposal';
+import { accept, recorded, refusalOf } from './accept-proposal';
+import { keyFamilies } from '../../core/strings';
+import type { RefusalKey } from '../../core/ledger';
 import { proposalLines } from './proposal-lines';
 import './group-files.css';
 
@@ -16,15 +18,28 @@ export function ProposalsReviewPage({ file, onClose }: { file: ProposalsFile; on
   const app = useApp();
   const busy = useBusy();
   const [skipped, setSkipped] = useState<ReadonlySet<string>>(new Set());
+  // The ledger's own reason for each proposal it refused, shown beside it until it is accepted.
+  const [refused, setRefused] = useState<ReadonlyMap<string, RefusalKey>>(new Map());
   const trip = findTrip(app.book, file.tripId);
   const from = app.t('proposalsReview').replace('{name}', file.fromName);
   if (!trip) return <Page title={from} onBack={onClose}><></></Page>;
   const name = (id: string) => app.member(trip.id, id);
   const open = file.proposals.filter((p) => !recorded(app.book, p) && !skipped.has(requestOf(p)));
+  const acceptOne = async (proposal: (typeof open)[number]): Promise<void> => {
+    const request = requestOf(proposal);
+    const refusal = refusalOf(app.book, trip.id, proposal);
+    if (refusal === null) await accept(app, trip.id, proposal);
+    setRefused((now) => {
+      const next = new Map(now);
+      if (refusal === null) next.delete(request);
+      else next.set(request, refusal);
+      return next;
+    });
+  };
   const acceptAll = async () => {
     for (const proposal of open) {
       // Each in turn, so one the ledger refuses leaves the others to be recorded.
-      await accept(app, trip.id, proposal);
+      await acceptOne(proposal);
     }
   };
   return (
@@ -40,11 +55,16 @@ export function ProposalsReviewPage({ file, onClose }: { file: ProposalsFile; on
             <div className="proposal-title"><KeepDates text={lines.title} /></div>
             <div className="proposal-amount">{lines.amount}</div>
             {lines.split.map((line, index) => <div key={index} className="proposal-split">{line}</div>)}
+            {!done && refused.has(request) ? (
+              <div className="proposal-refused" role="alert" data-testid={`proposal-refused-${request}`}>
+                {app.t(keyFamilies.refusal(refused.get(request) as RefusalKey))}
+              </div>
+            ) : null}
             {done ? <div className="copy-badge" data-testid={`proposal-recorded-${request}`}>{app.t('proposalRecorded')}</div>
               : skipped.has(request) ? <div className="copy-badge" data-testid={`proposal-skipped-${request}`}>{app.t('proposalSkipped')}</div>
               : (
                 <div className="trip-actions">
-                  <IonButton fill="clear" data-testid={`proposal-accept-${request}`} disabled={busy} onClick={() => void accept(app, trip.id, proposal)}>
+                  <IonButton fill="clear" data-testid={`proposal-accept-${request}`} disabled={busy} onClick={() => void acceptOne(proposal)}>
                     {app.t('proposalAccept')}
                   </IonButton>
                   <IonButton fill="clear" color="medium" data-testid={`proposal-skip-${request}`} disabled={busy} onClick={() => setSkipped(new Set([...skipped, request]))}>

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Book, newId } from '../../core/ledger';
 import { addExpense } from '../../testing/ledger';
-import { accept, recorded } from './accept-proposal';
+import { accept, recorded, refusalOf } from './accept-proposal';
 import { CopyView } from './copy-view';
 import { BOOKKEEPER_KEY, COPIES_KEY, LEDGER_KEY } from '../../persistence/store';
 import { CopyStore, TripFile } from '../../persistence/group-files';
+import type { Proposal } from '../../persistence/group-files';
 import { penangTrip } from '../../testing/sample-trip';
 import { idleNavigator, startApp } from '../../testing/test-platform';
 import { shelfOf } from './copy-shelf';
@@ -195,6 +196,11 @@ describe('proposals', () => {
         .toEqual([round, sample.book.expenses(sample.tripId).length + 2, sample.book.doc.transfers.length + 1]);
     }
     expect(pending.every((p) => recorded(keeper.app.book, p.proposal))).toBe(true);
+    // What the ledger would refuse is told before anything is tried, and changes nothing.
+    const tooMuch = { kind: 'transfer' as const, record: { ...(transfer?.kind === 'transfer' ? transfer.record : sample.book.doc.transfers[0]), requestId: newId(), amount: 90_000_000 } } as Proposal;
+    const committed = keeper.app.book;
+    expect(refusalOf(keeper.app.book, sample.tripId, tooMuch)).toBe('transferInvalid');
+    expect(keeper.app.book).toBe(committed);
     expect(keeper.app.book.doc.audit.slice(-3).map((e) => e.action)).toEqual(['createExpense', 'confirmLocalTransfer', 'createExpense']);
 
     // The bookkeeper's next file takes the recorded proposals off the member's pending list.
