@@ -1,8 +1,10 @@
 import { devices } from '@playwright/test';
 import type { Browser, Locator, Page } from '@playwright/test';
 import { penangTrip } from '../../src/testing/sample-trip';
-import { TripFile } from '../../src/persistence/group-files';
-import { openWithLedger, opened, reloaded } from './device-store';
+import { Book, newId } from '../../src/core/ledger';
+import { ProposalsFile, TripFile } from '../../src/persistence/group-files';
+import { BOOKKEEPER_KEY } from '../../src/persistence/store/keys';
+import { openWithLedger, opened, reloaded, storeValue } from './device-store';
 import { appURL, expect, test } from './fixtures';
 import { field } from './fields';
 import { choose, expectNotice } from './ui-steps';
@@ -276,4 +278,32 @@ test('a trip file shared to the installed app is received by its service worker 
   await reloaded(page);
   await expect(page.getByTestId('notice')).toHaveCount(0);
   await context.setOffline(false);
+});
+
+test('the bookkeeper sees beside a proposal why the ledger refuses it, and it stays unaccepted', async ({ page }) => {
+  const { book, tripId, ids } = penangTrip();
+  const keeper = { id: 'a'.repeat(32), name: 'Ali' };
+  const scratch = Book.workingCopy(book);
+  const chen = ids.Chen ?? '';
+  scratch.addTransfer(tripId, chen, ids.Ben ?? '', 1_000, newId());
+  const transfer = scratch.doc.transfers.at(-1);
+  if (!transfer) throw new Error('no repayment');
+  const tooMuch = { ...transfer, id: newId(), requestId: newId(), amount: 9_000_000 };
+  const text = await new ProposalsFile(tripId, keeper.id, chen, 'Chen', [{ kind: 'transfer', record: tooMuch }], new Date()).encode();
+  await openWithLedger(page, book);
+  await storeValue(page, BOOKKEEPER_KEY, JSON.stringify(keeper));
+  await page.getByTestId('nav-trips').click();
+  await page.getByTestId('tab-trips').getByTestId('space-shared').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('trip-file-open').click();
+  await (await chooser).setFiles({ name: 'proposals.json', mimeType: 'application/json', buffer: Buffer.from(text) });
+  const review = page.getByTestId('proposals-review-page');
+  await expect(review.getByTestId('proposals-from')).toHaveText('Proposals from Chen');
+  await review.getByTestId(`proposal-accept-${tooMuch.requestId}`).click();
+  await expect(review.getByTestId(`proposal-refused-${tooMuch.requestId}`)).toHaveText('Repayment exceeds the outstanding balance or has invalid members.');
+  await expect(review.getByTestId(`proposal-accept-${tooMuch.requestId}`)).toBeVisible();
+  await review.getByTestId('page-back').click();
+  await page.getByTestId('nav-settle').click();
+  await page.getByTestId('settlement-scroll').getByTestId('space-shared').click();
+  await expect(page.getByTestId('repayments').locator('ion-item')).toHaveCount(1);
 });
