@@ -11,9 +11,10 @@ import { shelfOf } from './copy-shelf';
 
 /**
  * A copy of another phone's trip shown through the app's own screens: a controller over a
- * ledger of that trip alone, as its reader sees it, that refuses every write. The pages it
- * opens read it instead of the app's ledger, so the expense list, the detail, insights and
- * the spreadsheet export work on the copy unchanged, and nothing there can change it.
+ * ledger of that trip alone, as its reader sees it. The pages it opens read it instead of
+ * the app's ledger, so the expense list, the detail, insights and the spreadsheet export
+ * work on the copy unchanged. Nothing there changes the copy: the forms it opens save
+ * through its `commit`, which keeps what they add as proposals for the bookkeeper.
  */
 export class CopyView extends OrvalokitState {
   readonly parent: OrvalokitState;
