@@ -5,9 +5,10 @@ import { exceedsBackupSize } from './file-size';
 import { BackupRejection, reasons } from './rejection';
 import { isObject, own } from './validate-ledger';
 
-// The wrapper every file of the app shares: a format name, version 1, the creation time, a
-// Base64 payload and a SHA-256 digest over the first four members. Backups, trip files and
-// proposals differ only in their format name and in what their payload holds.
+// The backup file's wrapper for the files a group hands round: a format name, version 1, the
+// creation time, a Base64 payload and a SHA-256 digest over the first four members, checked
+// in the backup reader's order. Trip files and proposals are small, so unlike a backup they
+// are read as text whole; they differ from a backup only in their format name and payload.
 
 const utf8 = new TextEncoder();
 // Fatal, and keeping a byte-order mark as a character: a payload is either exact UTF-8 JSON or refused.
