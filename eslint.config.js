@@ -60,9 +60,10 @@ export default defineConfig([
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 
-  // Who may import whom: core < persistence < platform < app < features, with src/testing for tests.
+  // Who may import whom: core < persistence < platform < app < features, with src/testing for tests;
+  // browser tests and benchmarks from outside, through the same fences.
   {
-    files: ['src/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'tests/**/*.ts', 'bench/**/*.ts'],
     plugins: { layers: layersPlugin },
     rules: { 'layers/imports': 'error' },
   },

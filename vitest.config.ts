@@ -5,7 +5,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     environment: 'node',
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'eslint/*.test.ts'],
     // Its modules import each other without file extensions, which Node cannot load by itself.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },

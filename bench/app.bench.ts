@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { Book } from '../src/ledger';
+import { Book } from '../src/core/ledger';
 import { chromiumPath } from '../tests/e2e/chromium';
 import { largeLedger } from './large-ledger';
 import { buildApp, serve, writeLedger } from './browser';

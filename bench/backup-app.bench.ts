@@ -7,10 +7,10 @@
 import { rmSync } from 'node:fs';
 import { chromium, devices } from '@playwright/test';
 import type { CDPSession } from '@playwright/test';
-import { LedgerBackup, maxBackupBytes } from '../src/backup';
-import { Book, newId } from '../src/ledger';
-import type { LedgerDoc } from '../src/ledger';
-import { PortraitChoice } from '../src/storage';
+import { LedgerBackup, maxBackupBytes } from '../src/persistence/backup';
+import { Book, newId } from '../src/core/ledger';
+import type { LedgerDoc } from '../src/core/ledger';
+import { PortraitChoice } from '../src/persistence/store';
 import { expenseRecord } from '../src/testing/ledger';
 import { chromiumPath } from '../tests/e2e/chromium';
 import { buildApp, serve, writeLedger } from './browser';

@@ -4,14 +4,14 @@
 // ledger of the same size makes once its change history is included.
 import { crc32, deflateSync } from 'node:zlib';
 import { Buffer } from 'node:buffer';
-import { LedgerBackup, maxBackupBytes, utf8ByteLength } from '../src/backup';
+import { LedgerBackup, maxBackupBytes, utf8ByteLength } from '../src/persistence/backup';
 import { sampleLedger } from '../src/testing/sample-ledger';
 import { pngOnly } from '../src/testing/backup-files';
-import { Book } from '../src/ledger';
-import type { LedgerDoc } from '../src/ledger';
+import { Book } from '../src/core/ledger';
+import type { LedgerDoc } from '../src/core/ledger';
 import { validateLedger } from '../src/persistence/backup/validate-ledger';
 import { maxTrips } from '../src/persistence/backup';
-import { PortraitChoice } from '../src/storage';
+import { PortraitChoice } from '../src/persistence/store';
 import { largeLedger } from './large-ledger';
 import { report, time, timeAsync } from './measure';
 

@@ -2,7 +2,7 @@
 // trip's records summing the same settled amounts and shares in plain numbers, then the same
 // greedy matching. It checks nothing and is exact only while every sum stays below 2^53, so it
 // is a yardstick, never a result the app could show.
-import type { Expense, Transfer } from '../src/ledger';
+import type { Expense, Transfer } from '../src/core/ledger';
 
 export interface FloorSuggestion {
   from: string;

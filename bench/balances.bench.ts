@@ -4,7 +4,7 @@
 // in plain numbers (balances-floor.ts). The three run in turn in every round, so a slow spell
 // of the machine falls on all of them alike.
 import { LedgerFigures } from '../src/app/state/ledger-figures';
-import { Book, newId } from '../src/ledger';
+import { Book, newId } from '../src/core/ledger';
 import { floorSettlement } from './balances-floor';
 import { addExpenses, addGroupTrip } from './large-ledger';
 import { reportSpread } from './measure';

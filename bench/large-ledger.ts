@@ -1,7 +1,7 @@
 // A realistic large ledger: 50 trips and, by default, 10,000 expenses saved
 // through the ledger itself, so the change history is as long as real use
 // would make it. Smaller ledgers keep the same shape at a fraction of the size.
-import { Book, newId } from '../src/ledger';
+import { Book, newId } from '../src/core/ledger';
 import { expenseRecord } from '../src/testing/ledger';
 
 export interface LargeLedger {

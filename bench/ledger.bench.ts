@@ -2,9 +2,9 @@
 // commit path (OrvalokitState.commit over an in-memory store) beside one
 // serialisation of the document, and the settlement and pool queries screens
 // run on every redraw.
-import { newId } from '../src/ledger';
-import type { Book } from '../src/ledger';
-import { LEDGER_KEY } from '../src/storage';
+import { newId } from '../src/core/ledger';
+import type { Book } from '../src/core/ledger';
+import { LEDGER_KEY } from '../src/persistence/store';
 import { expenseRecord } from '../src/testing/ledger';
 import { startApp } from '../src/testing/test-platform';
 import { largeLedger } from './large-ledger';

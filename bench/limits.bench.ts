@@ -5,7 +5,7 @@
 // content is drawn, timed from the test side (so a little more than the user waits).
 import { chromium } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { Book, newId } from '../src/ledger';
+import { Book, newId } from '../src/core/ledger';
 import { maxMembersPerTrip, maxTrips } from '../src/persistence/backup';
 import { expenseRecord } from '../src/testing/ledger';
 import { chromiumPath } from '../tests/e2e/chromium';

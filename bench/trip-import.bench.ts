@@ -1,10 +1,8 @@
 // Importing a trip from a spreadsheet at the reader's bound: reading the file,
 // the preview's plan (run again on each change of a rate or a choice), and the
 // import's one commit over an in-memory store.
-import { Book, Rate } from '../src/ledger';
-import { csvLimits, csvText, readCsv } from '../src/features/trip-import/csv-read';
-import { readLayout } from '../src/features/trip-import/layouts';
-import { planImport } from '../src/features/trip-import/plan';
+import { Book, Rate } from '../src/core/ledger';
+import { csvLimits, csvText, planImport, readCsv, readLayout } from '../src/features/trip-import';
 import { startApp } from '../src/testing/test-platform';
 import { report, time, timeAsync } from './measure';
 

@@ -3,7 +3,11 @@
 // every relative import to the folder it reaches and checks the pair of layers instead.
 import path from 'node:path';
 
-const root = path.resolve(import.meta.dirname, '..', 'src');
+const repo = path.resolve(import.meta.dirname, '..');
+const root = path.join(repo, 'src');
+// Browser tests and benchmarks use the app from outside: fenced too, as one layer of their own.
+const outside = [path.join(repo, 'tests'), path.join(repo, 'bench')];
+const isOutside = (/** @type {string} */ file) => outside.some((dir) => file.startsWith(dir + path.sep));
 
 /**
  * Which layers each layer may reach. A feature reaches another feature only through that
@@ -18,15 +22,16 @@ const layers = {
   features: { may: ['core', 'persistence', 'app', 'features'], packages: true, why: 'a feature builds on app and core and reaches the platform through the controller' },
   testing: { may: ['core', 'persistence', 'platform', 'app', 'features', 'testing'], packages: true, why: 'test doubles' },
   entry: { may: ['core', 'persistence', 'platform', 'app', 'features'], packages: true, why: 'the entry point wires the app' },
-  // The old import paths of the public surfaces, kept as re-exports of their new homes.
-  ledger: { may: ['core'], packages: false, why: 'a re-export of src/core/ledger' },
-  strings: { may: ['core'], packages: false, why: 'a re-export of src/core/strings' },
-  storage: { may: ['persistence'], packages: false, why: 'a re-export of src/persistence/store' },
-  backup: { may: ['persistence'], packages: false, why: 'a re-export of src/persistence/backup' },
+  outside: {
+    may: ['core', 'persistence', 'platform', 'app', 'features', 'testing'],
+    packages: true,
+    why: 'browser tests and benchmarks use the app through its layers, a feature through its index.ts, never the entry point',
+  },
 };
 
 /** @param {string} file absolute path inside src */
 function place(file) {
+  if (isOutside(file)) return { layer: 'outside', feature: null };
   const parts = path.relative(root, file).split(path.sep);
   if (parts.length === 1) return { layer: 'entry', feature: null };
   const layer = parts[0] ?? '';
@@ -40,7 +45,7 @@ const rule = {
   meta: { type: 'problem', schema: [], messages: { fence: '{{what}}: {{why}}' } },
   create(context) {
     const file = context.filename;
-    if (!file.startsWith(root + path.sep)) return {};
+    if (!file.startsWith(root + path.sep) && !isOutside(file)) return {};
     const isTest = /\.test\.tsx?$/.test(file);
     const from = place(file);
     const own = layers[from.layer];
@@ -55,9 +60,12 @@ const rule = {
         return;
       }
       const target = path.resolve(path.dirname(file), source);
-      if (!target.startsWith(root + path.sep)) return report(`'${source}' leaves src`, 'the app is built from src alone');
+      const inSrc = target.startsWith(root + path.sep);
+      // Tests and benchmarks share their own helpers with each other freely.
+      if (from.layer === 'outside' && !inSrc) return;
+      if (!inSrc) return report(`'${source}' leaves src`, 'the app is built from src alone');
       const to = place(target);
-      if (to.layer === 'testing' && !isTest && from.layer !== 'testing') {
+      if (to.layer === 'testing' && !isTest && from.layer !== 'testing' && from.layer !== 'outside') {
         return report(`'${source}' is a test double`, 'shipped code never imports src/testing');
       }
       if (to.layer === from.layer && (from.layer !== 'features' || to.feature === from.feature)) return;
@@ -65,7 +73,8 @@ const rule = {
       const typeOnly = /** @type {{ importKind?: string; exportKind?: string }} */ (node).importKind === 'type';
       if (to.layer === 'platform' && typeOnly && (from.layer === 'features' || from.layer === 'app')) return;
       if (!own.may.includes(to.layer) && !(isTest && to.layer === 'testing')) {
-        return report(`src/${from.layer} may not import src/${to.layer} ('${source}')`);
+        const where = from.layer === 'outside' ? 'tests and benchmarks' : `src/${from.layer}`;
+        return report(`${where} may not import ${to.layer === 'entry' ? 'the entry point' : `src/${to.layer}`} ('${source}')`);
       }
       if (to.layer === 'features' && to.feature !== from.feature && from.layer !== 'testing') {
         const rest = path.relative(path.join(root, 'features', to.feature ?? ''), target);

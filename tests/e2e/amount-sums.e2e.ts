@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { Book, newId } from '../../src/ledger';
+import { Book, newId } from '../../src/core/ledger';
 import { field } from './fields';
 import { expect, test } from './fixtures';
 import { openLargeText } from './small-phone';

@@ -1,4 +1,4 @@
-import { Book } from '../../src/ledger';
+import { Book } from '../../src/core/ledger';
 import { openWithLedger } from './device-store';
 import { expect, test } from './fixtures';
 

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { LedgerBackup } from '../../src/backup';
-import { Book } from '../../src/ledger';
+import { LedgerBackup } from '../../src/persistence/backup';
+import { Book } from '../../src/core/ledger';
 import { addExpense, groupTrip } from '../../src/testing/ledger';
-import { APPEARANCE_KEY, LEDGER_KEY, PortraitChoice, RESTORE_JOURNAL_KEY } from '../../src/storage';
+import { APPEARANCE_KEY, LEDGER_KEY, PortraitChoice, RESTORE_JOURNAL_KEY } from '../../src/persistence/store';
 import { opened, openWithLedger, storedValue, storeValues } from './device-store';
 import { expect, test } from './fixtures';
 

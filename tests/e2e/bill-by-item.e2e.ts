@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { Book } from '../../src/ledger';
+import { Book } from '../../src/core/ledger';
 import { LANGUAGE_KEY, LEDGER_KEY } from '../../src/persistence/store/keys';
 import { opened, reloaded, storedValue, storeValues } from './device-store';
 import { field } from './fields';

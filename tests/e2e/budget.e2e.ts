@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { Book } from '../../src/ledger';
+import { Book } from '../../src/core/ledger';
 import { addExpense } from '../../src/testing/ledger';
 import { openWithLedger } from './device-store';
 import { expect, test } from './fixtures';

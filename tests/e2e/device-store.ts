@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import type { Book } from '../../src/ledger';
+import type { Book } from '../../src/core/ledger';
 import { LEDGER_KEY } from '../../src/persistence/store/keys';
 import { expect } from './fixtures';
 

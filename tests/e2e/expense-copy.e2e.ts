@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { Book } from '../../src/ledger';
+import { Book } from '../../src/core/ledger';
 import { addExpense } from '../../src/testing/ledger';
 import { field } from './fields';
 import { expect, test } from './fixtures';

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { Book } from '../../src/ledger';
+import { Book } from '../../src/core/ledger';
 import { openWithLedger } from './device-store';
 import { field } from './fields';
 import { expect, test } from './fixtures';

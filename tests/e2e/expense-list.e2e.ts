@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { Book, newId } from '../../src/ledger';
-import type { Expense } from '../../src/ledger';
+import { Book, newId } from '../../src/core/ledger';
+import type { Expense } from '../../src/core/ledger';
 import { expenseRecord } from '../../src/testing/ledger';
 import { openWithLedger } from './device-store';
 import { field } from './fields';

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { Book } from '../../src/ledger';
+import { Book } from '../../src/core/ledger';
 import { addExpense } from '../../src/testing/ledger';
 import { expect, test } from './fixtures';
 import { openLargeText } from './small-phone';

@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import type { Locator, Page } from '@playwright/test';
 
-import { Book } from '../../src/ledger';
+import { Book } from '../../src/core/ledger';
 import { LANGUAGE_KEY, LEDGER_KEY } from '../../src/persistence/store/keys';
 import { addExpense, groupTrip } from '../../src/testing/ledger';
 import { opened, reloaded, storeValues } from './device-store';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { money } from '../../src/ledger';
+import { money } from '../../src/core/ledger';
 import { penangTrip } from '../../src/testing/sample-trip';
 import { openWithLedger } from './device-store';
 import { expect, test } from './fixtures';

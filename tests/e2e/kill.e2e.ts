@@ -8,7 +8,7 @@ import { chromiumPath } from './chromium';
 import { storedValues } from './device-store';
 import { appURL } from './origins';
 import { expect, test } from './fixtures';
-import { LEDGER_KEY, PREVIOUS_LEDGER_KEY, RESTORE_JOURNAL_KEY } from '../../src/storage';
+import { LEDGER_KEY, PREVIOUS_LEDGER_KEY, RESTORE_JOURNAL_KEY } from '../../src/persistence/store';
 
 const kills = Number(process.env.KILL_RUNS ?? 20);
 

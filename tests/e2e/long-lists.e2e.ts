@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 
-import { Book } from '../../src/ledger';
+import { Book } from '../../src/core/ledger';
 import { openWithLedger } from './device-store';
 import { expect, test } from './fixtures';
 

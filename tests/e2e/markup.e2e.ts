@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { LedgerBackup } from '../../src/backup';
-import { Book, newId } from '../../src/ledger';
+import { LedgerBackup } from '../../src/persistence/backup';
+import { Book, newId } from '../../src/core/ledger';
 import { addExpense } from '../../src/testing/ledger';
-import { PortraitChoice } from '../../src/storage';
+import { PortraitChoice } from '../../src/persistence/store';
 import { opened } from './device-store';
 import { expect, test } from './fixtures';
 import { field } from './fields';

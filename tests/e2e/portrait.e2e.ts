@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { opened, reloaded, storedValue, storeValue } from './device-store';
 import { expect, test } from './fixtures';
-import { APPEARANCE_KEY } from '../../src/storage';
+import { APPEARANCE_KEY } from '../../src/persistence/store';
 
 // The home portrait through the profile tab: the character picker, the editor,
 // photos picked through the file chooser, and what the device store keeps.

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { opened, reloaded, storedValue } from './device-store';
 import { expect, test } from './fixtures';
-import { LANGUAGE_KEY } from '../../src/storage';
+import { LANGUAGE_KEY } from '../../src/persistence/store';
 
 async function profileTab(page: Page) {
   await opened(page);

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
-import { LedgerBackup } from '../../src/backup';
-import { Book } from '../../src/ledger';
-import type { StoredExpense } from '../../src/ledger';
-import { PortraitChoice } from '../../src/storage';
+import { LedgerBackup } from '../../src/persistence/backup';
+import { Book } from '../../src/core/ledger';
+import type { StoredExpense } from '../../src/core/ledger';
+import { PortraitChoice } from '../../src/persistence/store';
 import { LEDGER_KEY } from '../../src/persistence/store/keys';
 import { pngOnly } from '../../src/testing/backup-files';
 import { addExpense } from '../../src/testing/ledger';

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { Book, newId } from '../../src/ledger';
+import { Book, newId } from '../../src/core/ledger';
 import { BOOKKEEPER_KEY, COPIES_KEY, HELD_KEY, LANGUAGE_KEY, LEDGER_KEY, PROPOSALS_KEY } from '../../src/persistence/store/keys';
 import { ProposalsFile, TripFile } from '../../src/persistence/group-files';
 import type { Proposal } from '../../src/persistence/group-files';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { Book, newId } from '../../src/ledger';
+import { Book, newId } from '../../src/core/ledger';
 import { addExpense, groupTrip } from '../../src/testing/ledger';
 import { openWithLedger } from './device-store';
 import { expect, test } from './fixtures';

@@ -1,6 +1,6 @@
 import { opened, storedValue, storeValue } from './device-store';
 import { expect, test } from './fixtures';
-import { LEDGER_KEY, PREVIOUS_LEDGER_KEY } from '../../src/storage';
+import { LEDGER_KEY, PREVIOUS_LEDGER_KEY } from '../../src/persistence/store';
 
 test.describe('the device language decides the app language', () => {
   for (const [locale, settle] of [['zh-HK', '分帳'], ['zh-CN', '分账'], ['ms-MY', 'Bahagi bil'], ['fr-FR', 'Settle']] as const) {

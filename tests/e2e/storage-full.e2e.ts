@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { Book } from '../../src/ledger';
+import { Book } from '../../src/core/ledger';
 import { LEDGER_KEY, RESTORE_JOURNAL_KEY } from '../../src/persistence/store/keys';
 import { opened, reloaded, storedValues, storeValues } from './device-store';
 import { expect, test } from './fixtures';

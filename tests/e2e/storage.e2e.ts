@@ -8,9 +8,9 @@ import { expect, harnessURL, test } from './fixtures';
 const modules = {
   idb: '/src/platform/idb-store.ts',
   image: '/src/platform/image-check.ts',
-  storage: '/src/storage/index.ts',
-  backup: '/src/backup/index.ts',
-  ledger: '/src/ledger/index.ts',
+  storage: '/src/persistence/store/index.ts',
+  backup: '/src/persistence/backup/index.ts',
+  ledger: '/src/core/ledger/index.ts',
 };
 type Modules = typeof modules;
 
@@ -42,8 +42,8 @@ test('a ledger saved and a backup restored through LocalStore survive a reload',
   await openHarness(page);
   const expected = await page.evaluate(async (m: Modules) => {
     const { IdbStore } = (await import(m.idb)) as typeof import('../../src/platform/idb-store');
-    const { LocalStore, PortraitChoice } = (await import(m.storage)) as typeof import('../../src/storage');
-    const { Book } = (await import(m.ledger)) as typeof import('../../src/ledger');
+    const { LocalStore, PortraitChoice } = (await import(m.storage)) as typeof import('../../src/persistence/store');
+    const { Book } = (await import(m.ledger)) as typeof import('../../src/core/ledger');
     const store = new LocalStore(new IdbStore({ name: 'ledger-test' }));
     const first = Book.empty();
     first.addTrip('Saved', 'MYR', 'shared', '2024-05-01', '2024-05-02', null);
@@ -56,7 +56,7 @@ test('a ledger saved and a backup restored through LocalStore survive a reload',
   await page.reload();
   const stored = await page.evaluate(async (m: Modules) => {
     const { IdbStore } = (await import(m.idb)) as typeof import('../../src/platform/idb-store');
-    const { LocalStore, APPEARANCE_KEY, RESTORE_JOURNAL_KEY } = (await import(m.storage)) as typeof import('../../src/storage');
+    const { LocalStore, APPEARANCE_KEY, RESTORE_JOURNAL_KEY } = (await import(m.storage)) as typeof import('../../src/persistence/store');
     const kv = new IdbStore({ name: 'ledger-test' });
     const store = new LocalStore(kv);
     await store.recoverInterruptedRestore();
@@ -96,8 +96,8 @@ test('the ledger is kept in blocks: a save writes the changed blocks alone and u
   await page.evaluate(`window.rawLedger = ${rawLedger.toString()}`);
   const result = await page.evaluate(async (m: Modules & { records: string }) => {
     const { IdbStore } = (await import(m.idb)) as typeof import('../../src/platform/idb-store');
-    const { LocalStore } = (await import(m.storage)) as typeof import('../../src/storage');
-    const { Book, newId } = (await import(m.ledger)) as typeof import('../../src/ledger');
+    const { LocalStore } = (await import(m.storage)) as typeof import('../../src/persistence/store');
+    const { Book, newId } = (await import(m.ledger)) as typeof import('../../src/core/ledger');
     const { expenseRecord } = (await import(m.records)) as typeof import('../../src/testing/ledger');
     const raw = (window as unknown as { rawLedger: typeof rawLedger }).rawLedger;
     const book = Book.empty();
@@ -174,8 +174,8 @@ test('ledgers stored by earlier versions load and move to blocks: a whole text a
   await page.evaluate(`window.rawLedger = ${rawLedger.toString()}`);
   const result = await page.evaluate(async (m: Modules) => {
     const { IdbStore } = (await import(m.idb)) as typeof import('../../src/platform/idb-store');
-    const { LocalStore, LEDGER_KEY, PREVIOUS_LEDGER_KEY, piecedDocument } = (await import(m.storage)) as typeof import('../../src/storage');
-    const { Book } = (await import(m.ledger)) as typeof import('../../src/ledger');
+    const { LocalStore, LEDGER_KEY, PREVIOUS_LEDGER_KEY, piecedDocument } = (await import(m.storage)) as typeof import('../../src/persistence/store');
+    const { Book } = (await import(m.ledger)) as typeof import('../../src/core/ledger');
     const raw = (window as unknown as { rawLedger: typeof rawLedger }).rawLedger;
     const older = Book.empty();
     const tripId = older.addTrip('Older', 'MYR', 'shared', '2024-05-01', '2024-05-02', null);
@@ -238,8 +238,8 @@ test('hundreds of record pieces let go at once leave every part a copy names', a
   await page.evaluate(`window.rawLedger = ${rawLedger.toString()}`);
   const result = await page.evaluate(async (m: Modules) => {
     const { IdbStore } = (await import(m.idb)) as typeof import('../../src/platform/idb-store');
-    const { LocalStore, LEDGER_KEY, PREVIOUS_LEDGER_KEY, piecedDocument } = (await import(m.storage)) as typeof import('../../src/storage');
-    const { Book } = (await import(m.ledger)) as typeof import('../../src/ledger');
+    const { LocalStore, LEDGER_KEY, PREVIOUS_LEDGER_KEY, piecedDocument } = (await import(m.storage)) as typeof import('../../src/persistence/store');
+    const { Book } = (await import(m.ledger)) as typeof import('../../src/core/ledger');
     const raw = (window as unknown as { rawLedger: typeof rawLedger }).rawLedger;
     // Two unrelated ledgers of some 150 record pieces each, as manifests of an earlier version.
     const ledgers = ['Older', 'Newer'].map((name) => {
@@ -313,8 +313,8 @@ function incompressible(length: number): string {
 }
 
 /** Runs in the page: a ledger of `count` expenses, enough for several blocks of its lists. */
-async function ledgerOf(m: Modules & { records: string }, name: string, count: number): Promise<InstanceType<typeof import('../../src/ledger').Book>> {
-  const { Book, newId } = (await import(m.ledger)) as typeof import('../../src/ledger');
+async function ledgerOf(m: Modules & { records: string }, name: string, count: number): Promise<InstanceType<typeof import('../../src/core/ledger').Book>> {
+  const { Book, newId } = (await import(m.ledger)) as typeof import('../../src/core/ledger');
   const { expenseRecord } = (await import(m.records)) as typeof import('../../src/testing/ledger');
   const book = Book.empty();
   const tripId = book.addTrip(name, 'MYR', 'shared', '2024-05-01', '2024-05-30', null);
@@ -333,8 +333,8 @@ test('a save whose blocks cannot be written, aborted or refused for space, leave
   // Two saves on each database, so both keys hold a manifest before the save that fails.
   const texts = await page.evaluate(async (m) => {
     const { IdbStore } = (await import(m.idb)) as typeof import('../../src/platform/idb-store');
-    const { LocalStore } = (await import(m.storage)) as typeof import('../../src/storage');
-    const { Book } = (await import(m.ledger)) as typeof import('../../src/ledger');
+    const { LocalStore } = (await import(m.storage)) as typeof import('../../src/persistence/store');
+    const { Book } = (await import(m.ledger)) as typeof import('../../src/core/ledger');
     const make = (window as unknown as { ledgerOf: typeof ledgerOf }).ledgerOf;
     const first = await make(m, 'Before', 20);
     const texts: string[] = [JSON.stringify(first.doc)];
@@ -352,8 +352,8 @@ test('a save whose blocks cannot be written, aborted or refused for space, leave
   // The transaction is aborted as soon as a block is put into it.
   const aborted = await page.evaluate(async (m) => {
     const { IdbStore } = (await import(m.idb)) as typeof import('../../src/platform/idb-store');
-    const { LocalStore } = (await import(m.storage)) as typeof import('../../src/storage');
-    const { Book } = (await import(m.ledger)) as typeof import('../../src/ledger');
+    const { LocalStore } = (await import(m.storage)) as typeof import('../../src/persistence/store');
+    const { Book } = (await import(m.ledger)) as typeof import('../../src/core/ledger');
     const store = new LocalStore(new IdbStore({ name: 'split-abort' }));
     const working = Book.workingCopy(await store.load());
     working.addMember(working.doc.trips[0]?.id ?? '', 'Ben');
@@ -374,8 +374,8 @@ test('a save whose blocks cannot be written, aborted or refused for space, leave
   // The new blocks need more space than is left; the manifest alone would fit.
   const refused = await page.evaluate(async (m) => {
     const { IdbStore } = (await import(m.idb)) as typeof import('../../src/platform/idb-store');
-    const { LocalStore } = (await import(m.storage)) as typeof import('../../src/storage');
-    const { Book } = (await import(m.ledger)) as typeof import('../../src/ledger');
+    const { LocalStore } = (await import(m.storage)) as typeof import('../../src/persistence/store');
+    const { Book } = (await import(m.ledger)) as typeof import('../../src/core/ledger');
     const store = new LocalStore(new IdbStore({ name: 'split-quota' }));
     const big = (window as unknown as { incompressible: typeof incompressible }).incompressible(3_000_000);
     const doc = JSON.parse(JSON.stringify((await store.load()).doc)) as { trips: { name: string }[] };
@@ -389,7 +389,7 @@ test('a save whose blocks cannot be written, aborted or refused for space, leave
   await page.reload();
   const after = await page.evaluate(async ({ m, texts }) => {
     const { IdbStore } = (await import(m.idb)) as typeof import('../../src/platform/idb-store');
-    const { LocalStore, PREVIOUS_LEDGER_KEY } = (await import(m.storage)) as typeof import('../../src/storage');
+    const { LocalStore, PREVIOUS_LEDGER_KEY } = (await import(m.storage)) as typeof import('../../src/persistence/store');
     // Names the texts the test knows; anything else by its first characters or its error.
     const named = (text: unknown) => (text === texts[1] ? 'ledger' : text === texts[0] ? 'first ledger' : String(text).slice(0, 120));
     const read = async (name: string) => {
@@ -409,8 +409,8 @@ test('a restore lets go of the blocks only the replaced ledger named and keeps t
   await page.evaluate(`window.rawLedger = ${rawLedger.toString()}`);
   const result = await page.evaluate(async (m) => {
     const { IdbStore } = (await import(m.idb)) as typeof import('../../src/platform/idb-store');
-    const { LocalStore, PortraitChoice, PREVIOUS_LEDGER_KEY } = (await import(m.storage)) as typeof import('../../src/storage');
-    const { Book } = (await import(m.ledger)) as typeof import('../../src/ledger');
+    const { LocalStore, PortraitChoice, PREVIOUS_LEDGER_KEY } = (await import(m.storage)) as typeof import('../../src/persistence/store');
+    const { Book } = (await import(m.ledger)) as typeof import('../../src/core/ledger');
     const make = (window as unknown as { ledgerOf: typeof ledgerOf }).ledgerOf;
     const raw = (window as unknown as { rawLedger: typeof rawLedger }).rawLedger;
     const kv = new IdbStore({ name: 'restore-blocks' });
@@ -444,8 +444,8 @@ test('every write of a save and of a restore asks for strict durability', async 
   await openHarness(page);
   const writes = await page.evaluate(async (m) => {
     const { IdbStore } = (await import(m.idb)) as typeof import('../../src/platform/idb-store');
-    const { LocalStore, PortraitChoice, RESTORE_JOURNAL_KEY } = (await import(m.storage)) as typeof import('../../src/storage');
-    const { Book } = (await import(m.ledger)) as typeof import('../../src/ledger');
+    const { LocalStore, PortraitChoice, RESTORE_JOURNAL_KEY } = (await import(m.storage)) as typeof import('../../src/persistence/store');
+    const { Book } = (await import(m.ledger)) as typeof import('../../src/core/ledger');
     const prototype = IDBDatabase.prototype;
     const transaction = Object.getOwnPropertyDescriptor(prototype, 'transaction')?.value as (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) => IDBTransaction;
     let step = '';
@@ -553,9 +553,9 @@ test('a backup is accepted with a decodable photo and rejected with an undecodab
   await openHarness(page);
   const outcomes = await page.evaluate(async (m: Modules) => {
     const { canDecodeImage } = (await import(m.image)) as typeof import('../../src/platform/image-check');
-    const { LedgerBackup } = (await import(m.backup)) as typeof import('../../src/backup');
-    const { PortraitChoice } = (await import(m.storage)) as typeof import('../../src/storage');
-    const { Book } = (await import(m.ledger)) as typeof import('../../src/ledger');
+    const { LedgerBackup } = (await import(m.backup)) as typeof import('../../src/persistence/backup');
+    const { PortraitChoice } = (await import(m.storage)) as typeof import('../../src/persistence/store');
+    const { Book } = (await import(m.ledger)) as typeof import('../../src/core/ledger');
     const canvas = new OffscreenCanvas(16, 16);
     canvas.getContext('2d')?.fillRect(0, 0, 8, 8);
     const png = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { Book, newId } from '../../src/ledger';
+import { Book, newId } from '../../src/core/ledger';
 import { LANGUAGE_KEY, LEDGER_KEY } from '../../src/persistence/store/keys';
 import { addExpense } from '../../src/testing/ledger';
 import { exportedTrip } from '../../src/testing/trip-files';

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { opened, reloaded, storedValue, storeValue } from './device-store';
 import { expect, test } from './fixtures';
 import { pickDay, saveNewTrip } from './ui-steps';
-import { LEDGER_KEY } from '../../src/storage';
+import { LEDGER_KEY } from '../../src/persistence/store';
 
 // The trips tab and the trip form in the built app: creating, editing, the
 // form's own checks, archive and restore, deleting, and the currency lock.

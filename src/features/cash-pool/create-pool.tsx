@@ -3,7 +3,7 @@ import { clone, currencies, findTrip } from '../../core/ledger';
 import { useForm } from '../../app/forms/use-form';
 import { useApp } from '../../app/state/context';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
-import { Choice, NumberField, TextField } from './editor-fields';
+import { Choice, NumberField, TextField } from '../../app/forms/fields';
 import { PoolEditor, openPoolEditor } from './PoolEditor';
 import type { EditorHandle } from './PoolEditor';
 import { PoolFormState } from './pool-form-state';
@@ -15,8 +15,8 @@ function CreatePoolForm({ form: state, editor }: { form: PoolFormState; editor: 
   const tripId = form.trip.id;
   return (
     <PoolEditor title={app.t('poolCreate')} saveLabel={app.t('save')} form={form} editor={editor}>
-      <TextField label={app.t('title')} value={form.name} onChange={(text) => form.editName(text)} testId="pool-name" />
-      <Choice
+      <TextField fieldClass="pool-field" label={app.t('title')} value={form.name} onChange={(text) => form.editName(text)} testId="pool-name" />
+      <Choice fieldClass="pool-field"
         label={app.t('currency')}
         value={form.currency}
         options={currencies.map((code) => ({ value: code, label: code }))}
@@ -25,14 +25,14 @@ function CreatePoolForm({ form: state, editor }: { form: PoolFormState; editor: 
       />
       {form.personal ? null : (
         <>
-          <Choice
+          <Choice fieldClass="pool-field"
             label={app.t('poolKeeper')}
             value={form.keeper ?? ''}
             options={form.planned.map((m) => ({ value: m.id, label: app.member(tripId, m.id) }))}
             onChange={(memberId) => form.chooseKeeper(memberId)}
             testId="pool-keeper-choice"
           />
-          <NumberField label={app.t('poolEqualPlan')} value={form.equalPlan} onChange={(text) => form.editEqualPlan(text)} testId="pool-equal-plan" sum={{ currency: form.currency, zero: true, t: app.t }} />
+          <NumberField fieldClass="pool-field" label={app.t('poolEqualPlan')} value={form.equalPlan} onChange={(text) => form.editEqualPlan(text)} testId="pool-equal-plan" sum={{ currency: form.currency, zero: true, t: app.t }} />
           <IonButton
             fill="outline"
             className="app-outline pool-apply"
@@ -42,7 +42,7 @@ function CreatePoolForm({ form: state, editor }: { form: PoolFormState; editor: 
             {app.t('poolApplyPlan')}
           </IonButton>
           {form.planned.map((m) => (
-            <NumberField
+            <NumberField fieldClass="pool-field"
               key={m.id}
               label={`${app.member(tripId, m.id)} · ${app.t('poolPlan')}`}
               value={form.plan(m.id)}

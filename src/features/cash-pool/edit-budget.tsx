@@ -4,7 +4,7 @@ import { useForm } from '../../app/forms/use-form';
 import { useApp } from '../../app/state/context';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 import { BudgetFormState } from './budget-form-state';
-import { DateButton, NumberField } from './editor-fields';
+import { DateButton, NumberField } from '../../app/forms/fields';
 import { PoolEditor, openPoolEditor } from './PoolEditor';
 import type { EditorHandle } from './PoolEditor';
 
@@ -21,10 +21,10 @@ function BudgetForm({ form: state, editor }: { form: BudgetFormState; editor: Ed
 
   return (
     <PoolEditor title={app.t('poolBudget')} saveLabel={app.t('save')} form={form} editor={editor}>
-      <NumberField label={`${app.t('budget')} (${form.code})`} value={form.amount} onChange={(text) => form.editAmount(text)} testId="budget-amount" sum={{ currency: form.code, t: app.t }} />
+      <NumberField fieldClass="pool-field" label={`${app.t('budget')} (${form.code})`} value={form.amount} onChange={(text) => form.editAmount(text)} testId="budget-amount" sum={{ currency: form.code, t: app.t }} />
       <p className="app-muted pool-hint">{app.t('poolBudgetBlank')}</p>
-      <DateButton text={`${app.t('start')} · ${form.start}`} onPress={() => void choose('start')} testId="budget-start" />
-      <DateButton text={`${app.t('end')} · ${form.end}`} onPress={() => void choose('end')} testId="budget-end" />
+      <DateButton buttonClass="pool-date" text={`${app.t('start')} · ${form.start}`} onPress={() => void choose('start')} testId="budget-start" />
+      <DateButton buttonClass="pool-date" text={`${app.t('end')} · ${form.end}`} onPress={() => void choose('end')} testId="budget-end" />
     </PoolEditor>
   );
 }

@@ -3,7 +3,7 @@ import { dateLocale, pickDate } from '../../app/blocks/pick-date';
 import { useForm } from '../../app/forms/use-form';
 import { useApp } from '../../app/state/context';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
-import { Choice, DateButton, NumberField, TextField } from './editor-fields';
+import { Choice, DateButton, NumberField, TextField } from '../../app/forms/fields';
 import { MovementFormState } from './movement-form-state';
 import type { MovementOptions } from './movement-form-state';
 import { PoolEditor, openPoolEditor } from './PoolEditor';
@@ -29,7 +29,7 @@ function MovementForm({ form: state, editor }: { form: MovementFormState; editor
       editor={editor}
     >
       {form.personal ? null : (
-        <Choice
+        <Choice fieldClass="pool-field"
           label={app.t('members')}
           value={form.member}
           options={form.members.map((m) => ({ value: m.id, label: app.member(tripId, m.id) }))}
@@ -37,9 +37,9 @@ function MovementForm({ form: state, editor }: { form: MovementFormState; editor
           testId="movement-member"
         />
       )}
-      <NumberField label={form.code} value={form.amount} onChange={(text) => form.editAmount(text)} testId="movement-amount" sum={{ currency: form.code, t: app.t }} />
-      <DateButton text={mediumDay(form.date, dateLocale(app.languageCode))} label={app.t('date')} onPress={() => void chooseDate()} testId="movement-date" />
-      <TextField label={app.t('notes')} value={form.note} onChange={(text) => form.editNote(text)} testId="movement-note" />
+      <NumberField fieldClass="pool-field" label={form.code} value={form.amount} onChange={(text) => form.editAmount(text)} testId="movement-amount" sum={{ currency: form.code, t: app.t }} />
+      <DateButton buttonClass="pool-date" text={mediumDay(form.date, dateLocale(app.languageCode))} label={app.t('date')} onPress={() => void chooseDate()} testId="movement-date" />
+      <TextField fieldClass="pool-field" label={app.t('notes')} value={form.note} onChange={(text) => form.editNote(text)} testId="movement-note" />
     </PoolEditor>
   );
 }

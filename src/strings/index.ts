@@ -1,2 +1,0 @@
-// Kept for callers outside the app: the strings now lives in src/core/strings.
-export * from '../core/strings';
