@@ -17,20 +17,20 @@ import './app/shell/shell.css';
 import { Orvalokit } from './app/Orvalokit';
 import type { TabPages } from './app/shell/Shell';
 import type { Flows } from './app/state/flows';
-import { exportLedgerBackup, importLedgerBackup } from './features/backup';
-import { openCashPool } from './features/cash-pool';
-import { confirmDeleteExpense, detail, openExpense } from './features/expenses';
-import { auditPage } from './features/history';
-import { expenseList } from './features/expense-list';
-import { exportTripCsv } from './features/export';
+import { backupFlows } from './features/backup';
+import { cashPoolFlows } from './features/cash-pool';
+import { expenseFlows } from './features/expenses';
+import { historyFlows } from './features/history';
+import { expenseListFlows } from './features/expense-list';
+import { exportFlows } from './features/export';
 import { watchReceivedFiles } from './features/group-files';
 import { HomeDesign } from './features/home';
-import { tripInsights } from './features/insights';
-import { memberPage } from './features/members';
-import { chooseCharacter, choosePhoto, editPortrait } from './features/portraits';
+import { insightsFlows } from './features/insights';
+import { memberFlows } from './features/members';
+import { portraitFlows } from './features/portraits';
 import { ProfileTab } from './features/profile';
 import { SettleTab } from './features/settle';
-import { TripsTab, tripForm } from './features/trips';
+import { TripsTab, tripFlows } from './features/trips';
 import { browserPlatform } from './platform/browser-platform';
 import { OrvalokitState } from './app/state/orvalokit-state';
 
@@ -42,24 +42,20 @@ const platform = browserPlatform();
 const app = new OrvalokitState(platform);
 app.preload();
 
-// Every screen flow and tab page of the app, wired into the controller and the shell here.
-// Each flow and every tab but home is a lazy wrapper: its code is fetched on first use.
+// Every screen flow and tab page of the app, wired into the controller and the shell here:
+// each feature hands its flows as one fragment. Each flow and every tab but home is a lazy
+// wrapper: its code is fetched on first use.
 const flows: Flows = {
-  openExpense,
-  detail,
-  confirmDeleteExpense,
-  auditPage,
-  expenseList,
-  tripInsights,
-  exportTripCsv,
-  tripForm,
-  memberPage,
-  openCashPool,
-  exportLedgerBackup,
-  importLedgerBackup,
-  chooseCharacter,
-  editPortrait,
-  choosePhoto,
+  ...expenseFlows,
+  ...historyFlows,
+  ...expenseListFlows,
+  ...insightsFlows,
+  ...exportFlows,
+  ...tripFlows,
+  ...memberFlows,
+  ...cashPoolFlows,
+  ...backupFlows,
+  ...portraitFlows,
 };
 const pages: TabPages = { home: HomeDesign, trips: TripsTab, settle: SettleTab, profile: ProfileTab };
 
