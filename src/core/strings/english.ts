@@ -342,7 +342,6 @@ export const english = {
   csvRepaidBy: 'Repaid by',
   csvReceivedBy: 'Received by',
 
-
   // Safeguards when the device fails: saves that hang, a lost ledger, backup reminders.
   stillSaving: "Still saving: the device may be out of space",
   ledgerLostTitle: "Your ledger is gone from this device",
@@ -358,13 +357,8 @@ export const english = {
   tripLimit: "The ledger holds 2,000 trips, as many as the app can show. Delete a trip you no longer need first.",
   memberLimit: "This trip has 200 members, as many as the app can show.",
 
-
   // Accepted files: checks of restored money and records.
   backupRestoreTooLarge: 'Once restored, this ledger is too large for one backup file: it cannot be exported as a backup again until it is smaller.',
-
-
-  // Notices and tests that wait for what they check.
-
 
   // Sums in amount fields, copying and bringing back expenses.
   sumInvalid: 'This sum cannot be worked out. Use numbers with + − × ÷ and brackets.',
@@ -378,7 +372,6 @@ export const english = {
   audit_restoreExpense: 'Restored expense',
   audit_restoreRefund: 'Restored refund',
   audit_restoreUnknown: 'Restored entry',
-
 
   // Bills by item and trips brought in from a spreadsheet.
   items: 'By item',
@@ -441,7 +434,6 @@ export const english = {
   importSelfNone: 'None of them',
   importDone: 'Trip imported',
 
-
   // Screens that say what they do: hints, recent currencies, filters.
   groupTripOne: 'group trip',
   groupTripsMany: 'group trips',
@@ -459,7 +451,6 @@ export const english = {
   dateHideYears: 'Hide year picker',
   dateChooseMonth: 'Select a month',
   dateChooseYear: 'Select a year',
-
 
   // Trip copies and proposals handed around as files.
   shareTrip: 'Share with the group',
@@ -517,9 +508,6 @@ export const english = {
   proposalRecorded: 'Recorded',
   proposalSkipped: 'Skipped',
   proposalsOtherTrip: 'These proposals are for a trip this phone does not keep. Nothing was changed.',
-
-
-  // Speed: texts of the lazily read history.
 } satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof english;

@@ -340,7 +340,6 @@ export const malay: Readonly<Record<MessageKey, string>> = {
   csvRepaidBy: 'Dibayar balik oleh',
   csvReceivedBy: 'Diterima oleh',
 
-
   // Safeguards when the device fails: saves that hang, a lost ledger, backup reminders.
   stillSaving: "Masih menyimpan: storan peranti mungkin sudah penuh",
   ledgerLostTitle: "Lejar anda sudah tiada pada peranti ini",
@@ -356,13 +355,8 @@ export const malay: Readonly<Record<MessageKey, string>> = {
   tripLimit: "Lejar ini mempunyai 2,000 perjalanan, had yang boleh dipaparkan oleh aplikasi. Padam dahulu perjalanan yang tidak diperlukan lagi.",
   memberLimit: "Perjalanan ini mempunyai 200 ahli, had yang boleh dipaparkan oleh aplikasi.",
 
-
   // Accepted files: checks of restored money and records.
   backupRestoreTooLarge: 'Setelah dipulihkan, lejar ini terlalu besar untuk satu fail sandaran: ia tidak boleh dieksport sebagai sandaran lagi sehingga ia lebih kecil.',
-
-
-  // Notices and tests that wait for what they check.
-
 
   // Sums in amount fields, copying and bringing back expenses.
   sumInvalid: 'Jumlah ini tidak dapat dikira. Gunakan nombor dengan + − × ÷ dan kurungan.',
@@ -376,7 +370,6 @@ export const malay: Readonly<Record<MessageKey, string>> = {
   audit_restoreExpense: 'Belanja dipulihkan',
   audit_restoreRefund: 'Pulangan wang dipulihkan',
   audit_restoreUnknown: 'Entri dipulihkan',
-
 
   // Bills by item and trips brought in from a spreadsheet.
   items: 'Ikut item',
@@ -439,7 +432,6 @@ export const malay: Readonly<Record<MessageKey, string>> = {
   importSelfNone: 'Tiada seorang pun',
   importDone: 'Perjalanan diimport',
 
-
   // Screens that say what they do: hints, recent currencies, filters.
   groupTripOne: 'perjalanan berkumpulan',
   groupTripsMany: 'perjalanan berkumpulan',
@@ -457,7 +449,6 @@ export const malay: Readonly<Record<MessageKey, string>> = {
   dateHideYears: 'Sembunyikan pemilih tahun',
   dateChooseMonth: 'Pilih bulan',
   dateChooseYear: 'Pilih tahun',
-
 
   // Trip copies and proposals handed around as files.
   shareTrip: 'Kongsi dengan kumpulan',
@@ -515,7 +506,4 @@ export const malay: Readonly<Record<MessageKey, string>> = {
   proposalRecorded: 'Direkodkan',
   proposalSkipped: 'Dilangkau',
   proposalsOtherTrip: 'Cadangan ini untuk perjalanan yang tidak disimpan oleh telefon ini. Tiada apa-apa diubah.',
-
-
-  // Speed: texts of the lazily read history.
 };

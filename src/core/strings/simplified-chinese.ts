@@ -331,7 +331,6 @@ export const simplifiedChinese: Readonly<Record<MessageKey, string>> = {
   csvRepaidBy: '还款人',
   csvReceivedBy: '收款人',
 
-
   // Safeguards when the device fails: saves that hang, a lost ledger, backup reminders.
   stillSaving: "仍在保存：设备存储空间可能已满",
   ledgerLostTitle: "此设备上的账本已丢失",
@@ -347,13 +346,8 @@ export const simplifiedChinese: Readonly<Record<MessageKey, string>> = {
   tripLimit: "账本已有 2,000 个行程，已达应用可显示的上限。请先删除不再需要的行程。",
   memberLimit: "此行程已有 200 位成员，已达应用可显示的上限。",
 
-
   // Accepted files: checks of restored money and records.
   backupRestoreTooLarge: '恢复后，此账本太大，无法存入一个备份文件：在变小之前，无法再导出为备份。',
-
-
-  // Notices and tests that wait for what they check.
-
 
   // Sums in amount fields, copying and bringing back expenses.
   sumInvalid: '无法计算此算式。请使用数字以及 + − × ÷ 和括号。',
@@ -367,7 +361,6 @@ export const simplifiedChinese: Readonly<Record<MessageKey, string>> = {
   audit_restoreExpense: '恢复支出',
   audit_restoreRefund: '恢复退款',
   audit_restoreUnknown: '恢复条目',
-
 
   // Bills by item and trips brought in from a spreadsheet.
   items: '按项目',
@@ -430,7 +423,6 @@ export const simplifiedChinese: Readonly<Record<MessageKey, string>> = {
   importSelfNone: '都不是',
   importDone: '行程已导入',
 
-
   // Screens that say what they do: hints, recent currencies, filters.
   groupTripOne: '个共享旅程',
   groupTripsMany: '个共享旅程',
@@ -448,7 +440,6 @@ export const simplifiedChinese: Readonly<Record<MessageKey, string>> = {
   dateHideYears: '隐藏年份选择',
   dateChooseMonth: '选择月份',
   dateChooseYear: '选择年份',
-
 
   // Trip copies and proposals handed around as files.
   shareTrip: '与同行者分享',
@@ -506,7 +497,4 @@ export const simplifiedChinese: Readonly<Record<MessageKey, string>> = {
   proposalRecorded: '已记录',
   proposalSkipped: '已跳过',
   proposalsOtherTrip: '这些提议所属的行程不是本机记账的。没有更改任何内容。',
-
-
-  // Speed: texts of the lazily read history.
 };

@@ -331,7 +331,6 @@ export const traditionalChinese: Readonly<Record<MessageKey, string>> = {
   csvRepaidBy: '還款人',
   csvReceivedBy: '收款人',
 
-
   // Safeguards when the device fails: saves that hang, a lost ledger, backup reminders.
   stillSaving: "仍在儲存：裝置儲存空間可能已滿",
   ledgerLostTitle: "此裝置上的帳本已遺失",
@@ -347,13 +346,8 @@ export const traditionalChinese: Readonly<Record<MessageKey, string>> = {
   tripLimit: "帳本已有 2,000 個行程，已達應用程式可顯示的上限。請先刪除不再需要的行程。",
   memberLimit: "此行程已有 200 位成員，已達應用程式可顯示的上限。",
 
-
   // Accepted files: checks of restored money and records.
   backupRestoreTooLarge: '恢復後，此帳本太大，無法存入一個備份檔案：在變小之前，無法再匯出為備份。',
-
-
-  // Notices and tests that wait for what they check.
-
 
   // Sums in amount fields, copying and bringing back expenses.
   sumInvalid: '無法計算此算式。請使用數字以及 + − × ÷ 和括號。',
@@ -367,7 +361,6 @@ export const traditionalChinese: Readonly<Record<MessageKey, string>> = {
   audit_restoreExpense: '恢復支出',
   audit_restoreRefund: '恢復退款',
   audit_restoreUnknown: '恢復項目',
-
 
   // Bills by item and trips brought in from a spreadsheet.
   items: '按項目',
@@ -430,7 +423,6 @@ export const traditionalChinese: Readonly<Record<MessageKey, string>> = {
   importSelfNone: '都不是',
   importDone: '行程已匯入',
 
-
   // Screens that say what they do: hints, recent currencies, filters.
   groupTripOne: '個共享旅程',
   groupTripsMany: '個共享旅程',
@@ -448,7 +440,6 @@ export const traditionalChinese: Readonly<Record<MessageKey, string>> = {
   dateHideYears: '隱藏年份選擇',
   dateChooseMonth: '選擇月份',
   dateChooseYear: '選擇年份',
-
 
   // Trip copies and proposals handed around as files.
   shareTrip: '與同行者分享',
@@ -506,7 +497,4 @@ export const traditionalChinese: Readonly<Record<MessageKey, string>> = {
   proposalRecorded: '已記錄',
   proposalSkipped: '已略過',
   proposalsOtherTrip: '這些提議所屬的行程不是本機記帳的。沒有變更任何內容。',
-
-
-  // Speed: texts of the lazily read history.
 };
