@@ -1,10 +1,11 @@
 import { Book } from '../../core/ledger';
 import { decodeBase64, PortraitChoice, writeBase64 } from '../store';
-import { formatCreatedAt, parseCreatedAt } from './created-at';
+import { formatCreatedAt } from './created-at';
 import { backupFormat, headerAround, headerBytes, headerText, sha256HexOfBytes, utf8Joined } from './digest';
-import { exceedsBackupSize, maxBackupBytes, maxBackupFileBytes, utf8ByteLength } from './file-size';
+import { maxBackupBytes, maxBackupFileBytes, utf8ByteLength } from './file-size';
 import { BackupRejection, reasons } from './rejection';
 import { isObject, own, validateLedger } from './validate-ledger';
+import { readWrapper } from './wrapper';
 
 /** Whether bytes decode as an image in a format the device's image codec reads. */
 export type CanDecodeImage = (bytes: Uint8Array) => Promise<boolean>;
@@ -104,18 +105,7 @@ async function digestInFile(file: Uint8Array, createdAt: string, payload: string
  * bound, and `fileBytes` when the text is exactly these bytes decoded.
  */
 async function decodeFile(text: string, canDecodeImage: CanDecodeImage, withinBound = false, fileBytes?: Uint8Array): Promise<LedgerBackup> {
-  if (!withinBound && exceedsBackupSize(text)) throw new BackupRejection(reasons.tooLarge);
-  const file = parse(text, reasons.notJson);
-  if (!isObject(file)) throw new BackupRejection(reasons.unsupported);
-  const createdAt = own(file, 'createdAt');
-  const payload = own(file, 'payload');
-  const sha256 = own(file, 'sha256');
-  if (own(file, 'format') !== backupFormat || own(file, 'version') !== 1
-    || typeof payload !== 'string' || typeof sha256 !== 'string' || typeof createdAt !== 'string') {
-    throw new BackupRejection(reasons.unsupported);
-  }
-  const time = parseCreatedAt(createdAt);
-  if (time === null) throw new BackupRejection(reasons.badTime);
+  const { createdAt, payload, sha256, time } = readWrapper(text, backupFormat, withinBound);
   // Recomputed over the canonical text of the decoded values, so layout and key
   // order of the file do not matter but every value does.
   // The payload's Base64 is read first, which tells how its letters are digested; a payload

@@ -29,14 +29,22 @@ export async function wrapPayload(format: string, createdAt: Date, payloadText: 
   return `${header.slice(0, -1)},"sha256":"${digest}"}`;
 }
 
+/** The members of a wrapper, read in the backup reader's order up to its digest, which is the caller's. */
+export interface WrapperHeader {
+  readonly createdAt: string;
+  readonly payload: string;
+  readonly sha256: string;
+  readonly time: Date;
+}
+
 /**
- * Checks the wrapper of a file rule by rule (size, format and version, creation time,
- * digest, Base64 and UTF-8 JSON), and answers its payload object and time. The digest is
- * recomputed over the canonical text of the decoded values, so layout and key order of
- * the file do not matter but every value does.
+ * Reads a file's wrapper up to its digest: its size (unless `withinBound` says it is known
+ * to be within the bound), JSON, format and version, member kinds and creation time. Every
+ * file of the app, backups included, is read through here, so each is refused for the same
+ * reasons in the same order.
  */
-export async function unwrapPayload(text: string, format: string): Promise<{ payload: Record<string, unknown>; createdAt: Date }> {
-  if (exceedsBackupSize(text)) throw new BackupRejection(reasons.tooLarge);
+export function readWrapper(text: string, format: string, withinBound = false): WrapperHeader {
+  if (!withinBound && exceedsBackupSize(text)) throw new BackupRejection(reasons.tooLarge);
   const file = parse(text, reasons.notJson);
   if (!isObject(file)) throw new BackupRejection(reasons.unsupported);
   const createdAt = own(file, 'createdAt');
@@ -48,6 +56,17 @@ export async function unwrapPayload(text: string, format: string): Promise<{ pay
   }
   const time = parseCreatedAt(createdAt);
   if (time === null) throw new BackupRejection(reasons.badTime);
+  return { createdAt, payload, sha256, time };
+}
+
+/**
+ * Checks the wrapper of a file rule by rule (size, format and version, creation time,
+ * digest, Base64 and UTF-8 JSON), and answers its payload object and time. The digest is
+ * recomputed over the canonical text of the decoded values, so layout and key order of
+ * the file do not matter but every value does.
+ */
+export async function unwrapPayload(text: string, format: string): Promise<{ payload: Record<string, unknown>; createdAt: Date }> {
+  const { createdAt, payload, sha256, time } = readWrapper(text, format);
   if ((await sha256HexOfBytes(headerBytes(createdAt, payload, format))) !== sha256) throw new BackupRejection(reasons.checksum);
   let content: unknown;
   try {
