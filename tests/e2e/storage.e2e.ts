@@ -144,9 +144,11 @@ test('the ledger is kept in blocks: a save writes the changed blocks alone and u
     };
   }, { ...modules, records: '/src/testing/ledger.ts' });
 
-  // 1,500 expenses and their history are a handful of blocks, each a text and its index.
+  // 1,500 expenses and their history are a handful of blocks, each a text and its index: at
+  // least one for each list that holds records. Where a block ends follows the records' random
+  // ids, so once in a few hundred runs a list of 1,500 ends nowhere before its last record.
   const firstBlocks = blocksOf(result.first.ledger);
-  expect(firstBlocks.length).toBeGreaterThan(3);
+  expect(firstBlocks.length).toBeGreaterThanOrEqual(3);
   expect(firstBlocks.length).toBeLessThan(30);
   expect(new Set(result.first.parts)).toEqual(partsOf(result.first.ledger));
 
