@@ -4,7 +4,8 @@ import { formatCreatedAt } from './created-at';
 import { backupFormat, headerAround, headerBytes, headerText, sha256HexOfBytes, utf8Joined } from './digest';
 import { maxBackupBytes, maxBackupFileBytes, utf8ByteLength } from './file-size';
 import { BackupRejection, reasons } from './rejection';
-import { isObject, own, validateLedger } from './validate-ledger';
+import { isObject, own } from '../../core/json';
+import { validateLedger } from './validate-ledger';
 import { readWrapper } from './wrapper';
 
 /** Whether bytes decode as an image in a format the device's image codec reads. */

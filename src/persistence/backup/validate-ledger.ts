@@ -3,21 +3,10 @@ import {
   sharesAddUp, signsAgree, units,
 } from '../../core/ledger';
 import type { Kind, LedgerDoc, Schema } from '../../core/ledger';
+import { isObject, own } from '../../core/json';
 import { BackupBeyondLimits, BackupRejection, reasons } from './rejection';
 
 type Record_ = Record<string, unknown>;
-
-export function isObject(value: unknown): value is Record_ {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * Reads only the record's own keys: a file's "__proto__" or "constructor" is
- * data like any other key, never something inherited from Object.
- */
-export function own(record: Record_, key: string): unknown {
-  return Object.hasOwn(record, key) ? record[key] : undefined;
-}
 
 // The app's own documents nest about eight levels deep (a history copy of a
 // trip's pool movements). Far deeper values parse, but every later

@@ -3,7 +3,7 @@ import { formatCreatedAt, parseCreatedAt } from './created-at';
 import { headerBytes, headerText, sha256HexOfBytes } from './digest';
 import { exceedsBackupSize } from './file-size';
 import { BackupRejection, reasons } from './rejection';
-import { isObject, own } from './validate-ledger';
+import { isObject, own } from '../../core/json';
 
 // The backup file's wrapper for the files a group hands round: a format name, version 1, the
 // creation time, a Base64 payload and a SHA-256 digest over the first four members, checked

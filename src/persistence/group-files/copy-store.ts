@@ -1,6 +1,6 @@
 import { BOOKKEEPER_KEY, COPIES_KEY, PREVIOUS_COPIES_KEY, PREVIOUS_PROPOSALS_KEY, PROPOSALS_KEY } from '../store/keys';
 import type { KeyValueStore } from '../store/key-value-store';
-import { isObject, own } from '../backup/validate-ledger';
+import { isObject, own } from '../../core/json';
 import { isKeeper, TripFile } from './trip-file';
 import type { Keeper } from './trip-file';
 import type { Proposal } from './proposals-file';

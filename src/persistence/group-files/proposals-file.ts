@@ -1,6 +1,7 @@
 import type { Book, Expense, Transfer } from '../../core/ledger';
 import { BackupRejection, reasons } from '../backup/rejection';
-import { isObject, own, validateLedger } from '../backup/validate-ledger';
+import { isObject, own } from '../../core/json';
+import { validateLedger } from '../backup/validate-ledger';
 import { unwrapPayload, wrapPayload } from '../backup/wrapper';
 import { maxKeeperName } from './trip-file';
 

@@ -2,7 +2,8 @@ import { Book } from '../../core/ledger';
 import type { Expense, LedgerDoc, Transfer, Trip } from '../../core/ledger';
 import { exceedsBackupSize } from '../backup/file-size';
 import { BackupRejection, reasons } from '../backup/rejection';
-import { isObject, own, validateLedger } from '../backup/validate-ledger';
+import { isObject, own } from '../../core/json';
+import { validateLedger } from '../backup/validate-ledger';
 import { unwrapPayload, wrapPayload } from '../backup/wrapper';
 
 export const tripFileFormat = 'orvalokit-trip';

@@ -1,5 +1,6 @@
 import { Book, documentText, LedgerError, schemaVersion } from '../../core/ledger';
 import type { LedgerDoc } from '../../core/ledger';
+import { isObject, own } from '../../core/json';
 import { APPEARANCE_KEY, LEDGER_KEY, PREVIOUS_LEDGER_KEY, RESTORE_JOURNAL_KEY } from './keys';
 import { isPiecedLedgerStore } from './key-value-store';
 import type { KeyValueStore } from './key-value-store';
@@ -13,10 +14,6 @@ export interface RestorableBackup {
 }
 
 type Stored = string | number | null;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * A stored document brought up to the version this app reads. Every stored
@@ -44,7 +41,7 @@ function readJournal(text: string | number): Record<string, unknown> | null {
 }
 
 function journalValue(journal: Record<string, unknown>, key: string): Stored {
-  const value = Object.hasOwn(journal, key) ? journal[key] : undefined;
+  const value = own(journal, key);
   if (value === null || typeof value === 'string' || typeof value === 'number') return value;
   throw new Error('Unreadable restore journal');
 }
@@ -173,7 +170,7 @@ export class LocalStore {
     const text = await this.kv.get(LEDGER_KEY);
     const journalText = await this.kv.get(RESTORE_JOURNAL_KEY);
     const journal = journalText === undefined ? null : readJournal(journalText);
-    const kept = journal !== null && Object.hasOwn(journal, 'ledger') ? journal.ledger : undefined;
+    const kept = journal === null ? undefined : own(journal, 'ledger');
     if (typeof kept === 'string') return kept;
     return typeof text === 'string' ? text : undefined;
   }

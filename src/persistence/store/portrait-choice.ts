@@ -1,14 +1,7 @@
+import { isObject, own } from '../../core/json';
 import { decodeBase64, encodeBase64 } from './base64';
 
 const invalid = 'Invalid portrait preference';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function own(record: Record<string, unknown>, key: string): unknown {
-  return Object.hasOwn(record, key) ? record[key] : undefined;
-}
 
 function valid(character: number, scale: number): boolean {
   return Number.isSafeInteger(character) && character >= 0 && character <= 5

@@ -1,0 +1,1 @@
+export { isObject, own } from './guards';
