@@ -4,6 +4,7 @@
 // bill's total, which the expense stores like any exact split; the items and
 // charges themselves ride along in the expense's "items" key so an edit can
 // show them again.
+import { isObject } from '../json';
 import { LedgerError } from './errors';
 import { decimalUnits, divideHalfUp, maxAmount, units } from './money';
 import { allocateExpense, split } from './split';
@@ -119,10 +120,6 @@ export function billSplit(bill: ItemizedBill): BillSplit {
   const shares: Record<string, number> = {};
   for (const id of members) shares[id] = Number((itemShares.get(id) ?? 0n) + BigInt(spread[id] ?? 0));
   return { itemsTotal, charges, total, shares };
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function hasExactly(value: Record<string, unknown>, keys: readonly string[]): boolean {

@@ -1,3 +1,4 @@
+import { own } from '../json';
 import type { Book } from './book';
 import { LedgerError } from './errors';
 import { clone, newId } from './ids';
@@ -33,7 +34,7 @@ export function poolMovements(book: Book, tripId: string): PoolMovement[] {
 }
 
 function member(summary: CashPoolSummary, id: string): CashPoolMember {
-  const found = Object.hasOwn(summary.members, id) ? summary.members[id] : undefined;
+  const found = own(summary.members, id);
   // Every id the pool names must be a member of the trip; anything else is a corrupt document.
   if (!found) throw new Error(`unknown pool member ${id}`);
   return found;
@@ -122,7 +123,7 @@ export function savePoolMovement(
   const stored = previous ? poolRevision(book, tripId, previous) : undefined;
   if (!isSafeAmount(amount, 1n) || !isDay(date)) throw new LedgerError('invalidAmount');
   const summary = poolSummary(book, tripId, { excludingMovement: stored?.id ?? null });
-  const figures = Object.hasOwn(summary.members, memberId) ? summary.members[memberId] : undefined;
+  const figures = own(summary.members, memberId);
   if (!figures) throw new LedgerError('participants');
   const value = BigInt(amount);
   if (isReturn && trip.scope !== 'personal' && value > memberCashBalance(figures)) throw new LedgerError('poolReturnLimit');

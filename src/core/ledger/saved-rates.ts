@@ -1,3 +1,4 @@
+import { isObject } from '../json';
 import type { Book } from './book';
 import { LedgerError } from './errors';
 import { clone } from './ids';
@@ -11,7 +12,7 @@ export function rateKey(a: string, b: string): string {
 }
 
 function storedRates(value: unknown): Record<string, RateJson> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, RateJson>) : {};
+  return isObject(value) ? (value as Record<string, RateJson>) : {};
 }
 
 export function saveRate(book: Book, tripId: string, from: string, to: string, rate: Rate): void {

@@ -8,6 +8,7 @@
 // - rule: 'pool' for what the reader checks with the trip's cash pool rather than with the record.
 // Every type of the document, the backup reader's record checks and the history's field list
 // come from these tables, so a field added here reaches all of them.
+import { isObject, own } from '../json';
 import { isItemizedBill } from './bill-items';
 import { isCurrency, maxAmount } from './money';
 import { isRevision } from './revision';
@@ -176,10 +177,6 @@ export function historyFields(schema: Schema): Partial<Record<string, HistoryLin
 
 type Value = unknown;
 
-function isObjectValue(value: Value): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Integers in files are JSON numbers that are safe integers; a larger one would already have lost digits. */
 export function isSafeInteger(value: Value): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value);
@@ -189,14 +186,14 @@ const positiveIntegerText = /^0*[1-9][0-9]*$/;
 
 /** A rate object {"n", "d"} of two positive decimal integer texts. */
 export function isRateJson(value: Value): boolean {
-  if (!isObjectValue(value)) return false;
-  const n = Object.hasOwn(value, 'n') ? value.n : undefined;
-  const d = Object.hasOwn(value, 'd') ? value.d : undefined;
+  if (!isObject(value)) return false;
+  const n = own(value, 'n');
+  const d = own(value, 'd');
   return typeof n === 'string' && typeof d === 'string' && positiveIntegerText.test(n) && positiveIntegerText.test(d);
 }
 
 function everyValue(value: Value, check: (v: unknown) => boolean): boolean {
-  return isObjectValue(value) && Object.values(value).every(check);
+  return isObject(value) && Object.values(value).every(check);
 }
 
 /**
@@ -224,9 +221,9 @@ export const kindChecks: Readonly<Record<Kind, (value: Value) => boolean>> = {
   // What the budget editor accepts: the budget card divides by it.
   budget: (v) => v === null || (isSafeInteger(v) && v >= 1 && v <= maxAmount),
   keeper: (v) => v === null || typeof v === 'string',
-  members: (v) => Array.isArray(v) && v.every(isObjectValue),
-  pool: (v) => v === null || isObjectValue(v),
-  movements: (v) => Array.isArray(v) && v.every(isObjectValue),
+  members: (v) => Array.isArray(v) && v.every(isObject),
+  pool: (v) => v === null || isObject(v),
+  movements: (v) => Array.isArray(v) && v.every(isObject),
   bill: isItemizedBill,
   json: () => true,
 };

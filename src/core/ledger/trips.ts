@@ -1,3 +1,4 @@
+import { isObject } from '../json';
 import type { Book } from './book';
 import { LedgerError } from './errors';
 import { clone, newId } from './ids';
@@ -9,10 +10,6 @@ import { maxMembersPerTrip, maxTrips } from './limits';
 
 function lower(text: string): string {
   return text.toLowerCase();
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function addTrip(
@@ -76,7 +73,7 @@ export function deleteTrip(book: Book, id: string): void {
   for (const expense of book.doc.expenses) if (expense.trip === id) owned.add(expense.id);
   for (const transfer of book.doc.transfers) if (transfer.trip === id) owned.add(transfer.id);
   const prefix = `${id}:`;
-  const belongs = (value: unknown) => isMap(value) && value.trip === id;
+  const belongs = (value: unknown) => isObject(value) && value.trip === id;
   book.doc.audit = book.doc.audit.filter((entry) => !(
     owned.has(entry.entity)
     || (typeof entry.entity === 'string' && entry.entity.startsWith(prefix))
