@@ -1,6 +1,7 @@
 import { confirmedTransfers, money, Rate } from '../../core/ledger';
 import type { Book, StoredExpense, StoredTrip } from '../../core/ledger';
 import { localTimeText } from '../../core/calendar';
+import { own } from '../../core/json';
 import type { MessageKey } from '../../core/strings';
 import { csvDocument, figure } from './csv';
 import type { CsvCell } from './csv';
@@ -61,7 +62,7 @@ export function tripCsv(book: Book, tripId: string, texts: CsvTexts): string {
       // A member outside the split has no share at all, which is not a share of zero.
       // Own keys only: a member id such as "constructor" is no share of anyone.
       ...members.map((m) => {
-        const share = Object.hasOwn(e.shares, m.id) ? e.shares[m.id] : undefined;
+        const share = own(e.shares, m.id);
         return share === undefined ? '' : figure(money(share, c));
       }),
       e.notes ?? '',

@@ -1,5 +1,6 @@
 import { allocateExpense, isActiveMember, money, newId, Rate } from '../../../core/ledger';
 import type { StoredExpense } from '../../../core/ledger';
+import { own } from '../../../core/json';
 import { ExpenseRate } from './expense-rate';
 import { splitModes } from './types';
 import type { ExpenseFormInputs, SplitMode } from './types';
@@ -123,17 +124,16 @@ export function initState(inputs: ExpenseFormInputs): ExpenseFormFields {
   const tripRates = new Map<string, Rate | null>([[currency, tripRate]]);
 
   // The per-member inputs start from what the seed was split into, in its own currency.
-  let reference: Record<string, number> | null = null;
+  let reference: Record<string, number> = {};
   if (seed?.shares !== undefined) {
     reference = seed.originalShares ?? allocateExpense(Math.abs(seed.original), absolute(seed.shares));
   }
   // Own keys only: a member id such as "__proto__" or "toString" would otherwise read the
   // prototype of a restored record's map and hand a function or an object to the form.
-  const own = <T,>(map: Record<string, T> | null | undefined, id: string): T | undefined =>
-    map !== null && map !== undefined && Object.hasOwn(map, id) ? map[id] : undefined;
+  const weights = seed?.weights ?? {};
   const shareInputs: Record<string, string> = {};
   for (const member of members) {
-    const weight = own(seed?.weights, member.id);
+    const weight = own(weights, member.id);
     shareInputs[member.id] =
       mode === 'exact'
         ? money(Math.abs(own(reference, member.id) ?? 0), currency)

@@ -1,4 +1,5 @@
-import { field, isMap, type AuditSnapshot } from './values';
+import { own } from '../../../core/json';
+import { isMap, type AuditSnapshot } from './values';
 
 /**
  * The snapshot of any value: a new map with the text-keyed entries of a map, in
@@ -17,9 +18,9 @@ export function auditMap(value: unknown): AuditSnapshot {
  */
 export function auditDisplaySnapshot(entry: unknown): AuditSnapshot {
   const map = auditMap(entry);
-  if (field(map, 'action') === 'deleteExpense') {
-    const before = auditMap(field(map, 'before'));
+  if (own(map, 'action') === 'deleteExpense') {
+    const before = auditMap(own(map, 'before'));
     if (Object.keys(before).length > 0) return before;
   }
-  return auditMap(field(map, 'after'));
+  return auditMap(own(map, 'after'));
 }

@@ -1,13 +1,14 @@
 import { isCurrency, type Book } from '../../../core/ledger';
 import type { Translate } from './keys';
-import { field, isRecord, isText, type AuditSnapshot } from './values';
+import { own } from '../../../core/json';
+import { isRecord, isText, type AuditSnapshot } from './values';
 
 // Trips and members are read as loosely as entries: the renderers must show a
 // history whatever shape the ledger it points into has.
 function findById(rows: unknown, id: string): AuditSnapshot | null {
   if (!Array.isArray(rows)) return null;
   for (const row of rows) {
-    if (isRecord(row) && field(row, 'id') === id) return row;
+    if (isRecord(row) && own(row, 'id') === id) return row;
   }
   return null;
 }
@@ -25,12 +26,12 @@ function tripOf(book: Book, tripId: unknown): AuditSnapshot | null {
  * is gone.
  */
 export function auditPayer(map: AuditSnapshot, book: Book, t: Translate): string {
-  const payer = field(map, 'payer');
-  const memberId = payer === undefined || payer === null ? field(map, 'member') : payer;
-  const trip = tripOf(book, field(map, 'trip'));
+  const payer = own(map, 'payer');
+  const memberId = payer === undefined || payer === null ? own(map, 'member') : payer;
+  const trip = tripOf(book, own(map, 'trip'));
   if (trip !== null && isText(memberId)) {
     if (memberId === 'self') return t('self');
-    const name = field(findById(field(trip, 'members'), memberId) ?? {}, 'name');
+    const name = own(findById(own(trip, 'members'), memberId) ?? {}, 'name');
     if (isText(name) && name.trim() !== '') return name;
   }
   return t('notRecorded');
@@ -41,8 +42,8 @@ export function auditPayer(map: AuditSnapshot, book: Book, t: Translate): string
  * "settlementCurrency", else the current currency of its trip, else null.
  */
 export function auditSettlementCurrency(map: AuditSnapshot, book: Book): string | null {
-  const own = field(map, 'settlementCurrency');
-  if (isCurrency(own)) return own;
-  const tripCurrency = field(tripOf(book, field(map, 'trip')) ?? {}, 'currency');
+  const recorded = own(map, 'settlementCurrency');
+  if (isCurrency(recorded)) return recorded;
+  const tripCurrency = own(tripOf(book, own(map, 'trip')) ?? {}, 'currency');
   return isCurrency(tripCurrency) ? tripCurrency : null;
 }

@@ -1,6 +1,7 @@
 import { historyTimes, localDateTime, parseInstant } from '../../../core/calendar';
 import { auditMap } from './audit-map';
-import { field, isText } from './values';
+import { own } from '../../../core/json';
+import { isText } from './values';
 
 /**
  * The entry's time as local "YYYY-MM-DD hh:mm", or empty text when it cannot
@@ -8,7 +9,7 @@ import { field, isText } from './values';
  * history has always shown it.
  */
 export function auditTime(entry: unknown): string {
-  const time = field(auditMap(entry), 'time');
+  const time = own(auditMap(entry), 'time');
   const date = isText(time) ? parseInstant(time, historyTimes) : null;
   if (date === null) return '';
   return localDateTime(date, { to: 'minute', year: 'plain' });

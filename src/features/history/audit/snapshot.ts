@@ -4,7 +4,8 @@ import { auditPayer, auditSettlementCurrency } from './audit-names';
 import { historyTimes, parseInstant } from '../../../core/calendar';
 import type { Translate } from './keys';
 import { auditMap } from './audit-map';
-import { field, isInteger, isMap, isText, type AuditSnapshot } from './values';
+import { own } from '../../../core/json';
+import { isInteger, isMap, isText, type AuditSnapshot } from './values';
 import { amountLabel, groupedMoney } from '../../../app/format/amount-label';
 
 /**
@@ -15,7 +16,7 @@ import { amountLabel, groupedMoney } from '../../../app/format/amount-label';
  */
 export function snapshot(map: AuditSnapshot, book: Book, t: Translate): string[] {
   const lines: string[] = [];
-  const get = (key: string): unknown => field(map, key);
+  const get = (key: string): unknown => own(map, key);
   const trip = get('trip');
   const nameOf = (memberId: unknown): string => auditPayer({ trip, payer: memberId }, book, t);
 

@@ -1,5 +1,6 @@
 // Type tests for values read from change-history entries. Entries may have been
 // written by any version of the ledger, so nothing read from them is trusted.
+import { isObject } from '../../../core/json';
 
 /** A snapshot: a record copy with text keys, safe to read whatever it held. */
 export type AuditSnapshot = Readonly<Record<string, unknown>>;
@@ -14,18 +15,10 @@ export function isInteger(value: unknown): value is number {
 }
 
 export function isMap(value: unknown): value is object {
-  return (
-    value instanceof Map ||
-    (typeof value === 'object' && value !== null && !Array.isArray(value))
-  );
-}
-
-/** Own properties only: nothing a renderer shows is ever read from a prototype. */
-export function field(map: AuditSnapshot, key: string): unknown {
-  return Object.hasOwn(map, key) ? map[key] : undefined;
+  return value instanceof Map || isObject(value);
 }
 
 /** A plain record of the ledger document, read in place without copying. */
 export function isRecord(value: unknown): value is AuditSnapshot {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Map);
+  return isObject(value) && !(value instanceof Map);
 }
