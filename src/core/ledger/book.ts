@@ -13,7 +13,8 @@ import { importTrip } from './import-trip';
 import type { TripImport } from './import-trip';
 import type { Rate } from './rate';
 import type {
-  AuditEntry, BudgetSummary, CashPool, CashPoolSummary, Expense, LedgerDoc, Member, PoolMovement, RowKey, Suggestion, Transfer, Trip,
+  AuditEntry, BudgetSummary, CashPool, CashPoolSummary, Expense, LedgerDoc, Member, PoolMovement, RowKey, StoredLedgerDoc, Suggestion,
+  Transfer, Trip,
 } from './types';
 
 type Rows = { trips: Trip[]; expenses: Expense[]; transfers: Transfer[]; audit: AuditEntry[] };
@@ -45,6 +46,16 @@ export class Book {
 
   static empty(): Book {
     return new Book({ schema: schemaVersion, trips: [], expenses: [], transfers: [], audit: [] });
+  }
+
+  /**
+   * A book over a document read from a file, which holds only what the reader
+   * checked. The operations and queries still name the written types, so this
+   * is the one place a read document is taken as one: what a screen reads from
+   * such a book may lack any key the reader does not require.
+   */
+  static restored(doc: StoredLedgerDoc): Book {
+    return new Book(doc as LedgerDoc);
   }
 
   /**

@@ -132,7 +132,7 @@ async function decodeFile(text: string, canDecodeImage: CanDecodeImage, withinBo
     }
     if (!image) throw new BackupRejection(reasons.photo);
   }
-  return new LedgerBackup(new Book(doc), appearance, time);
+  return new LedgerBackup(Book.restored(doc), appearance, time);
 }
 
 /**

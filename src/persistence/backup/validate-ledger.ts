@@ -2,7 +2,7 @@ import {
   amountsFit, Book, kindChecks, maxMembersPerTrip, maxTrips, poolAvailable, refundRefusal, repaymentInRange, schemas, schemaVersion,
   sharesAddUp, signsAgree, units,
 } from '../../core/ledger';
-import type { Kind, LedgerDoc, Schema } from '../../core/ledger';
+import type { Kind, LedgerDoc, Schema, StoredLedgerDoc } from '../../core/ledger';
 import { isObject, own } from '../../core/json';
 import { BackupBeyondLimits, BackupRejection, reasons } from './rejection';
 
@@ -258,8 +258,10 @@ function checkTripFigures({ trip, expenses = [], transfers = [] }: TripRecords):
  * Checks a decoded ledger document rule by rule, in order, throwing a
  * BackupRejection at the first failure; the document is never changed.
  * Every lookup is a map or a set, so the time grows with the size of the file.
+ * The result is typed as what was checked: keys the rules do not require may
+ * be missing from its records.
  */
-export function validateLedger(ledger: Record_): LedgerDoc {
+export function validateLedger(ledger: Record_): StoredLedgerDoc {
   check(own(ledger, 'schema') === schemaVersion, reasons.ledgerVersion);
   const lists = ['trips', 'expenses', 'transfers', 'audit'].map((key) => own(ledger, key));
   check(lists.every(objectList), reasons.records);
@@ -273,5 +275,5 @@ export function validateLedger(ledger: Record_): LedgerDoc {
   check(audit.every((entry) => conforms(schemas.auditEntry, entry)), reasons.history);
   // In the file's order of trips: a map keeps the order its keys were first set.
   for (const records of byId.values()) checkTripFigures(records);
-  return ledger as unknown as LedgerDoc;
+  return ledger as unknown as StoredLedgerDoc;
 }

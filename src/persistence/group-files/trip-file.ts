@@ -93,7 +93,7 @@ export class TripFile {
       if (!doc.trips[0]?.members.some((m) => m.id === 'self')) throw new BackupRejection(tripFileReasons.noKeeperMember);
       const keeper = own(payload, 'keeper');
       if (!isKeeper(keeper)) throw new BackupRejection(tripFileReasons.keeper);
-      return new TripFile(new Book(doc), { id: keeper.id, name: keeper.name }, createdAt);
+      return new TripFile(Book.restored(doc), { id: keeper.id, name: keeper.name }, createdAt);
     } catch (error) {
       if (error instanceof BackupRejection) throw error;
       throw new BackupRejection(reasons.badData);
