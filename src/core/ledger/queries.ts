@@ -1,5 +1,5 @@
 import type { Book } from './book';
-import type { AuditEntry, Expense, StoredExpense, StoredTrip, Transfer, Trip } from './types';
+import type { Expense, StoredAuditEntry, StoredExpense, StoredTransfer, StoredTrip, Trip } from './types';
 
 // Named queries the screens read the ledger through, instead of reaching into
 // the document's lists themselves. Records handed out are the live ones:
@@ -50,12 +50,12 @@ export function tripHasExpenses(book: Book, tripId: string): boolean {
 }
 
 /** The trip's confirmed repayments that are not deleted, in stored order. */
-export function confirmedTransfers(book: Book, tripId: string): Transfer[] {
+export function confirmedTransfers(book: Book, tripId: string): StoredTransfer[] {
   return book.doc.transfers.filter((t) => t.trip === tripId && t.status === 'confirmed' && t.deleted !== true);
 }
 
 /** The change history, oldest entry first. */
-export function historyEntries(book: Book): readonly AuditEntry[] {
+export function historyEntries(book: Book): readonly StoredAuditEntry[] {
   return book.doc.audit;
 }
 
@@ -97,8 +97,8 @@ export function memberName(book: Book, tripId: string, memberId: string, selfNam
  * The change-history entries of one record (an expense, a movement, a trip),
  * newest first, each with its place in the whole history, which keys it on screen.
  */
-export function recordHistory(book: Book, recordId: string): { entry: AuditEntry; index: number }[] {
-  const found: { entry: AuditEntry; index: number }[] = [];
+export function recordHistory(book: Book, recordId: string): { entry: StoredAuditEntry; index: number }[] {
+  const found: { entry: StoredAuditEntry; index: number }[] = [];
   book.doc.audit.forEach((entry, index) => {
     if (entry.entity === recordId) found.push({ entry, index });
   });

@@ -1,5 +1,5 @@
 import { LedgerError, money, newId, typedAmount } from '../../core/ledger';
-import type { Suggestion, Transfer, Trip } from '../../core/ledger';
+import type { StoredTransfer, Suggestion, Trip } from '../../core/ledger';
 import { keyFamilies } from '../../core/strings';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 import { shareSummary } from './share-summary';
@@ -40,7 +40,7 @@ export async function repayment(app: OrvalokitState, trip: Trip, suggestion: Sug
 }
 
 /** Asks before deleting one confirmed repayment; does nothing while a change is being saved. */
-export async function confirmDeleteTransfer(app: OrvalokitState, trip: Trip, transfer: Transfer): Promise<void> {
+export async function confirmDeleteTransfer(app: OrvalokitState, trip: Trip, transfer: StoredTransfer): Promise<void> {
   if (app.busy) return;
   const yes = await app.dialogs.confirm({
     header: app.t('deleteTransferTitle'),
