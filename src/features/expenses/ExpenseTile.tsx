@@ -1,4 +1,4 @@
-import type { Expense, Trip } from '../../core/ledger';
+import type { StoredExpense, StoredTrip } from '../../core/ledger';
 import { useApp } from '../../app/state/context';
 import { amountLabel } from '../../app/format/amount-label';
 import { Glyph } from './glyphs';
@@ -10,7 +10,7 @@ import './expense-tile.css';
  * ripple and icons was five web components per tile, about 40 ms each on a
  * mid-range phone, on the home tab, in the expense list and in insights.
  */
-export function ExpenseTile({ expense, trip }: { expense: Expense; trip: Trip }) {
+export function ExpenseTile({ expense, trip }: { expense: StoredExpense; trip: StoredTrip }) {
   const app = useApp();
   const refund = expense.original < 0;
   return (

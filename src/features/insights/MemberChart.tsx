@@ -1,6 +1,6 @@
 import { amountLabel } from '../../app/format/amount-label';
 import { money } from '../../core/ledger';
-import type { Trip } from '../../core/ledger';
+import type { StoredTrip } from '../../core/ledger';
 import { useApp } from '../../app/state/context';
 import { CurrencyCaption } from './ChartCard';
 import { fraction } from './format';
@@ -25,7 +25,7 @@ interface Row {
 }
 
 /** Members in trip order; a deactivated member keeps their row, as on the settlement tab. */
-function useRows(trip: Trip, figures: MemberFigure[], poolPaid: bigint): Row[] {
+function useRows(trip: StoredTrip, figures: MemberFigure[], poolPaid: bigint): Row[] {
   const app = useApp();
   const list: Row[] = figures.map((f) => ({ id: f.id, name: app.member(trip.id, f.id), paid: f.paid, share: f.share, balance: f.balance }));
   if (poolPaid !== 0n) {
@@ -39,7 +39,7 @@ function useRows(trip: Trip, figures: MemberFigure[], poolPaid: bigint): Row[] {
  * the settlement tab shows. What the cash pool paid is its own row, so the
  * paid bars add up to the trip total as the shares do.
  */
-export function MemberChart({ trip, figures, poolPaid }: { trip: Trip; figures: MemberFigure[]; poolPaid: bigint }) {
+export function MemberChart({ trip, figures, poolPaid }: { trip: StoredTrip; figures: MemberFigure[]; poolPaid: bigint }) {
   const app = useApp();
   const c = trip.currency;
   const list = useRows(trip, figures, poolPaid);
@@ -75,7 +75,7 @@ export function MemberChart({ trip, figures, poolPaid }: { trip: Trip; figures: 
   );
 }
 
-export function MemberTable({ trip, figures, poolPaid }: { trip: Trip; figures: MemberFigure[]; poolPaid: bigint }) {
+export function MemberTable({ trip, figures, poolPaid }: { trip: StoredTrip; figures: MemberFigure[]; poolPaid: bigint }) {
   const app = useApp();
   const c = trip.currency;
   const list = useRows(trip, figures, poolPaid);

@@ -1,6 +1,6 @@
 import { amountLabel } from '../../app/format/amount-label';
 import { findTrip } from '../../core/ledger';
-import type { Trip } from '../../core/ledger';
+import type { StoredTrip } from '../../core/ledger';
 import { Page } from '../../app/blocks/Page';
 import { useApp } from '../../app/state/context';
 import { CategoryChart, CategoryTable } from './CategoryChart';
@@ -11,7 +11,7 @@ import { MemberChart, MemberTable } from './MemberChart';
 import { TopExpenses } from './TopExpenses';
 import './insights.css';
 
-function Insights({ trip }: { trip: Trip }) {
+function Insights({ trip }: { trip: StoredTrip }) {
   const app = useApp();
   const book = app.book;
   // Computed once per committed ledger: redraws and re-openings reuse it.
