@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { IonSelect } from '../../app/ionic/IonSelect';
 import { IonSelectOption } from '../../app/ionic/IonSelectOption';
 import { checkmark, closeCircle } from 'ionicons/icons';
-import type { Trip } from '../../core/ledger';
+import type { StoredTrip } from '../../core/ledger';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 import { categories } from '../../core/ledger';
 import type { ExpenseFilter, FilterChoices } from './expense-query';
@@ -53,7 +53,7 @@ function ToggleChip({ testId, text, on, onChange }: { testId: string; text: stri
  */
 export function FilterChips({ app, trip, filter, choices, onChange }: {
   app: OrvalokitState;
-  trip: Trip;
+  trip: StoredTrip;
   filter: ExpenseFilter;
   choices: FilterChoices;
   onChange: (filter: ExpenseFilter) => void;

@@ -4,7 +4,7 @@ import { arrowBack, chevronDown, chevronUp, funnelOutline } from 'ionicons/icons
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { findTrip, listedExpenses, newestFirst } from '../../core/ledger';
 import { amountLabel } from '../../app/format/amount-label';
-import type { Expense, Trip } from '../../core/ledger';
+import type { StoredExpense, StoredTrip } from '../../core/ledger';
 import { Panel } from '../../app/blocks/Panel';
 import { useApp } from '../../app/state/context';
 import { ExpenseTile } from '../expenses';
@@ -18,7 +18,7 @@ const guess = { day: 44, expense: 96 } as const;
 const keyOf = (row: ListRow) => row.key;
 const kindOf = (row: ListRow) => row.kind;
 
-function DayHeading({ day, total, trip }: { day: string; total: bigint; trip: Trip }) {
+function DayHeading({ day, total, trip }: { day: string; total: bigint; trip: StoredTrip }) {
   return (
     <div className="expense-day" data-testid={`expense-day-${day}`} role="heading" aria-level={2}>
       <span className="expense-day-date">{day}</span>{' '}
@@ -28,9 +28,9 @@ function DayHeading({ day, total, trip }: { day: string; total: bigint; trip: Tr
 }
 
 function ExpenseRows({ trip, expenses, filter, query, scroller }: {
-  trip: Trip;
+  trip: StoredTrip;
   /** The trip's live expenses, newest first. */
-  expenses: readonly Expense[];
+  expenses: readonly StoredExpense[];
   filter: ExpenseFilter;
   query: string;
   scroller: HTMLElement | null;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Expense } from '../../core/ledger';
+import type { Expense, StoredExpense } from '../../core/ledger';
 import { expenseRecord, groupTrip } from '../../testing/ledger';
 import { byDay, filterChoices, listRows, matching, noFilter, searchable, settledTotal } from './expense-query';
 import type { ExpenseFilter } from './expense-query';
@@ -108,5 +108,16 @@ describe('grouping by day', () => {
     const list = [big(9_000_000_000_000), big(9_000_000_000_000), big(1)];
     expect(byDay(list)[0]?.total).toBe(18_000_000_000_001n);
     expect(settledTotal(list)).toBe(18_000_000_000_001n);
+  });
+
+  it('puts restored expenses without a date under one heading that shows no day', () => {
+    const { expenses } = fixture();
+    const undated = expenses.slice(0, 2).map((expense): StoredExpense => {
+      const { date: _date, ...rest } = expense;
+      return rest;
+    });
+    const groups = byDay([...expenses.slice(2, 3), ...undated]);
+    expect(groups.map((g) => [g.day, g.expenses.length])).toEqual([['2024-05-02', 1], ['', 2]]);
+    expect(listRows(groups).filter((row) => row.kind === 'day').map((row) => row.key)).toEqual(['d:2024-05-02', 'd:']);
   });
 });

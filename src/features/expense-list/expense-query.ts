@@ -1,5 +1,5 @@
 import { amount, currencies, units } from '../../core/ledger';
-import type { Expense } from '../../core/ledger';
+import type { StoredExpense } from '../../core/ledger';
 
 /**
  * What the expense list is narrowed to. Null (or false) leaves a filter off;
@@ -39,7 +39,7 @@ export function filterCount(filter: ExpenseFilter): number {
 
 /** One expense with the text the search looks through, prepared once per list. */
 export interface Searchable {
-  expense: Expense;
+  expense: StoredExpense;
   /** Title, notes, payer and sharing members' names, folded. */
   text: string;
 }
@@ -53,7 +53,7 @@ export function fold(text: string): string {
 }
 
 /** Prepares expenses for searching; `nameOf` gives a member's display name. */
-export function searchable(expenses: readonly Expense[], nameOf: (memberId: string) => string): Searchable[] {
+export function searchable(expenses: readonly StoredExpense[], nameOf: (memberId: string) => string): Searchable[] {
   const names = new Map<string, string>();
   const name = (id: string) => {
     let found = names.get(id);
@@ -111,7 +111,7 @@ function wordMatches(word: string, item: Searchable, tripCurrency: string, amoun
   return settled !== null && settled === magnitude(item.expense.settled);
 }
 
-function passes(expense: Expense, filter: ExpenseFilter): boolean {
+function passes(expense: StoredExpense, filter: ExpenseFilter): boolean {
   return (filter.category === null || expense.category === filter.category)
     && (filter.payer === null || expense.payer === filter.payer)
     && (filter.member === null || Object.hasOwn(expense.shares, filter.member))
@@ -122,11 +122,11 @@ function passes(expense: Expense, filter: ExpenseFilter): boolean {
 }
 
 /** The expenses that pass every filter and contain every word, in the order given. */
-export function matching(items: readonly Searchable[], filter: ExpenseFilter, query: string, tripCurrency: string): Expense[] {
+export function matching(items: readonly Searchable[], filter: ExpenseFilter, query: string, tripCurrency: string): StoredExpense[] {
   const words = searchWords(query);
   // Each word is read as an amount once per currency, not once per expense.
   const amounts = new Map<string, bigint | null>();
-  const result: Expense[] = [];
+  const result: StoredExpense[] = [];
   for (const item of items) {
     if (!passes(item.expense, filter)) continue;
     if (words.every((word) => wordMatches(word, item, tripCurrency, amounts))) result.push(item.expense);
@@ -135,7 +135,7 @@ export function matching(items: readonly Searchable[], filter: ExpenseFilter, qu
 }
 
 /** The sum of the settled amounts, exact. */
-export function settledTotal(expenses: readonly Expense[]): bigint {
+export function settledTotal(expenses: readonly StoredExpense[]): bigint {
   let total = 0n;
   for (const expense of expenses) total += units(expense.settled);
   return total;
@@ -145,19 +145,21 @@ export interface DayGroup {
   day: string;
   /** The day's settled amounts added up, in the trip currency. */
   total: bigint;
-  expenses: Expense[];
+  expenses: StoredExpense[];
 }
 
 /**
  * Consecutive expenses of the same date as one group each. Given a list
  * sorted newest first, that is one group per day, newest day first.
  */
-export function byDay(expenses: readonly Expense[]): DayGroup[] {
+export function byDay(expenses: readonly StoredExpense[]): DayGroup[] {
   const groups: DayGroup[] = [];
   let current: DayGroup | null = null;
   for (const expense of expenses) {
-    if (current === null || current.day !== expense.date) {
-      current = { day: expense.date, total: 0n, expenses: [] };
+    // A restored expense may have no date; those share one heading with no day shown.
+    const day = expense.date ?? '';
+    if (current === null || current.day !== day) {
+      current = { day, total: 0n, expenses: [] };
       groups.push(current);
     }
     current.expenses.push(expense);
@@ -169,7 +171,7 @@ export function byDay(expenses: readonly Expense[]): DayGroup[] {
 /** One row of the list as drawn: a day heading or an expense. */
 export type ListRow =
   | { kind: 'day'; key: string; day: string; total: bigint }
-  | { kind: 'expense'; key: string; expense: Expense };
+  | { kind: 'expense'; key: string; expense: StoredExpense };
 
 /** The groups as the rows of one list, each day heading before its expenses. */
 export function listRows(groups: readonly DayGroup[]): ListRow[] {
@@ -191,7 +193,7 @@ export interface FilterChoices {
   currencies: string[];
 }
 
-export function filterChoices(expenses: readonly Expense[], memberOrder: readonly string[]): FilterChoices {
+export function filterChoices(expenses: readonly StoredExpense[], memberOrder: readonly string[]): FilterChoices {
   const payers = new Set<string>();
   const members = new Set<string>();
   const used = new Set<string>();

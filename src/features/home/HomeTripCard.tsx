@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { airplane, chevronForward, statsChartOutline } from 'ionicons/icons';
-import type { Expense, Trip } from '../../core/ledger';
+import type { StoredExpense, StoredTrip } from '../../core/ledger';
 import { FitText } from '../../app/blocks/FitText';
 import { useApp } from '../../app/state/context';
 import { chooseHomeTrip } from './choose-home-trip';
@@ -19,7 +19,7 @@ export function HomeMetric({ label, amount, currency, wide, accent = false, test
 }
 
 /** The current trip's card: its name, the total spent and the local bookkeeper's figures. */
-export function HomeTripCard({ trip, expenses }: { trip: Trip; expenses: Expense[] }) {
+export function HomeTripCard({ trip, expenses }: { trip: StoredTrip; expenses: StoredExpense[] }) {
   const app = useApp();
   const c = trip.currency;
   const f = tripFigures(app.figures, trip, expenses);
