@@ -1,12 +1,12 @@
 import type { Book } from './book';
-import type { Expense, StoredAuditEntry, StoredExpense, StoredTransfer, StoredTrip, Trip } from './types';
+import type { Expense, StoredAuditEntry, StoredExpense, StoredTransfer, StoredTrip } from './types';
 
 // Named queries the screens read the ledger through, instead of reaching into
 // the document's lists themselves. Records handed out are the live ones:
 // screens only read them and hand every change to a ledger operation.
 
 /** The trip with this id, or undefined (a screen may outlive a deleted trip). */
-export function findTrip(book: Book, tripId: string): Trip | undefined {
+export function findTrip(book: Book, tripId: string): StoredTrip | undefined {
   return book.doc.trips.find((trip) => trip.id === tripId);
 }
 

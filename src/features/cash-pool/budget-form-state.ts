@@ -1,12 +1,12 @@
 import { money, typedAmount } from '../../core/ledger';
-import type { BudgetSummary, Trip } from '../../core/ledger';
+import type { BudgetSummary, StoredTrip } from '../../core/ledger';
 import { FormState } from '../../app/forms/form-state';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 
 /** What the budget editor is opened with. */
 export interface BudgetFormInputs {
   /** The trip as it was when the editor opened. */
-  trip: Trip;
+  trip: StoredTrip;
   /** The trip's budget and period as they were then. */
   summary: Pick<BudgetSummary, 'budget' | 'start' | 'end'>;
   /** The controller's commit; refusals are shown by it as notices. */

@@ -1,5 +1,5 @@
 import { money, newId, typedAmount } from '../../core/ledger';
-import type { Member, PoolMovement, Trip } from '../../core/ledger';
+import type { StoredMember, PoolMovement, StoredTrip } from '../../core/ledger';
 import { FormState } from '../../app/forms/form-state';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 
@@ -15,7 +15,7 @@ export interface MovementOptions {
 /** What the movement editor is opened with. */
 export interface MovementFormInputs {
   /** The trip as it was when the editor opened. */
-  trip: Trip;
+  trip: StoredTrip;
   /** A return to members (or a withdrawal) rather than a contribution. */
   isReturn: boolean;
   options?: MovementOptions;
@@ -27,7 +27,7 @@ export interface MovementFormInputs {
 
 /** The state of the editor that records, or with `previous` changes, a contribution or a return. */
 export class MovementFormState extends FormState {
-  readonly trip: Trip;
+  readonly trip: StoredTrip;
   readonly isReturn: boolean;
   readonly personal: boolean;
   /** The pool currency, in which the amount is typed. */
@@ -58,7 +58,7 @@ export class MovementFormState extends FormState {
   }
 
   /** Every member of the trip, deactivated ones too, in member order. */
-  get members(): readonly Member[] { return this.trip.members; }
+  get members(): readonly StoredMember[] { return this.trip.members; }
   get member(): string { return this.input.member; }
   get date(): string { return this.input.date; }
   get amount(): string { return this.input.amount; }

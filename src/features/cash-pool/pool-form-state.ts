@@ -1,12 +1,12 @@
 import { LedgerError, isActiveMember, typedAmount } from '../../core/ledger';
-import type { Member, Trip } from '../../core/ledger';
+import type { StoredMember, StoredTrip } from '../../core/ledger';
 import { FormState } from '../../app/forms/form-state';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 
 /** What the create-pool editor is opened with. */
 export interface PoolFormInputs {
   /** The trip as it was when the editor opened: the fields are fixed for its lifetime. */
-  trip: Trip;
+  trip: StoredTrip;
   /** The pool name the field starts with. */
   name: string;
   /** The controller's commit; refusals are shown by it as notices. */
@@ -19,10 +19,10 @@ export interface PoolFormInputs {
  * member. Every input stays as typed when the save is refused.
  */
 export class PoolFormState extends FormState {
-  readonly trip: Trip;
+  readonly trip: StoredTrip;
   readonly personal: boolean;
   /** The members a plan is asked of: the active ones of a shared trip, none on a personal trip. */
-  readonly planned: readonly Member[];
+  readonly planned: readonly StoredMember[];
   private readonly commit: OrvalokitState['commit'];
   private readonly input: { name: string; currency: string; keeper: string | null; equalPlan: string; plans: Record<string, string> };
 

@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } fro
 import { IonAccordionGroup } from '../../app/ionic/IonAccordionGroup';
 import { arrowBack, arrowUndoOutline, copyOutline, createOutline, listOutline, trashOutline } from 'ionicons/icons';
 import { findExpense, findTrip, recordHistory } from '../../core/ledger';
-import type { Expense, Trip } from '../../core/ledger';
+import type { Expense, StoredTrip } from '../../core/ledger';
 import { auditAction, auditDisplaySnapshot, auditTime, restoreDeletedExpense, snapshot } from '../history';
 import { FitText } from '../../app/blocks/FitText';
 import { Heading } from '../../app/blocks/Heading';
@@ -61,7 +61,7 @@ function Actions({ app, expense, shown, onClose }: { app: OrvalokitState; expens
 }
 
 /** A deleted record says so, and offers to come back while its trip takes changes. */
-function Deleted({ app, expense, trip }: { app: OrvalokitState; expense: Expense; trip: Trip }) {
+function Deleted({ app, expense, trip }: { app: OrvalokitState; expense: Expense; trip: StoredTrip }) {
   const busy = useBusy();
   return (
     <div className="detail-deleted">
@@ -93,7 +93,7 @@ function RefundAction({ app, expense }: { app: OrvalokitState; expense: Expense 
   );
 }
 
-function DetailBody({ expense, trip, shown, onClose }: { expense: Expense; trip: Trip; shown: () => boolean; onClose: () => void }) {
+function DetailBody({ expense, trip, shown, onClose }: { expense: Expense; trip: StoredTrip; shown: () => boolean; onClose: () => void }) {
   const app = useApp();
   const book = app.book;
   const lines = detailLines(expense, trip, { t: app.t, tAny: app.tAny, member: (id) => app.member(trip.id, id) });

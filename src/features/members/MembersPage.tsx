@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { personAdd, personRemoveOutline } from 'ionicons/icons';
 import { findTrip, isActiveMember } from '../../core/ledger';
-import type { Member, Trip } from '../../core/ledger';
+import type { StoredMember, StoredTrip } from '../../core/ledger';
 import { CashPoolEntry } from '../cash-pool';
 import { Heading } from '../../app/blocks/Heading';
 import { OnDemand } from '../../app/blocks/OnDemand';
@@ -10,7 +10,7 @@ import { useApp } from '../../app/state/context';
 import { manageMember } from './manage-member';
 import './members.css';
 
-function MemberRow({ trip, member }: { trip: Trip; member: Member }) {
+function MemberRow({ trip, member }: { trip: StoredTrip; member: StoredMember }) {
   const app = useApp();
   const active = isActiveMember(member);
   const self = member.id === 'self';

@@ -1,4 +1,4 @@
-import type { Member } from '../../core/ledger';
+import type { StoredMember } from '../../core/ledger';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 
 /**
@@ -6,7 +6,7 @@ import type { OrvalokitState } from '../../app/state/orvalokit-state';
  * the given one. The dialog checks nothing: the ledger trims and checks the
  * name, and its refusals come back as notices.
  */
-export async function manageMember(app: OrvalokitState, tripId: string, member?: Member): Promise<void> {
+export async function manageMember(app: OrvalokitState, tripId: string, member?: StoredMember): Promise<void> {
   const name = await app.dialogs.prompt({
     header: app.t(member ? 'edit' : 'addMember'),
     label: app.t('memberName'),

@@ -1,5 +1,5 @@
 import { LedgerError, money, typedAmount } from '../../core/ledger';
-import type { StoredTrip, Trip } from '../../core/ledger';
+import type { StoredTrip } from '../../core/ledger';
 import { FormState } from '../../app/forms/form-state';
 
 /** What the trip form hands to its save action. */
@@ -57,7 +57,7 @@ export function tripValues(fields: TripFields): TripValues {
 /** What the trip form is opened with; none of it is changed by the form. */
 export interface TripFormInputs {
   /** The trip to edit (a copy), or null for a new trip. */
-  trip: Trip | null;
+  trip: StoredTrip | null;
   /** The trip has expense history, so its currency cannot change. */
   currencyLocked: boolean;
   /** Stores the trip; true when it was stored. A refusal has been shown as a notice. */
@@ -74,7 +74,7 @@ export interface TripFormInputs {
  * message as it was.
  */
 export class TripFormState extends FormState {
-  readonly trip: Trip | null;
+  readonly trip: StoredTrip | null;
   readonly currencyLocked: boolean;
   private readonly onSave: (values: TripValues) => Promise<boolean>;
   private _fields: TripFields;

@@ -1,4 +1,4 @@
-import type { Book, Scope, Trip } from '../../core/ledger';
+import type { Book, Scope, StoredTrip } from '../../core/ledger';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 import type { TripValues } from './trip-form-state';
 import { tripHasExpenses } from '../../core/ledger';
@@ -17,7 +17,7 @@ export function isCurrencyLocked(book: Book, tripId: string): boolean {
  * home trip and the home tab is shown behind the closing form. Answers the
  * commit's result; a refusal has already been shown as a notice.
  */
-export function tripSaver(app: OrvalokitState, trip: Trip | null, space: Scope): (values: TripValues) => Promise<boolean> {
+export function tripSaver(app: OrvalokitState, trip: StoredTrip | null, space: Scope): (values: TripValues) => Promise<boolean> {
   return async (values) => {
     let saved = trip?.id ?? null;
     const applied = await app.commit((book) => {
