@@ -1,5 +1,5 @@
 import { listedExpenses } from '../../core/ledger';
-import type { Book, CashPoolSummary, Expense, Suggestion } from '../../core/ledger';
+import type { Book, CashPoolSummary, Expense, StoredExpense, Suggestion } from '../../core/ledger';
 
 /**
  * Figures of one committed ledger, each computed once and shared by every
@@ -36,7 +36,7 @@ export class LedgerFigures {
   }
 
   /** The trip's live expenses a list shows, as `listedExpenses`. */
-  listed(tripId: string): Expense[] {
+  listed(tripId: string): StoredExpense[] {
     return this.once(`listed:${tripId}`, () => listedExpenses(this.book, tripId));
   }
 

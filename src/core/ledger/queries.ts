@@ -22,7 +22,7 @@ export function findExpense(book: Book, expenseId: string): Expense | undefined 
 }
 
 /** Whether the record is the one its id names (see `findExpense`). */
-export function namedByItsId(book: Book, expense: Expense): boolean {
+export function namedByItsId(book: Book, expense: StoredExpense): boolean {
   return book._expense(expense.id) === expense;
 }
 
@@ -30,7 +30,7 @@ export function namedByItsId(book: Book, expense: Expense): boolean {
  * The trip's live expenses and refunds that a list shows, each opening its
  * own detail: those their ids name, in stored order.
  */
-export function listedExpenses(book: Book, tripId: string): Expense[] {
+export function listedExpenses(book: Book, tripId: string): StoredExpense[] {
   return book.expenses(tripId).filter((expense) => namedByItsId(book, expense));
 }
 
