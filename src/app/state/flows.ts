@@ -1,12 +1,12 @@
-import type { Expense } from '../../core/ledger';
+import type { StoredExpense } from '../../core/ledger';
 import type { PortraitChoice } from '../../persistence/store';
 import type { OrvalokitState } from './orvalokit-state';
 
 export interface OpenExpenseOptions {
-  existing?: Expense | null;
-  refund?: Expense | null;
+  existing?: StoredExpense | null;
+  refund?: StoredExpense | null;
   /** A new expense filled from this one, dated today. */
-  copy?: Expense | null;
+  copy?: StoredExpense | null;
   poolTripId?: string | null;
 }
 
@@ -26,7 +26,7 @@ export interface ExpenseListFilter {
 export interface Flows {
   openExpense(app: OrvalokitState, options: OpenExpenseOptions): Promise<void>;
   detail(app: OrvalokitState, expenseId: string): Promise<void>;
-  confirmDeleteExpense(app: OrvalokitState, expense: Expense): Promise<boolean>;
+  confirmDeleteExpense(app: OrvalokitState, expense: StoredExpense): Promise<boolean>;
   auditPage(app: OrvalokitState): Promise<void>;
   /** Every expense and refund of a trip, searchable, optionally opened filtered. */
   expenseList(app: OrvalokitState, tripId: string, filter?: ExpenseListFilter): Promise<void>;

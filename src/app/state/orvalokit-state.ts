@@ -1,5 +1,5 @@
 import { Book, LedgerError, memberName } from '../../core/ledger';
-import type { Expense, Scope, Trip } from '../../core/ledger';
+import type { Scope, StoredExpense, Trip } from '../../core/ledger';
 import {
   backupDue, heldAfterBackup, heldAfterSave, holdsData, LocalStore, PortraitChoice, readHeld, readLanguagePreference,
   readPortraitChoice, writeHeld, writeLanguagePreference, writePortraitChoice,
@@ -471,7 +471,7 @@ export class OrvalokitState extends ChangeSource {
     return this.flow.detail(this, expenseId);
   }
 
-  confirmDeleteExpense(expense: Expense): Promise<boolean> {
+  confirmDeleteExpense(expense: StoredExpense): Promise<boolean> {
     return this.flow.confirmDeleteExpense(this, expense);
   }
 

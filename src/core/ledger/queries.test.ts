@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Book } from './book';
 import { clone } from './ids';
+import type { Expense } from './types';
 import { findExpense, listedExpenses, liveExpense } from './queries';
 import { addExpense, groupTrip } from '../../testing/ledger';
 
@@ -36,7 +37,8 @@ describe('two expenses with one id', () => {
   it('replaces or deletes only the record the id names, on a working copy too', () => {
     const { book, tripId, id } = twins();
     const edited = Book.workingCopy(book);
-    const beta = findExpense(edited, id);
+    // Written by this test's own ledger, so complete: the read type's optional keys are all there.
+    const beta = findExpense(edited, id) as Expense | undefined;
     if (!beta) throw new Error('no record');
     edited.saveExpense({ ...clone(beta), title: 'Beta 2' }, beta.revision, 'edit-1');
     // The edited record moves to the end, so the id still names it.

@@ -1,5 +1,5 @@
 import type { Book } from './book';
-import type { Expense, StoredAuditEntry, StoredExpense, StoredTransfer, StoredTrip } from './types';
+import type { StoredAuditEntry, StoredExpense, StoredTransfer, StoredTrip } from './types';
 
 // Named queries the screens read the ledger through, instead of reaching into
 // the document's lists themselves. Records handed out are the live ones:
@@ -17,7 +17,7 @@ export function findTrip(book: Book, tripId: string): StoredTrip | undefined {
 // replaces. An earlier record with the same id is reached by no id.
 
 /** The expense or refund the id names: the last stored with it, deleted ones included, or undefined. */
-export function findExpense(book: Book, expenseId: string): Expense | undefined {
+export function findExpense(book: Book, expenseId: string): StoredExpense | undefined {
   return book._expense(expenseId);
 }
 
@@ -38,7 +38,7 @@ export function listedExpenses(book: Book, tripId: string): StoredExpense[] {
  * The expense or refund the id names, when it is not deleted and is in the
  * given trip (when one is given), or undefined.
  */
-export function liveExpense(book: Book, expenseId: unknown, tripId?: unknown): Expense | undefined {
+export function liveExpense(book: Book, expenseId: unknown, tripId?: unknown): StoredExpense | undefined {
   const expense = typeof expenseId === 'string' ? book._expense(expenseId) : undefined;
   if (expense === undefined || expense.deleted === true) return undefined;
   return tripId === undefined || tripId === null || expense.trip === tripId ? expense : undefined;

@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } fro
 import { IonAccordionGroup } from '../../app/ionic/IonAccordionGroup';
 import { arrowBack, arrowUndoOutline, copyOutline, createOutline, listOutline, trashOutline } from 'ionicons/icons';
 import { findExpense, findTrip, recordHistory } from '../../core/ledger';
-import type { Expense, StoredTrip } from '../../core/ledger';
+import type { StoredExpense, StoredTrip } from '../../core/ledger';
 import { auditAction, auditDisplaySnapshot, auditTime, restoreDeletedExpense, snapshot } from '../history';
 import { FitText } from '../../app/blocks/FitText';
 import { Heading } from '../../app/blocks/Heading';
@@ -16,7 +16,7 @@ import './expenses.css';
 import { amountLabel } from '../../app/format/amount-label';
 import { KeepDates } from '../../app/blocks/KeepDates';
 
-function Actions({ app, expense, shown, onClose }: { app: OrvalokitState; expense: Expense; shown: () => boolean; onClose: () => void }) {
+function Actions({ app, expense, shown, onClose }: { app: OrvalokitState; expense: StoredExpense; shown: () => boolean; onClose: () => void }) {
   const edit = async () => {
     await app.openExpense({ existing: expense });
     app.redraw();
@@ -61,7 +61,7 @@ function Actions({ app, expense, shown, onClose }: { app: OrvalokitState; expens
 }
 
 /** A deleted record says so, and offers to come back while its trip takes changes. */
-function Deleted({ app, expense, trip }: { app: OrvalokitState; expense: Expense; trip: StoredTrip }) {
+function Deleted({ app, expense, trip }: { app: OrvalokitState; expense: StoredExpense; trip: StoredTrip }) {
   const busy = useBusy();
   return (
     <div className="detail-deleted">
@@ -82,7 +82,7 @@ function Deleted({ app, expense, trip }: { app: OrvalokitState; expense: Expense
   );
 }
 
-function RefundAction({ app, expense }: { app: OrvalokitState; expense: Expense }) {
+function RefundAction({ app, expense }: { app: OrvalokitState; expense: StoredExpense }) {
   return (
     <div className="detail-actions">
       <IonButton data-testid="expense-refund" className="app-outline" fill="outline" onClick={() => void app.openExpense({ refund: expense })}>
@@ -93,7 +93,7 @@ function RefundAction({ app, expense }: { app: OrvalokitState; expense: Expense 
   );
 }
 
-function DetailBody({ expense, trip, shown, onClose }: { expense: Expense; trip: StoredTrip; shown: () => boolean; onClose: () => void }) {
+function DetailBody({ expense, trip, shown, onClose }: { expense: StoredExpense; trip: StoredTrip; shown: () => boolean; onClose: () => void }) {
   const app = useApp();
   const book = app.book;
   const lines = detailLines(expense, trip, { t: app.t, tAny: app.tAny, member: (id) => app.member(trip.id, id) });

@@ -1,13 +1,13 @@
 import { LedgerError } from '../../core/ledger';
 import { amountLabel } from '../../app/format/amount-label';
-import type { Expense } from '../../core/ledger';
+import type { StoredExpense } from '../../core/ledger';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 
 /**
  * Asks before deleting an expense, then deletes it at the revision that was
  * shown. True when it was deleted; a refusal is shown by the controller.
  */
-export async function confirmDeleteExpense(app: OrvalokitState, expense: Expense): Promise<boolean> {
+export async function confirmDeleteExpense(app: OrvalokitState, expense: StoredExpense): Promise<boolean> {
   if (app.busy || app.writesStopped) return false;
   const confirmed = await app.dialogs.confirm({
     header: app.t('confirmDelete'),

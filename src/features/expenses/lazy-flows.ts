@@ -1,6 +1,6 @@
 // The expense flows load with their screens on first use, so start-up fetches none of them.
 
-import type { Expense } from '../../core/ledger';
+import type { StoredExpense } from '../../core/ledger';
 import type { OpenExpenseOptions } from '../../app/state/flows';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 import { lazyFlow } from '../../app/state/lazy-flow';
@@ -13,6 +13,6 @@ export function detail(app: OrvalokitState, expenseId: string): Promise<void> {
   return lazyFlow(() => import('./flows'), (flows) => flows.detail(app, expenseId), undefined);
 }
 
-export function confirmDeleteExpense(app: OrvalokitState, expense: Expense): Promise<boolean> {
+export function confirmDeleteExpense(app: OrvalokitState, expense: StoredExpense): Promise<boolean> {
   return lazyFlow(() => import('./confirm-delete-expense'), (flow) => flow.confirmDeleteExpense(app, expense), false);
 }

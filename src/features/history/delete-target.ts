@@ -1,5 +1,5 @@
 import { findTrip, liveExpense } from '../../core/ledger';
-import type { Book, Expense } from '../../core/ledger';
+import type { Book, StoredExpense } from '../../core/ledger';
 import { auditMap } from './audit';
 
 /**
@@ -8,7 +8,7 @@ import { auditMap } from './audit';
  * names, in a trip that is not archived. Null when the entry offers no
  * deletion, or while writes are stopped.
  */
-export function deleteTarget(book: Book, entry: unknown, writesStopped: boolean): Expense | null {
+export function deleteTarget(book: Book, entry: unknown, writesStopped: boolean): StoredExpense | null {
   if (writesStopped) return null;
   const map = auditMap(entry);
   if (map.action !== 'createExpense' && map.action !== 'editExpense') return null;

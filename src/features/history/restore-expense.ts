@@ -1,5 +1,5 @@
 import { newId } from '../../core/ledger';
-import type { Expense } from '../../core/ledger';
+import type { StoredExpense } from '../../core/ledger';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 
 /**
@@ -7,7 +7,7 @@ import type { OrvalokitState } from '../../app/state/orvalokit-state';
  * destroyed, so it asks nothing first; a refusal is shown by the controller.
  * True when it was restored.
  */
-export function restoreDeletedExpense(app: OrvalokitState, expense: Expense): Promise<boolean> {
+export function restoreDeletedExpense(app: OrvalokitState, expense: StoredExpense): Promise<boolean> {
   if (app.busy || app.writesStopped) return Promise.resolve(false);
   const requestId = newId();
   return app.commit((book) => book.restoreExpense(expense.id, expense.revision, requestId));

@@ -1,5 +1,5 @@
 import { findExpense, findTrip } from '../../core/ledger';
-import type { Book, Expense } from '../../core/ledger';
+import type { Book, StoredExpense } from '../../core/ledger';
 import { auditMap } from './audit';
 
 /**
@@ -10,7 +10,7 @@ import { auditMap } from './audit';
  * missing, and when `forRestore` asks for a restorable one but the trip is
  * archived or writes are stopped.
  */
-export function deletedRecord(book: Book, entry: unknown, forRestore: { writesStopped: boolean } | null = null): Expense | null {
+export function deletedRecord(book: Book, entry: unknown, forRestore: { writesStopped: boolean } | null = null): StoredExpense | null {
   const map = auditMap(entry);
   if (map.action !== 'deleteExpense' || typeof map.entity !== 'string') return null;
   const after = auditMap(map.after);
