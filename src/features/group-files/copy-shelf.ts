@@ -1,24 +1,33 @@
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
-import { CopyStore, PendingStore, requestOf } from '../../persistence/group-files';
-import type { PendingProposal, TripCopy } from '../../persistence/group-files';
+import type { KeyValueStore } from '../../persistence/store';
+import type { CopyStore, PendingProposal, PendingStore, TripCopy } from '../../persistence/group-files';
+
+type GroupFiles = typeof import('../../persistence/group-files');
 
 /**
  * The copies of other phones' trips this phone holds, beside the ledger: read once the
  * ledger has loaded, written only while the controller's busy flag is held, so a copy is
  * never replaced in the middle of a commit, a restore or another copy's replacement.
+ * The stores and their file readers are fetched with the first read, so the home tab,
+ * which shows the copies, does not carry them in the start-up script.
  */
 export class CopyShelf {
-  readonly store: CopyStore;
-  readonly pendingStore: PendingStore;
+  private readonly kv: KeyValueStore;
+  private files: { module: GroupFiles; store: CopyStore; pendingStore: PendingStore } | null = null;
   state: 'idle' | 'loading' | 'ready' | 'failed' = 'idle';
   copies: readonly TripCopy[] = [];
   /** The owner's proposals for the bookkeepers of their copies, until recorded or withdrawn. */
   pending: readonly PendingProposal[] = [];
   private loading: Promise<void> | null = null;
 
-  constructor(store: CopyStore, pendingStore: PendingStore) {
-    this.store = store;
-    this.pendingStore = pendingStore;
+  constructor(kv: KeyValueStore) {
+    this.kv = kv;
+  }
+
+  /** The stores, once `load` has read them. */
+  private get stores(): { module: GroupFiles; store: CopyStore; pendingStore: PendingStore } {
+    if (this.files === null) throw new Error('the copies were not read');
+    return this.files;
   }
 
   /** Reads the stored copies once; a store that cannot be read leaves them untouched and unwritten for the run. */
@@ -26,8 +35,11 @@ export class CopyShelf {
     this.loading ??= (async () => {
       this.state = 'loading';
       try {
-        this.copies = await this.store.load();
-        this.pending = await this.pendingStore.load();
+        const module = await import('../../persistence/group-files');
+        const files = { module, store: new module.CopyStore(this.kv), pendingStore: new module.PendingStore(this.kv) };
+        this.files = files;
+        this.copies = await files.store.load();
+        this.pending = await files.pendingStore.load();
         this.state = 'ready';
       } catch {
         this.state = 'failed';
@@ -52,7 +64,7 @@ export class CopyShelf {
     if (this.state !== 'ready') return false;
     const pending = next(this.pending);
     try {
-      await this.pendingStore.save(pending);
+      await this.stores.pendingStore.save(pending);
     } catch {
       app.notify('storageError');
       return false;
@@ -74,6 +86,9 @@ export class CopyShelf {
    * or by the record's own id) leave the pending list by themselves.
    */
   async dropRecordedHeld(app: OrvalokitState, copy: TripCopy): Promise<void> {
+    await this.load(app);
+    if (this.state !== 'ready') return;
+    const { requestOf } = this.stores.module;
     const { expenses, transfers } = copy.file.book.doc;
     const recorded = new Set<string>();
     for (const e of expenses) {
@@ -108,7 +123,7 @@ export class CopyShelf {
     const copies = next(this.copies);
     if (copies === null) return false;
     try {
-      await this.store.save(copies);
+      await this.stores.store.save(copies);
     } catch {
       app.notify('storageError');
       return false;
@@ -124,7 +139,7 @@ const shelves = new WeakMap<OrvalokitState, CopyShelf>();
 export function shelfOf(app: OrvalokitState): CopyShelf {
   let shelf = shelves.get(app);
   if (!shelf) {
-    shelf = new CopyShelf(new CopyStore(app.platform.kv), new PendingStore(app.platform.kv));
+    shelf = new CopyShelf(app.platform.kv);
     shelves.set(app, shelf);
   }
   if (shelf.state === 'idle' && app.loaded && !app.writesStopped) void shelf.load(app);
