@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { localDateTime, localTimeText } from './local-time';
+import { inZone } from '../../testing/zone';
 
 // Local time comes from the runtime's zone; these tests pick a fixed one.
-const runtimeZone = process.env.TZ;
-const useZone = (zone: string | undefined): void => {
-  if (zone === undefined) delete process.env.TZ;
-  else process.env.TZ = zone;
-};
 
 describe('local times eight hours ahead of UTC', () => {
-  beforeAll(() => useZone('Etc/GMT-8'));
-  afterAll(() => useZone(runtimeZone));
+  inZone('Etc/GMT-8');
 
   it.each([
     ['2024-05-01T06:03:22.123456Z', '2024-05-01 14:03:22.123456'],

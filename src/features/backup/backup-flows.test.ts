@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LedgerBackup, maxBackupBytes } from '../../persistence/backup';
 import { Book } from '../../core/ledger';
 import type { Trip } from '../../core/ledger';
@@ -12,14 +12,9 @@ import { runExport, runImport } from './backup-flows';
 import { backupSizeNearBound, sizeOfBound } from './backup-size';
 import type { RestoreQuestion } from './backup-flows';
 import { restoreMessage } from './restore-message';
+import { inZone } from '../../testing/zone';
 
-const runtimeZone = process.env.TZ;
-const useZone = (zone: string | undefined): void => {
-  if (zone === undefined) delete process.env.TZ;
-  else process.env.TZ = zone;
-};
-beforeAll(() => useZone('Etc/GMT-8'));
-afterAll(() => useZone(runtimeZone));
+inZone('Etc/GMT-8');
 
 function ledger(...trips: [name: string, archived?: boolean][]): Book {
   const book = Book.empty();

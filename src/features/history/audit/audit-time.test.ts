@@ -1,19 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { auditTime } from './audit-time';
+import { inZone } from '../../../testing/zone';
 
 // The renderer reads the zone of the runtime; these tests pick that zone.
-const runtimeZone = process.env.TZ;
-const useZone = (zone: string | undefined): void => {
-  if (zone === undefined) delete process.env.TZ;
-  else process.env.TZ = zone;
-};
 
 const at = (time: unknown) => auditTime({ time });
 
 describe('auditTime eight hours ahead of UTC', () => {
   // A fixed offset, so old dates are not moved by historical local mean time.
-  beforeAll(() => useZone('Etc/GMT-8'));
-  afterAll(() => useZone(runtimeZone));
+  inZone('Etc/GMT-8');
 
   it.each([
     ['2024-05-01T08:05:00.000Z', '2024-05-01 16:05'],
@@ -39,8 +34,7 @@ describe('auditTime eight hours ahead of UTC', () => {
 });
 
 describe('auditTime behind UTC', () => {
-  beforeAll(() => useZone('America/New_York'));
-  afterAll(() => useZone(runtimeZone));
+  inZone('America/New_York');
 
   it.each([
     ['2024-01-01T03:00:00.000Z', '2023-12-31 22:00'],
