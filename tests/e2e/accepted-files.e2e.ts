@@ -12,24 +12,10 @@ import { addExpense } from '../../src/testing/ledger';
 import { opened, storedValue } from './device-store';
 import { expect, test } from './fixtures';
 import { field } from './fields';
+import { backupFile, chooseBackup, restoreBackup } from './ui-steps';
 
 // Files the reader accepts that the app did not write: every screen, edit and
 // export must work on them, and what the app writes of them must read back.
-
-type File = { name: string; mimeType: string; buffer: Buffer } | string;
-
-async function chooseBackup(page: Page, file: File): Promise<void> {
-  await page.getByTestId('nav-profile').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('ledger-import').click();
-  await (await chooser).setFiles(file);
-}
-
-async function restore(page: Page, text: string): Promise<void> {
-  await chooseBackup(page, { name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(text) });
-  await page.getByTestId('restore-dialog').getByTestId('dialog-confirm').click();
-  await expect(page.getByTestId('notice').filter({ hasText: 'Ledger restored' })).toBeVisible();
-}
 
 const at = new Date('2024-05-04T10:00:00Z');
 const encode = (book: Book) => new LedgerBackup(book, PortraitChoice.initial, at).encode();
@@ -46,7 +32,7 @@ test('an expense and trip restored without revisions edit, and the backup made a
   delete (book.trip(trip) as { revision?: number }).revision;
 
   await opened(page);
-  await restore(page, await encode(book));
+  await restoreBackup(page, backupFile(await encode(book)));
   await page.getByTestId('nav-home').click();
   await page.getByTestId('home-tab').locator('.expense-tile').filter({ hasText: 'Satay' }).click();
   const detail = page.getByTestId('expense-detail');
@@ -73,7 +59,7 @@ test('an expense and trip restored without revisions edit, and the backup made a
   await page.getByTestId('confirm-delete-expense').getByTestId('dialog-confirm').click();
   await expect(detail).toHaveCount(0);
   await expect.poll(figures).toEqual([['Satay', 1400, 2, true]]);
-  await chooseBackup(page, { name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(exported) });
+  await chooseBackup(page, backupFile(exported));
   await page.getByTestId('restore-dialog').getByTestId('dialog-confirm').click();
   await expect.poll(figures).toEqual([['Satay', 1400, 1, false]]);
   await expect(page.getByTestId('notice').filter({ hasText: 'The backup is damaged' })).toHaveCount(0);
@@ -91,7 +77,7 @@ test('a trip restored with an expense lacking date, category and rate, and membe
   delete expense.rate;
 
   await opened(page);
-  await restore(page, await encode(book));
+  await restoreBackup(page, backupFile(await encode(book)));
   await page.getByTestId('nav-trips').click();
   await page.getByTestId('tab-trips').getByTestId('space-shared').click();
   const downloading = page.waitForEvent('download');
@@ -111,7 +97,7 @@ test('of two expenses with one id, the tile, its detail and its edit are the sam
   beta.id = alpha.id;
 
   await opened(page);
-  await restore(page, await encode(book));
+  await restoreBackup(page, backupFile(await encode(book)));
   await page.getByTestId('nav-home').click();
   const tiles = page.getByTestId('home-tab').locator('.expense-tile');
   await expect(tiles).toHaveCount(1);

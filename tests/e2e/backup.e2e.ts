@@ -1,11 +1,10 @@
-import type { Page } from '@playwright/test';
 import { LedgerBackup } from '../../src/persistence/backup';
 import { Book } from '../../src/core/ledger';
 import { addExpense, groupTrip } from '../../src/testing/ledger';
 import { APPEARANCE_KEY, LEDGER_KEY, PortraitChoice, RESTORE_JOURNAL_KEY } from '../../src/persistence/store';
 import { opened, openWithLedger, storedValue, storeValues } from './device-store';
 import { expect, test } from './fixtures';
-
+import { backupFile, chooseBackup, confirmRestore } from './ui-steps';
 
 /** A group trip where Me paid MYR 90.00 for Me and Bob, and a personal trip. */
 function twoTrips() {
@@ -13,13 +12,6 @@ function twoTrips() {
   addExpense(book, tripId, { original: 9000 });
   book.addTrip('Solo', 'USD', 'personal', '2024-06-01', '2024-06-03', null);
   return { book, bob: ids[1] ?? '' };
-}
-
-async function chooseFile(page: Page, file: string | { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-  await page.getByTestId('nav-profile').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('ledger-import').click();
-  await (await chooser).setFiles(file);
 }
 
 test('an exported ledger, changed afterwards, comes back whole from its file', async ({ page }) => {
@@ -42,13 +34,12 @@ test('an exported ledger, changed afterwards, comes back whole from its file', a
   await page.getByTestId('repayment-dialog').getByTestId('dialog-confirm').click();
   await expect(tab.getByTestId('settled')).toBeVisible();
 
-  await chooseFile(page, file);
+  await chooseBackup(page, file);
   const dialog = page.getByTestId('restore-dialog');
   await expect(dialog).toContainText('Restore from backup');
   await expect(dialog).toContainText(/Backup date: \d{4}-\d{2}-\d{2} \d{2}:\d{2}\s+Trips: 2\s/);
   await expect(dialog).toContainText('Restoring replaces all current ledger data and the selected photo.');
-  await dialog.getByTestId('dialog-confirm').click();
-  await expect(page.getByTestId('notice').filter({ hasText: 'Ledger restored' })).toBeVisible();
+  await confirmRestore(page);
 
   await page.getByTestId('nav-settle').click();
   await expect(tab.getByTestId(`suggestion-${bob}-self`)).toContainText('MYR 45.00');
@@ -64,12 +55,11 @@ test('a restore onto an empty device says so, and the first trip of the file bec
   book.archive(old);
   book.addTrip('Langkawi', 'MYR', 'personal', '2024-03-01', '2024-03-04', null);
   const text = await new LedgerBackup(book, new PortraitChoice(0, 0.5), new Date('2024-05-01T10:30:00Z')).encode();
-  await chooseFile(page, { name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(text) });
+  await chooseBackup(page, backupFile(text));
   const dialog = page.getByTestId('restore-dialog');
   await expect(dialog).toContainText('Trips: 2');
   await expect(dialog).toContainText('Restore the ledger and selected photo.');
-  await dialog.getByTestId('dialog-confirm').click();
-  await expect(page.getByTestId('notice').filter({ hasText: 'Ledger restored' })).toBeVisible();
+  await confirmRestore(page);
   await page.getByTestId('nav-home').click();
   await expect(page.getByTestId('home-trip-card')).toContainText('Langkawi');
   expect(await storedValue(page, APPEARANCE_KEY)).toBe('{"character":0,"scale":0.5,"photo":null}');
@@ -79,7 +69,7 @@ test('a file that is not a backup is refused without a dialog and changes nothin
   const { book } = twoTrips();
   await openWithLedger(page, book);
   const before = await storedValue(page, LEDGER_KEY);
-  await chooseFile(page, { name: 'notes.json', mimeType: 'application/json', buffer: Buffer.from('{"trips": []}') });
+  await chooseBackup(page, { name: 'notes.json', mimeType: 'application/json', buffer: Buffer.from('{"trips": []}') });
   await expect(page.getByTestId('notice')).toContainText('The backup is damaged, unsupported or unreadable. Existing data was not changed.');
   await expect(page.getByTestId('restore-dialog')).toHaveCount(0);
   await expect(page.getByTestId('ledger-import').locator('button')).toBeEnabled();

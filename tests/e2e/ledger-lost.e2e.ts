@@ -4,7 +4,7 @@ import { HELD_KEY } from '../../src/persistence/store/keys';
 import { opened, reloaded } from './device-store';
 import { field } from './fields';
 import { expect, test } from './fixtures';
-import { expectNotice, saveNewTrip } from './ui-steps';
+import { chooseFile, expectNotice, saveNewTrip } from './ui-steps';
 
 // What the user meets when the device itself fails: a save that never finishes on a full
 // disk, a store the browser threw away, and the backups that are the way back from it.
@@ -112,9 +112,7 @@ test('a store the browser discarded is reported as a lost ledger, and a backup b
   await expect(lost.getByTestId('ledger-lost-held')).toContainText(/Trips\s*1\s*Expenses\s*1\s*Last backup\s*\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
   await expect(page.getByTestId('home-tab')).toHaveCount(0);
 
-  const chooser = page.waitForEvent('filechooser');
-  await lost.getByTestId('ledger-lost-restore').click();
-  await (await chooser).setFiles(file);
+  await chooseFile(page, lost.getByTestId('ledger-lost-restore'), file);
   const dialog = page.getByTestId('restore-dialog');
   await expect(dialog).toContainText('Restore the ledger and selected photo.');
   await dialog.getByTestId('dialog-confirm').click();

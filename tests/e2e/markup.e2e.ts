@@ -6,7 +6,7 @@ import { PortraitChoice } from '../../src/persistence/store';
 import { opened } from './device-store';
 import { expect, test } from './fixtures';
 import { field } from './fields';
-import { groupTrip } from './ui-steps';
+import { backupFile, groupTrip, restoreBackup } from './ui-steps';
 
 // User text is only ever text. Every text the user types (or a restored file brings) is
 // markup of one dangerous kind here; the app must show it as characters on every screen,
@@ -208,12 +208,7 @@ test('markup in every text of a restored backup stays text on every screen', asy
   const text = await new LedgerBackup(book, PortraitChoice.initial, new Date('2024-05-01T10:30:00Z')).encode();
 
   await opened(page);
-  await page.getByTestId('nav-profile').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('ledger-import').click();
-  await (await chooser).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(text) });
-  await page.getByTestId('restore-dialog').getByTestId('dialog-confirm').click();
-  await expect(page.getByTestId('notice').filter({ hasText: 'Ledger restored' })).toBeVisible();
+  await restoreBackup(page, backupFile(text));
   await check('the restore');
 
   await visitEveryScreen(page, check);

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { opened, reloaded, storedValue, storeValue } from './device-store';
 import { expect, test } from './fixtures';
+import { chooseFile } from './ui-steps';
 import { APPEARANCE_KEY } from '../../src/persistence/store';
 
 // The home portrait through the profile tab: the character picker, the editor,
@@ -30,9 +31,7 @@ async function redPhoto(page: Page, width: number, height: number): Promise<Buff
 }
 
 async function pickFile(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('choose-photo').click();
-  await (await chooser).setFiles(file);
+  await chooseFile(page, page.getByTestId('choose-photo'), file);
 }
 
 /** What a portrait view draws: a character's file, "photo", or nothing yet. */

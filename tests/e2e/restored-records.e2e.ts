@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 
-import type { Page } from '@playwright/test';
 import { LedgerBackup } from '../../src/persistence/backup';
 import { Book } from '../../src/core/ledger';
 import type { StoredExpense } from '../../src/core/ledger';
@@ -11,18 +10,10 @@ import { addExpense } from '../../src/testing/ledger';
 import { opened, openWithLedger, storedValue } from './device-store';
 import { expect, test } from './fixtures';
 import { field } from './fields';
+import { backupFile, restoreBackup } from './ui-steps';
 
 // Records from a backup hold only what the reader requires; every screen must
 // open on them, and a screen that fails anyway must not take the app down.
-
-async function restoreFile(page: Page, text: string): Promise<void> {
-  await page.getByTestId('nav-profile').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('ledger-import').click();
-  await (await chooser).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(text) });
-  await page.getByTestId('restore-dialog').getByTestId('dialog-confirm').click();
-  await expect(page.getByTestId('notice').filter({ hasText: 'Ledger restored' })).toBeVisible();
-}
 
 test('an expense restored without rate, date and notes opens, shows "Not recorded" and edits from the rate one', async ({ page }) => {
   const book = Book.empty();
@@ -34,7 +25,7 @@ test('an expense restored without rate, date and notes opens, shows "Not recorde
   const text = await new LedgerBackup(book, PortraitChoice.initial, new Date('2024-05-04T10:00:00Z')).encode();
 
   await opened(page);
-  await restoreFile(page, text);
+  await restoreBackup(page, backupFile(text));
   await page.getByTestId('nav-home').click();
   await page.getByTestId('home-tab').locator('.expense-tile').filter({ hasText: 'Satay' }).click();
 

@@ -8,6 +8,7 @@ import { penangTrip } from '../../src/testing/sample-trip';
 import { addExpense } from '../../src/testing/ledger';
 import { opened, reloaded, storeValues } from './device-store';
 import { expect } from './fixtures';
+import { chooseFile } from './ui-steps';
 
 // Every screen of the app, reached the way a user reaches it, over one ledger that fills
 // them: a group trip in ringgit with four members (one with a long unbroken name), expenses
@@ -184,9 +185,7 @@ export const screens: Screen[] = [
     name: 'trip import',
     open: async (page) => {
       const trips = await tab(page, 'trips');
-      const chooser = page.waitForEvent('filechooser');
-      await trips.getByTestId('trip-import-csv').click();
-      await (await chooser).setFiles({ name: 'Cuti di Bali bersama keluarga.csv', mimeType: 'text/csv', buffer: Buffer.from(importSample) });
+      await chooseFile(page, trips.getByTestId('trip-import-csv'), { name: 'Cuti di Bali bersama keluarga.csv', mimeType: 'text/csv', buffer: Buffer.from(importSample) });
       return shown(top(page, 'trip-import-page'));
     },
   },
@@ -345,9 +344,7 @@ export const screens: Screen[] = [
     open: async (page, ledger) => {
       const trips = await tab(page, 'trips');
       await trips.getByTestId('space-shared').click();
-      const chooser = page.waitForEvent('filechooser');
-      await trips.getByTestId('trip-file-open').click();
-      await (await chooser).setFiles({ name: 'proposals.json', mimeType: 'application/json', buffer: Buffer.from(await screensProposals(ledger)) });
+      await chooseFile(page, trips.getByTestId('trip-file-open'), { name: 'proposals.json', mimeType: 'application/json', buffer: Buffer.from(await screensProposals(ledger)) });
       return shown(top(page, 'proposals-review-page'));
     },
   },

@@ -7,7 +7,8 @@ import { BOOKKEEPER_KEY } from '../../src/persistence/store/keys';
 import { openWithLedger, opened, reloaded, storeValue } from './device-store';
 import { appURL, expect, test } from './fixtures';
 import { field } from './fields';
-import { choose, expectNotice } from './ui-steps';
+import { choose, chooseFile, expectNotice } from './ui-steps';
+import type { ChosenFile } from './ui-steps';
 
 // Two phones, each a browser context with its own storage: the bookkeeper hands a trip file
 // to a member, who reads the trip as a copy from their own side and later keeps its books.
@@ -54,10 +55,8 @@ async function propose(page: Page, title: string, amount: string): Promise<void>
   await expectNotice(page, 'Kept on this phone as a proposal');
 }
 
-async function openFile(page: Page, path: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('trip-file-open').click();
-  await (await chooser).setFiles(path);
+async function openFile(page: Page, file: ChosenFile): Promise<void> {
+  await chooseFile(page, page.getByTestId('trip-file-open'), file);
 }
 
 test('a member reads the bookkeeper\'s trip as a copy from their side, and keeps its books with every balance the same', async ({ page, browser }) => {
@@ -294,9 +293,7 @@ test('the bookkeeper sees beside a proposal why the ledger refuses it, and it st
   await storeValue(page, BOOKKEEPER_KEY, JSON.stringify(keeper));
   await page.getByTestId('nav-trips').click();
   await page.getByTestId('tab-trips').getByTestId('space-shared').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('trip-file-open').click();
-  await (await chooser).setFiles({ name: 'proposals.json', mimeType: 'application/json', buffer: Buffer.from(text) });
+  await openFile(page, { name: 'proposals.json', mimeType: 'application/json', buffer: Buffer.from(text) });
   const review = page.getByTestId('proposals-review-page');
   await expect(review.getByTestId('proposals-from')).toHaveText('Proposals from Chen');
   await review.getByTestId(`proposal-accept-${tooMuch.requestId}`).click();

@@ -7,7 +7,7 @@ import { exportedTrip } from '../../src/testing/trip-files';
 import { opened, reloaded, storedValue, storeValues } from './device-store';
 import { field } from './fields';
 import { expect, test } from './fixtures';
-import { choose, expectNotice } from './ui-steps';
+import { choose, chooseFile, expectNotice } from './ui-steps';
 
 // Bringing a trip in from a spreadsheet on a small phone with large text: the
 // preview of what the file holds, the choices it asks for, and one confirmation
@@ -24,11 +24,9 @@ async function openApp(page: Page, language: 'en' | 'ms', book = Book.empty()): 
   await reloaded(page);
 }
 
-async function chooseFile(page: Page, name: string, text: string): Promise<void> {
+async function chooseCsv(page: Page, name: string, text: string): Promise<void> {
   await page.getByTestId('nav-trips').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('trip-import-csv').click();
-  await (await chooser).setFiles({ name, mimeType: 'text/csv', buffer: Buffer.from(text) });
+  await chooseFile(page, page.getByTestId('trip-import-csv'), { name, mimeType: 'text/csv', buffer: Buffer.from(text) });
 }
 
 async function storedLedger(page: Page): Promise<Book> {
@@ -54,7 +52,7 @@ function exported() {
 test('the app\'s own export comes back as the same trip, at 320 px and 150 % text', async ({ page }) => {
   const source = exported();
   await openApp(page, 'en');
-  await chooseFile(page, 'Penang 2024-05-07.csv', source.text);
+  await chooseCsv(page, 'Penang 2024-05-07.csv', source.text);
   const preview = page.getByTestId('trip-import-page');
   await expect(preview.getByTestId('trip-import-layout')).toHaveText('A trip exported from this app');
   await expect(field(preview, 'trip-import-name')).toHaveValue('Penang');
@@ -89,7 +87,7 @@ test('the app\'s own export comes back as the same trip, at 320 px and 150 % tex
 
 test('in Malay: one column per person, a rate asked once, rows not taken, and a file that cannot be read', async ({ page }) => {
   await openApp(page, 'ms');
-  await chooseFile(page, 'notes.csv', 'not,a,trip\r\n1,2,3\r\n');
+  await chooseCsv(page, 'notes.csv', 'not,a,trip\r\n1,2,3\r\n');
   await expectNotice(page, 'Fail ini tidak boleh dibaca sebagai perjalanan. Tiada apa-apa diubah.');
   await expect(page.getByTestId('trip-import-page')).toHaveCount(0);
 
@@ -101,7 +99,7 @@ test('in Malay: one column per person, a rate asked once, rows not taken, and a 
     '2024-05-03,Pelik,General,10.00,MYR,5.00,-4.00,-0.50',
     ',Total balance,,,MYR,60.00,-30.00,-30.00',
   ].join('\n');
-  await chooseFile(page, 'Tokyo.csv', text);
+  await chooseCsv(page, 'Tokyo.csv', text);
   const preview = page.getByTestId('trip-import-page');
   await expect(preview.getByTestId('trip-import-layout')).toHaveText('Satu lajur bagi setiap orang, daripada aplikasi lain');
   await expect(preview.getByTestId('trip-import-skipped-5')).toContainText('Amaun setiap orang tidak berjumlah sifar.');

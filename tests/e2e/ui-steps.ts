@@ -67,3 +67,39 @@ export async function pickDay(page: Page, opener: Locator, year: number, month: 
   await sheet.getByTestId('date-done').click();
   await expect(sheet).toHaveCount(0);
 }
+
+/** A file as the device's file chooser hands it over: a path on disk, or a name, a type and the bytes. */
+export type ChosenFile = string | { name: string; mimeType: string; buffer: Buffer };
+
+/** A backup file holding `text`, named and typed as the export saves one. */
+export function backupFile(text: string): ChosenFile {
+  return { name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(text) };
+}
+
+/**
+ * Taps `opener` and picks `file` in the file chooser it opens. The wait for the chooser starts
+ * before the tap, since the chooser may open before the tap's promise settles.
+ */
+export async function chooseFile(page: Page, opener: Locator, file: ChosenFile): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await opener.click();
+  await (await chooser).setFiles(file);
+}
+
+/** Picks `file` with the Me tab's restore button; the app then asks whether to restore it, or refuses it with a notice. */
+export async function chooseBackup(page: Page, file: ChosenFile): Promise<void> {
+  await page.getByTestId('nav-profile').click();
+  await chooseFile(page, page.getByTestId('ledger-import'), file);
+}
+
+/** Answers yes to the restore question on screen and waits until the app says the ledger is restored. */
+export async function confirmRestore(page: Page): Promise<void> {
+  await page.getByTestId('restore-dialog').getByTestId('dialog-confirm').click();
+  await expect(page.getByTestId('notice').filter({ hasText: 'Ledger restored' })).toBeVisible();
+}
+
+/** Restores `file` as a user does: picks it on the Me tab, confirms the restore and waits until it is done. */
+export async function restoreBackup(page: Page, file: ChosenFile): Promise<void> {
+  await chooseBackup(page, file);
+  await confirmRestore(page);
+}
