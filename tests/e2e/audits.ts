@@ -1,7 +1,9 @@
 import type { Locator } from '@playwright/test';
 
+import { walkScreen } from './screen-walk';
+
 // Checks of what is on screen, run in the page over the screen's element and its shadow
-// trees. Each answers a list of findings, empty when the screen passes. The functions run in
+// trees. Each answers a list of findings, empty when the screen passes. The checks run in
 // the browser, so they use nothing from this module.
 
 export interface Finding {
@@ -17,7 +19,7 @@ export interface Finding {
  * colour, so they only need 3:1. Input fields need an edge of 3:1 against what is behind them.
  */
 export async function accessibilityFindings(screen: Locator): Promise<Finding[]> {
-  return screen.evaluate((root: Element) => {
+  return walkScreen(screen, ({ root, elements, texts }) => {
     type Rgba = [number, number, number, number];
     const findings: { what: string; text: string; value: number }[] = [];
     const probe = document.createElement('span');
@@ -100,20 +102,6 @@ export async function accessibilityFindings(screen: Locator): Promise<Finding[]>
     };
     const shownElement = (element: Element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
       && element.getClientRects().length > 0;
-
-    const elements: Element[] = [];
-    const texts: Text[] = [];
-    const walk = (node: Node) => {
-      if (node instanceof Element) {
-        if (!node.checkVisibility({ visibilityProperty: true })) return;
-        elements.push(node);
-        if (node.shadowRoot) walk(node.shadowRoot);
-      } else if (node instanceof Text && (node.textContent ?? '').trim() !== '') {
-        texts.push(node);
-      }
-      for (const child of Array.from(node.childNodes)) walk(child);
-    };
-    walk(root);
 
     const label = (element: Element) => (element.getAttribute('data-testid') ?? element.getAttribute('aria-label') ?? element.textContent ?? element.tagName).trim().slice(0, 60);
 

@@ -3,6 +3,7 @@ import type { Locator } from '@playwright/test';
 import { reloaded } from './device-store';
 import { expect, test } from './fixtures';
 import { openScreens, screens, screensLedger } from './screens';
+import { walkScreen } from './screen-walk';
 import type { Language } from './screens';
 
 // Every screen on a 320 × 640 phone with the text at 125 % and 150 %, in the four languages:
@@ -17,21 +18,8 @@ interface Finding {
 
 /** Runs in the page over the screen's element and its shadow trees. */
 function layoutFindings(screen: Locator): Promise<Finding[]> {
-  return screen.evaluate((root: Element) => {
+  return walkScreen(screen, ({ elements, texts }) => {
     const findings: { what: string; text: string }[] = [];
-    const elements: Element[] = [];
-    const texts: Text[] = [];
-    const walk = (node: Node) => {
-      if (node instanceof Element) {
-        if (!node.checkVisibility({ visibilityProperty: true })) return;
-        elements.push(node);
-        if (node.shadowRoot) walk(node.shadowRoot);
-      } else if (node instanceof Text && (node.textContent ?? '').trim() !== '') {
-        texts.push(node);
-      }
-      for (const child of Array.from(node.childNodes)) walk(child);
-    };
-    walk(root);
     const name = (element: Element) => (element.textContent ?? '').trim().slice(0, 60);
     const width = document.documentElement.clientWidth;
 

@@ -6,6 +6,7 @@ import { PortraitChoice } from '../../src/persistence/store';
 import { opened } from './device-store';
 import { expect, test } from './fixtures';
 import { field } from './fields';
+import { walkScreen } from './screen-walk';
 import { backupFile, groupTrip, restoreBackup } from './ui-steps';
 
 // User text is only ever text. Every text the user types (or a restored file brings) is
@@ -24,19 +25,10 @@ const everyKind = Object.values(hostile).join('');
 
 /** Every element of the kinds the texts carry, in the document and in every shadow root. */
 async function foundMarkup(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const found: string[] = [];
-    const visit = (root: Document | ShadowRoot) => {
-      for (const element of root.querySelectorAll('*')) {
-        const kind = element.matches('[data-hostile], b, a[href], img[onerror], meta[http-equiv="refresh" i]')
-          || (element.tagName === 'STYLE' && (element.textContent ?? '').includes('ion-note{display:none}'));
-        if (kind) found.push(element.outerHTML.slice(0, 120));
-        if (element.shadowRoot) visit(element.shadowRoot);
-      }
-    };
-    visit(document);
-    return found;
-  });
+  return walkScreen(page.locator('html'), ({ elements }) => elements
+    .filter((element) => element.matches('[data-hostile], b, a[href], img[onerror], meta[http-equiv="refresh" i]')
+      || (element.tagName === 'STYLE' && (element.textContent ?? '').includes('ion-note{display:none}')))
+    .map((element) => element.outerHTML.slice(0, 120)), { hidden: true });
 }
 
 /** Fails the test at once when the page holds any of the markup, or was sent elsewhere. */
