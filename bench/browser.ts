@@ -3,6 +3,8 @@
 import { spawn, spawnSync } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import type { Page } from '@playwright/test';
+import { LEDGER_KEY } from '../src/persistence/store/keys';
+import { storeOnly } from '../tests/e2e/device-store';
 
 /** Builds the app into `outDir`; the runner sets NODE_ENV for itself, and the app under test must be the production build. */
 export function buildApp(outDir: string): void {
@@ -25,21 +27,12 @@ export async function serve(outDir: string, port: number): Promise<ChildProcess>
   throw new Error(`no server on port ${port}`);
 }
 
-/** Replaces the app's whole database by one holding only this ledger text, as an older install left it. */
+/**
+ * Replaces all the app's store holds by this ledger text alone, as an older install left it:
+ * one whole text under the ledger key, which the app reads and moves to blocks at its next
+ * save. It goes through the browser tests' device-store writer, the one page-side writer
+ * of the stored layout.
+ */
 export async function writeLedger(page: Page, text: string): Promise<void> {
-  await page.evaluate((value) => new Promise<void>((resolve, reject) => {
-    const removal = indexedDB.deleteDatabase('orvalokit');
-    removal.onerror = () => reject(removal.error ?? new Error('delete failed'));
-    removal.onsuccess = () => {
-      const open = indexedDB.open('orvalokit', 1);
-      open.onupgradeneeded = () => open.result.createObjectStore('preferences');
-      open.onerror = () => reject(open.error ?? new Error('open failed'));
-      open.onsuccess = () => {
-        const tx = open.result.transaction('preferences', 'readwrite');
-        tx.objectStore('preferences').put(value, 'orvalokit.v1.ledger');
-        tx.oncomplete = () => { open.result.close(); resolve(); };
-        tx.onerror = () => reject(tx.error ?? new Error('write failed'));
-      };
-    };
-  }), text);
+  await storeOnly(page, [[LEDGER_KEY, text]]);
 }

@@ -11,7 +11,7 @@ import { expect } from './fixtures';
 
 /** Reads or writes in the device store: one transaction, whose result is known only once it commits. */
 type Access =
-  | { kind: 'write'; entries: [string, string | number][] }
+  | { kind: 'write'; entries: [string, string | number][]; only?: boolean }
   | { kind: 'read'; keys: string[] };
 
 /**
@@ -57,6 +57,10 @@ function accessInPage(access: Access): Promise<unknown[]> {
         const pieceIds: IDBRequest<IDBValidKey[]> | null = pieced && access.kind === 'read' ? tx.objectStore('pieces').getAllKeys() : null;
         const pieceTexts: IDBRequest<unknown[]> | null = pieced && access.kind === 'read' ? tx.objectStore('pieces').getAll() : null;
         if (access.kind === 'write') {
+          if (access.only === true) {
+            store.clear();
+            if (pieced) tx.objectStore('pieces').clear();
+          }
           for (const [key, value] of access.entries) store.put(value, key);
         } else {
           for (const key of access.keys) reads.push(store.get(key));
@@ -99,6 +103,15 @@ function accessInPage(access: Access): Promise<unknown[]> {
 /** Writes values straight into the app's device store, all in one transaction. */
 export async function storeValues(page: Page, entries: [string, string | number][]): Promise<void> {
   await page.evaluate<unknown[], Access>(accessInPage, { kind: 'write', entries });
+}
+
+/**
+ * Empties the app's device store and writes only these values, in one transaction: the store
+ * as an install that held nothing else would have left it. The app's running page still
+ * holds what it read before, so open or reload the app after this.
+ */
+export async function storeOnly(page: Page, entries: [string, string | number][]): Promise<void> {
+  await page.evaluate<unknown[], Access>(accessInPage, { kind: 'write', entries, only: true });
 }
 
 /** Writes one value straight into the app's device store. */
