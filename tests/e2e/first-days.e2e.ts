@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import type { Locator, Page } from '@playwright/test';
 
 import { Book } from '../../src/core/ledger';
@@ -7,8 +6,9 @@ import { addExpense, groupTrip } from '../../src/testing/ledger';
 import { opened, reloaded, storeValues } from './device-store';
 import { field } from './fields';
 import { expect, test } from './fixtures';
-import { appURL, outDir } from './origins';
+import { appURL } from './origins';
 import { openLargeText } from './small-phone';
+import { startServer } from './start-server';
 import { choose } from './ui-steps';
 
 // What a new user meets in the first days: screens that say what they do, notices that can
@@ -275,23 +275,10 @@ test('the date picker is centred and names its days and buttons in the app\'s la
 });
 
 test.describe('npm start', () => {
-  /** Runs the server script with `env`; answers its exit code, or the page it served. */
+  /** Runs the server script with `env`; answers its exit code, or the status of the page it served. */
   async function serve(env: Record<string, string>, url: string): Promise<{ exit: number | null; status: number | null }> {
-    const server = spawn(process.execPath, ['scripts/serve.mjs'], { env: { ...process.env, OUT_DIR: outDir, ...env }, stdio: 'ignore' });
-    try {
-      for (;;) {
-        if (server.exitCode !== null) return { exit: server.exitCode, status: null };
-        try {
-          return { exit: null, status: (await fetch(url)).status };
-        } catch {
-          await new Promise((resolve) => { server.once('exit', resolve); setTimeout(resolve, 200); });
-        }
-      }
-    } finally {
-      const ended = new Promise((resolve) => { if (server.exitCode !== null) resolve(null); else server.once('exit', resolve); });
-      server.kill('SIGTERM');
-      await ended;
-    }
+    const { exit, response } = await startServer(env, url);
+    return { exit, status: response?.status ?? null };
   }
 
   const port = String(Number(new URL(appURL).port) + 3);

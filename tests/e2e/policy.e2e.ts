@@ -1,9 +1,9 @@
-import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { opened } from './device-store';
 import { expect, test } from './fixtures';
 import { appURL, outDir } from './origins';
+import { startServer } from './start-server';
 
 // The safeguards around the page itself: the security policy, in the built page and in the
 // header of the server `npm start` runs, and the service worker's copy of the whole build.
@@ -38,22 +38,9 @@ function expectOwnSourcesOnly(policy: string): void {
 /** Starts `npm start`'s server on the build under test and answers the header of its page. */
 async function servedPolicy(): Promise<string> {
   const port = String(Number(new URL(appURL).port) + 2);
-  const server = spawn(process.execPath, ['scripts/serve.mjs'], { env: { ...process.env, PORT: port, OUT_DIR: outDir }, stdio: 'ignore' });
-  try {
-    for (;;) {
-      if (server.exitCode !== null) throw new Error(`scripts/serve.mjs ended with ${server.exitCode}`);
-      try {
-        const response = await fetch(`http://127.0.0.1:${port}/`);
-        return response.headers.get('content-security-policy') ?? '';
-      } catch {
-        await new Promise((resolve) => { server.once('exit', resolve); setTimeout(resolve, 200); });
-      }
-    }
-  } finally {
-    const ended = new Promise((resolve) => { if (server.exitCode !== null) resolve(null); else server.once('exit', resolve); });
-    server.kill('SIGTERM');
-    await ended;
-  }
+  const { exit, response } = await startServer({ PORT: port }, `http://127.0.0.1:${port}/`);
+  if (response === null) throw new Error(`scripts/serve.mjs ended with ${exit}`);
+  return response.headers.get('content-security-policy') ?? '';
 }
 
 test('the built page and the npm start server forbid inline scripts and every source but the app', async () => {
