@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { opened } from './device-store';
 import { expect, test } from './fixtures';
 import { field } from './fields';
-import { choose, expectNotice, groupTrip, saveNewTrip } from './ui-steps';
+import { choose, expectNotice, groupTrip, saveExpense, tripAndForm } from './ui-steps';
 
 // One expense's road through the built app: entered in another currency with a
 // typed rate, seen on the home tab, in its detail page and in the change
@@ -17,22 +17,9 @@ function tile(page: Page, title: string): Locator {
   return page.getByTestId('home-tab').locator('.expense-tile').filter({ hasText: title });
 }
 
-/** A personal trip in ringgit made through the add action, which opens the trip form first. */
-async function personalTripAndForm(page: Page, name: string): Promise<Locator> {
-  await page.getByTestId('nav-add').click();
-  await saveNewTrip(page, name);
-  const form = expenseForm(page);
-  await expect(form).toBeVisible();
-  return form;
-}
-
 async function addExpense(page: Page, title: string, amount: string): Promise<void> {
   await page.getByTestId('nav-add').click();
-  const form = expenseForm(page);
-  await field(form, 'expense-title').fill(title);
-  await field(form, 'expense-amount').fill(amount);
-  await form.getByTestId('expense-save').click();
-  await expect(form).toHaveCount(0);
+  await saveExpense(expenseForm(page), title, amount);
 }
 
 test('an expense in dollars at a typed rate reaches the home card, its detail page and the history, and is edited', async ({ page }) => {
@@ -109,11 +96,8 @@ test('an expense in dollars at a typed rate reaches the home card, its detail pa
 
 test('a refund reverses part of an expense, which cannot be deleted while the refund exists', async ({ page }) => {
   await opened(page);
-  const form = await personalTripAndForm(page, 'Ipoh');
-  await field(form, 'expense-title').fill('Taxi');
-  await field(form, 'expense-amount').fill('100');
-  await form.getByTestId('expense-save').click();
-  await expect(form).toHaveCount(0);
+  const form = await tripAndForm(page, 'Ipoh');
+  await saveExpense(form, 'Taxi', '100');
 
   await tile(page, 'Taxi').click();
   const detail = page.getByTestId('expense-detail');
@@ -166,11 +150,8 @@ test('a refund reverses part of an expense, which cannot be deleted while the re
 
 test('an edit made stale by another save is refused with "conflict" and keeps its input', async ({ page }) => {
   await opened(page);
-  const form = await personalTripAndForm(page, 'Melaka');
-  await field(form, 'expense-title').fill('Lunch');
-  await field(form, 'expense-amount').fill('25');
-  await form.getByTestId('expense-save').click();
-  await expect(form).toHaveCount(0);
+  const form = await tripAndForm(page, 'Melaka');
+  await saveExpense(form, 'Lunch', '25');
 
   await tile(page, 'Lunch').click();
   const detail = page.getByTestId('expense-detail');
@@ -208,7 +189,7 @@ test('the add action opens the trip form first, and refuses an archived trip', a
   await expect(expenseForm(page)).toHaveCount(0);
   await expect(page.getByTestId('nav-home')).toHaveClass(/tab-selected/);
 
-  const form = await personalTripAndForm(page, 'Kuching');
+  const form = await tripAndForm(page, 'Kuching');
   await form.getByTestId('page-back').click();
   await expect(form).toHaveCount(0);
   await addExpense(page, 'Kolo mee', '9');

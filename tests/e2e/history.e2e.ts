@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { opened } from './device-store';
 import { expect, test } from './fixtures';
-import { expectNotice, saveNewTrip } from './ui-steps';
+import { expectNotice, saveExpense, saveNewTrip } from './ui-steps';
 
 // The change history page in the built app: every entry newest first, its
 // before and after sections, and the delete button of live expenses.
@@ -15,11 +15,7 @@ function expenseForm(page: Page): Locator {
 async function addExpense(page: Page, title: string, amount: string, tripName?: string): Promise<void> {
   await page.getByTestId('nav-add').click();
   if (tripName !== undefined) await saveNewTrip(page, tripName);
-  const form = expenseForm(page);
-  await form.getByTestId('expense-title').locator('textarea').fill(title);
-  await form.getByTestId('expense-amount').locator('input:not(.cloned-input)').fill(amount);
-  await form.getByTestId('expense-save').click();
-  await expect(form).toHaveCount(0);
+  await saveExpense(expenseForm(page), title, amount);
 }
 
 function tile(page: Page, title: string): Locator {

@@ -4,29 +4,13 @@ import { HELD_KEY } from '../../src/persistence/store/keys';
 import { opened, reloaded } from './device-store';
 import { field } from './fields';
 import { expect, test } from './fixtures';
-import { chooseFile, expectNotice, saveNewTrip } from './ui-steps';
+import { chooseFile, expectNotice, saveExpense, tripAndForm } from './ui-steps';
 
 // What the user meets when the device itself fails: a save that never finishes on a full
 // disk, a store the browser threw away, and the backups that are the way back from it.
 
 function expenseForm(page: Page): Locator {
   return page.getByTestId('expense-form');
-}
-
-/** A personal trip made through the add action, which then opens the expense form. */
-async function tripAndForm(page: Page, name: string): Promise<Locator> {
-  await page.getByTestId('nav-add').click();
-  await saveNewTrip(page, name);
-  const form = expenseForm(page);
-  await expect(form).toBeVisible();
-  return form;
-}
-
-async function saveExpense(form: Locator, title: string, amount: string): Promise<void> {
-  await field(form, 'expense-title').fill(title);
-  await field(form, 'expense-amount').fill(amount);
-  await form.getByTestId('expense-save').click();
-  await expect(form).toHaveCount(0);
 }
 
 /** Exports a backup from the profile tab and answers the downloaded file's path. */

@@ -103,3 +103,20 @@ export async function restoreBackup(page: Page, file: ChosenFile): Promise<void>
   await chooseBackup(page, file);
   await confirmRestore(page);
 }
+
+/** A personal trip in ringgit made through the add action, which opens the trip form first; answers the expense form that follows. */
+export async function tripAndForm(page: Page, name: string): Promise<Locator> {
+  await page.getByTestId('nav-add').click();
+  await saveNewTrip(page, name);
+  const form = page.getByTestId('expense-form');
+  await expect(form).toBeVisible();
+  return form;
+}
+
+/** Fills in the open expense form's title and amount, saves it and waits until the form has closed. */
+export async function saveExpense(form: Locator, title: string, amount: string): Promise<void> {
+  await field(form, 'expense-title').fill(title);
+  await field(form, 'expense-amount').fill(amount);
+  await form.getByTestId('expense-save').click();
+  await expect(form).toHaveCount(0);
+}
