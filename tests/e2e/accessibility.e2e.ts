@@ -1,8 +1,7 @@
 import { accessibilityFindings } from './audits';
-import { reloaded } from './device-store';
 import { field } from './fields';
 import { expect, test } from './fixtures';
-import { openScreens, screens, screensLedger } from './screens';
+import { findingsOnEveryScreen, openScreens, screensLedger } from './screens';
 
 // Every screen in both colour schemes: no tap target under 44 × 44, no small text under
 // 4.5:1 against what is behind it, no input field without a visible edge.
@@ -13,17 +12,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     test('every screen passes the tap-target and contrast checks', async ({ page }) => {
       test.setTimeout(240_000);
-      const ledger = screensLedger();
-      const found: Record<string, unknown[]> = {};
-      await openScreens(page, 'en', ledger);
-      for (const [index, screen] of screens.entries()) {
-        if (index > 0) await reloaded(page);
-        const root = await screen.open(page, ledger);
-        const findings = await accessibilityFindings(root);
-        if (screen.name === 'home') findings.push(...await accessibilityFindings(page.locator('ion-tab-bar')));
-        if (findings.length > 0) found[screen.name] = findings;
-      }
-      expect(found).toEqual({});
+      expect(await findingsOnEveryScreen(page, 'en', screensLedger(), accessibilityFindings)).toEqual({});
     });
   });
 }

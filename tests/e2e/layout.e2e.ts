@@ -1,8 +1,7 @@
 import type { Locator } from '@playwright/test';
 
-import { reloaded } from './device-store';
 import { expect, test } from './fixtures';
-import { openScreens, screens, screensLedger } from './screens';
+import { findingsOnEveryScreen, screensLedger } from './screens';
 import { walkScreen } from './screen-walk';
 import type { Language } from './screens';
 
@@ -94,17 +93,7 @@ for (const scale of [1.25, 1.5]) {
       await page.addInitScript((factor) => {
         document.addEventListener('DOMContentLoaded', () => { document.documentElement.style.fontSize = `${16 * factor}px`; });
       }, scale);
-      const ledger = screensLedger();
-      await openScreens(page, language, ledger);
-      const found: Record<string, Finding[]> = {};
-      for (const [index, screen] of screens.entries()) {
-        if (index > 0) await reloaded(page);
-        const root = await screen.open(page, ledger);
-        const findings = await layoutFindings(root);
-        if (screen.name === 'home') findings.push(...await layoutFindings(page.locator('ion-tab-bar')));
-        if (findings.length > 0) found[screen.name] = findings;
-      }
-      expect(found).toEqual({});
+      expect(await findingsOnEveryScreen(page, language, screensLedger(), layoutFindings)).toEqual({});
     });
   }
 }

@@ -387,3 +387,21 @@ export const screens: Screen[] = [
     },
   },
 ];
+
+/**
+ * Opens every screen in turn on `ledger`, each from a freshly started app, and answers what
+ * `findings` found on it by screen name, leaving out the screens it found nothing on. The home
+ * screen's tab bar counts as part of it, since every tab shows it.
+ */
+export async function findingsOnEveryScreen<F>(page: Page, language: Language, ledger: ScreensLedger, findings: (screen: Locator) => Promise<F[]>): Promise<Record<string, F[]>> {
+  await openScreens(page, language, ledger);
+  const found: Record<string, F[]> = {};
+  for (const [index, screen] of screens.entries()) {
+    if (index > 0) await reloaded(page);
+    const root = await screen.open(page, ledger);
+    const seen = await findings(root);
+    if (screen.name === 'home') seen.push(...await findings(page.locator('ion-tab-bar')));
+    if (seen.length > 0) found[screen.name] = seen;
+  }
+  return found;
+}
