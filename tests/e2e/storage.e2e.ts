@@ -87,19 +87,50 @@ function rawLedger(name: string): Promise<{ ledger: unknown; previous: unknown; 
   });
 }
 
+/**
+ * Runs in the page: stores each text under its key as a version before blocks left it, one
+ * piece per record and a manifest naming them, all in one transaction. The database is
+ * opened at version 2, the first with the piece store, and made so if it does not exist yet.
+ */
+function writeRecordPieces(name: string, copies: [key: string, text: { glue: readonly string[]; pieces: readonly { id: string; text: string }[] }][]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(name, 2);
+    open.onupgradeneeded = () => {
+      for (const store of ['preferences', 'pieces']) if (!open.result.objectStoreNames.contains(store)) open.result.createObjectStore(store);
+    };
+    open.onsuccess = () => {
+      const tx = open.result.transaction(['preferences', 'pieces'], 'readwrite');
+      for (const [key, text] of copies) {
+        for (const piece of text.pieces) tx.objectStore('pieces').put(piece.text, piece.id);
+        tx.objectStore('preferences').put({ pieced: 1, glue: JSON.stringify(text.glue), ids: text.pieces.map((p) => p.id).join(' ') }, key);
+      }
+      tx.oncomplete = () => { open.result.close(); resolve(); };
+      tx.onabort = () => reject(tx.error ?? new Error('write failed'));
+    };
+    open.onerror = () => reject(open.error ?? new Error('open failed'));
+  });
+}
+
+/** Opens the harness page with the raw readers and writers of the database installed on window. */
+async function openStoreHarness(page: Page): Promise<void> {
+  await openHarness(page);
+  await page.evaluate(`window.rawLedger = ${rawLedger.toString()}; window.writeRecordPieces = ${writeRecordPieces.toString()}`);
+}
+
+type RawAccess = { rawLedger: typeof rawLedger; writeRecordPieces: typeof writeRecordPieces };
+
 const blocksOf = (manifest: unknown) => (manifest as { ids: string }).ids.split(' ');
 /** The keys of the piece store that block manifests name: each block's text and its index. */
 const partsOf = (...manifests: unknown[]) => new Set(manifests.flatMap((manifest) => blocksOf(manifest).flatMap((id) => [id, `${id}:index`])));
 
 test('the ledger is kept in blocks: a save writes the changed blocks alone and unused blocks go', async ({ page }) => {
-  await openHarness(page);
-  await page.evaluate(`window.rawLedger = ${rawLedger.toString()}`);
+  await openStoreHarness(page);
   const result = await page.evaluate(async (m: Modules & { records: string }) => {
     const { IdbStore } = (await import(m.idb)) as typeof import('../../src/platform/idb-store');
     const { LocalStore } = (await import(m.storage)) as typeof import('../../src/persistence/store');
     const { Book, newId } = (await import(m.ledger)) as typeof import('../../src/core/ledger');
     const { expenseRecord } = (await import(m.records)) as typeof import('../../src/testing/ledger');
-    const raw = (window as unknown as { rawLedger: typeof rawLedger }).rawLedger;
+    const { rawLedger: raw } = window as unknown as RawAccess;
     const book = Book.empty();
     const tripId = book.addTrip('Blocks', 'MYR', 'shared', '2024-05-01', '2024-05-30', null);
     for (let i = 0; i < 1_500; i++) book.saveExpense(expenseRecord(book, tripId, { original: 100 + i, title: `Dinner ${i}` }), null, newId());
@@ -172,13 +203,12 @@ test('the ledger is kept in blocks: a save writes the changed blocks alone and u
 });
 
 test('ledgers stored by earlier versions load and move to blocks: a whole text and a manifest of one piece per record', async ({ page }) => {
-  await openHarness(page);
-  await page.evaluate(`window.rawLedger = ${rawLedger.toString()}`);
+  await openStoreHarness(page);
   const result = await page.evaluate(async (m: Modules) => {
     const { IdbStore } = (await import(m.idb)) as typeof import('../../src/platform/idb-store');
     const { LocalStore, LEDGER_KEY, PREVIOUS_LEDGER_KEY, piecedDocument } = (await import(m.storage)) as typeof import('../../src/persistence/store');
     const { Book } = (await import(m.ledger)) as typeof import('../../src/core/ledger');
-    const raw = (window as unknown as { rawLedger: typeof rawLedger }).rawLedger;
+    const { rawLedger: raw, writeRecordPieces: writePieces } = window as unknown as RawAccess;
     const older = Book.empty();
     const tripId = older.addTrip('Older', 'MYR', 'shared', '2024-05-01', '2024-05-02', null);
     const whole = Book.workingCopy(older.doc);
@@ -188,17 +218,7 @@ test('ledgers stored by earlier versions load and move to blocks: a whole text a
     // An install from before blocks: the ledger as one piece per record, its previous copy whole.
     await store.set(PREVIOUS_LEDGER_KEY, texts[0] ?? '');
     const pieced = piecedDocument(whole.doc);
-    await new Promise<void>((resolve, reject) => {
-      const open = indexedDB.open('older-test');
-      open.onsuccess = () => {
-        const tx = open.result.transaction(['preferences', 'pieces'], 'readwrite');
-        for (const piece of pieced.pieces) tx.objectStore('pieces').put(piece.text, piece.id);
-        tx.objectStore('preferences').put({ pieced: 1, glue: JSON.stringify(pieced.glue), ids: pieced.pieces.map((p) => p.id).join(' ') }, LEDGER_KEY);
-        tx.oncomplete = () => { open.result.close(); resolve(); };
-        tx.onabort = () => reject(tx.error ?? new Error('write failed'));
-      };
-      open.onerror = () => reject(open.error ?? new Error('open failed'));
-    });
+    await writePieces('older-test', [[LEDGER_KEY, pieced]]);
     await store.close();
     const kv = new IdbStore({ name: 'older-test' });
     const local = new LocalStore(kv);
@@ -236,13 +256,12 @@ test('ledgers stored by earlier versions load and move to blocks: a whole text a
 });
 
 test('hundreds of record pieces let go at once leave every part a copy names', async ({ page }) => {
-  await openHarness(page);
-  await page.evaluate(`window.rawLedger = ${rawLedger.toString()}`);
+  await openStoreHarness(page);
   const result = await page.evaluate(async (m: Modules) => {
     const { IdbStore } = (await import(m.idb)) as typeof import('../../src/platform/idb-store');
     const { LocalStore, LEDGER_KEY, PREVIOUS_LEDGER_KEY, piecedDocument } = (await import(m.storage)) as typeof import('../../src/persistence/store');
     const { Book } = (await import(m.ledger)) as typeof import('../../src/core/ledger');
-    const raw = (window as unknown as { rawLedger: typeof rawLedger }).rawLedger;
+    const { rawLedger: raw, writeRecordPieces: writePieces } = window as unknown as RawAccess;
     // Two unrelated ledgers of some 150 record pieces each, as manifests of an earlier version.
     const ledgers = ['Older', 'Newer'].map((name) => {
       const book = Book.empty();
@@ -252,20 +271,8 @@ test('hundreds of record pieces let go at once leave every part a copy names', a
     });
     await new IdbStore({ name: 'runs-test' }).close();
     const [older, newer] = ledgers.map((book) => piecedDocument(book.doc));
-    await new Promise<void>((resolve, reject) => {
-      const open = indexedDB.open('runs-test', 2);
-      open.onupgradeneeded = () => { open.result.createObjectStore('preferences'); open.result.createObjectStore('pieces'); };
-      open.onsuccess = () => {
-        const tx = open.result.transaction(['preferences', 'pieces'], 'readwrite');
-        for (const [key, text] of [[PREVIOUS_LEDGER_KEY, older], [LEDGER_KEY, newer]] as const) {
-          for (const piece of text?.pieces ?? []) tx.objectStore('pieces').put(piece.text, piece.id);
-          tx.objectStore('preferences').put({ pieced: 1, glue: JSON.stringify(text?.glue), ids: text?.pieces.map((p) => p.id).join(' ') }, key);
-        }
-        tx.oncomplete = () => { open.result.close(); resolve(); };
-        tx.onabort = () => reject(tx.error ?? new Error('write failed'));
-      };
-      open.onerror = () => reject(open.error ?? new Error('open failed'));
-    });
+    if (!older || !newer) throw new Error('two ledgers');
+    await writePieces('runs-test', [[PREVIOUS_LEDGER_KEY, older], [LEDGER_KEY, newer]]);
     const kv = new IdbStore({ name: 'runs-test' });
     const local = new LocalStore(kv);
     const texts = [JSON.stringify(ledgers[1]?.doc)];
@@ -406,15 +413,14 @@ test('a save whose blocks cannot be written, aborted or refused for space, leave
 });
 
 test('a restore lets go of the blocks only the replaced ledger named and keeps those the previous copy still names', async ({ page }) => {
-  await openHarness(page);
+  await openStoreHarness(page);
   await page.evaluate(`window.ledgerOf = ${ledgerOf.toString()}`);
-  await page.evaluate(`window.rawLedger = ${rawLedger.toString()}`);
   const result = await page.evaluate(async (m) => {
     const { IdbStore } = (await import(m.idb)) as typeof import('../../src/platform/idb-store');
     const { LocalStore, PortraitChoice, PREVIOUS_LEDGER_KEY } = (await import(m.storage)) as typeof import('../../src/persistence/store');
     const { Book } = (await import(m.ledger)) as typeof import('../../src/core/ledger');
     const make = (window as unknown as { ledgerOf: typeof ledgerOf }).ledgerOf;
-    const raw = (window as unknown as { rawLedger: typeof rawLedger }).rawLedger;
+    const { rawLedger: raw } = window as unknown as RawAccess;
     const kv = new IdbStore({ name: 'restore-blocks' });
     const store = new LocalStore(kv);
     // Two copies that share all but their last blocks.
