@@ -2,7 +2,7 @@
 // trip's records summing the same settled amounts and shares in plain numbers, then the same
 // greedy matching. It checks nothing and is exact only while every sum stays below 2^53, so it
 // is a yardstick, never a result the app could show.
-import type { Expense, Transfer } from '../src/core/ledger';
+import type { StoredExpense, StoredTransfer } from '../src/core/ledger';
 
 export interface FloorSuggestion {
   from: string;
@@ -14,7 +14,7 @@ export interface FloorSuggestion {
  * The balances and greedy matching in plain numbers. Each member's sum lives in an object of
  * its own, so adding to it changes a number in place instead of boxing a new one into a map.
  */
-export function floorSettlement(memberIds: readonly string[], expenses: readonly Expense[], transfers: readonly Transfer[]): { balances: Map<string, number>; suggestions: FloorSuggestion[] } {
+export function floorSettlement(memberIds: readonly string[], expenses: readonly StoredExpense[], transfers: readonly StoredTransfer[]): { balances: Map<string, number>; suggestions: FloorSuggestion[] } {
   const sums = new Map<string, { value: number }>();
   for (const id of memberIds) sums.set(id, { value: 0 });
   const slot = (id: string) => sums.get(id) ?? { value: 0 };

@@ -5,7 +5,7 @@
 // acceptable and reach whatever is tested on them.
 import fc from 'fast-check';
 import { clone } from '../core/ledger';
-import type { Book, LedgerDoc } from '../core/ledger';
+import type { Book, StoredLedgerDoc } from '../core/ledger';
 import { LedgerBackup } from '../persistence/backup/ledger-backup';
 import { BackupRejection } from '../persistence/backup/rejection';
 import { fileWith, pngOnly } from './backup-files';
@@ -14,7 +14,7 @@ import { TestLedger } from './expense-form';
 
 export type Loose = Record<string, unknown>;
 
-async function builtLedger(): Promise<LedgerDoc> {
+async function builtLedger(): Promise<StoredLedgerDoc> {
   const ledger = new TestLedger();
   const { trip, ids } = ledger.trip('USD', ['Aina']);
   ledger.book.saveBudget(trip, 50000, '2024-05-01', '2024-05-10');
@@ -36,7 +36,7 @@ async function builtLedger(): Promise<LedgerDoc> {
 }
 
 /** The complete ledgers the damaged files start from. */
-export const baseLedgers: readonly LedgerDoc[] = [sampleLedger(), await builtLedger()];
+export const baseLedgers: readonly StoredLedgerDoc[] = [sampleLedger(), await builtLedger()];
 
 /** Every record of a document, nested ones (members, pools, movements, history copies) included. */
 export function records(doc: Loose): Loose[] {

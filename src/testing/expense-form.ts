@@ -1,7 +1,7 @@
 // Test support: a real ledger behind the form, committed the way the app's
 // controller commits (a working copy that replaces the ledger only on success).
-import { Book, clone, LedgerError, Rate } from '../core/ledger';
-import type { Expense, Trip } from '../core/ledger';
+import { Book, clone, LedgerError, Rate, writtenExpense } from '../core/ledger';
+import type { Expense, StoredExpense, StoredTrip } from '../core/ledger';
 import { ExpenseFormState } from '../features/expenses/form/expense-form-state';
 
 export const today = '2024-05-01';
@@ -32,7 +32,7 @@ export class TestLedger {
     const trip = this.book.addTrip('Trip', currency, scope, '2024-05-01', '2024-05-10', null);
     for (const name of names) this.book.addMember(trip, name);
     const ids: Record<string, string> = {};
-    for (const member of this.book.members(trip)) ids[member.name === '' ? 'self' : member.name] = member.id;
+    for (const member of this.book.members(trip)) ids[member.name === '' ? 'self' : member.name ?? member.id] = member.id;
     return { trip, ids };
   }
 
@@ -40,15 +40,20 @@ export class TestLedger {
     this.book.saveRate(trip, from, to, Rate.parse(text));
   }
 
-  expense(id: string): Expense {
+  expense(id: string): StoredExpense {
     const found = this.book.rows('expenses').find((e) => e.id === id);
     if (found === undefined) throw new Error(`no expense ${id}`);
     return found;
   }
 
+  /** A record as this ledger's own save wrote it, so with every key a save writes. */
+  saved(id: string): Expense {
+    return writtenExpense(this.expense(id));
+  }
+
   /** Opens a form the way the controller does: copies of the trip and the edited record. */
-  open(tripId: string, options: { existing?: Expense; refund?: Expense; copyOf?: Expense; fromPool?: boolean } = {}): ExpenseFormState {
-    const trip: Trip = clone(this.book.trip(tripId));
+  open(tripId: string, options: { existing?: StoredExpense; refund?: StoredExpense; copyOf?: StoredExpense; fromPool?: boolean } = {}): ExpenseFormState {
+    const trip: StoredTrip = clone(this.book.trip(tripId));
     return new ExpenseFormState({
       t: (key) => `tr:${key}`,
       trip,

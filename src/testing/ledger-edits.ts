@@ -3,7 +3,7 @@
 // a property can apply any run of them to any ledger.
 import fc from 'fast-check';
 import { Book, clone, newId, Rate } from '../core/ledger';
-import type { Expense, PoolMovement } from '../core/ledger';
+import type { StoredExpense, StoredPoolMovement } from '../core/ledger';
 import { ExpenseFormState } from '../features/expenses/form/expense-form-state';
 
 const operations = [
@@ -24,7 +24,7 @@ function pick<T>(list: readonly T[], index: number): T | undefined {
  * Saves through the form, as its screens do: an edit of an expense's amount, a
  * new refund of it, or a new expense of the trip.
  */
-async function throughForm(book: Book, tripId: string, amount: number, { existing, refund }: { existing?: Expense; refund?: Expense }): Promise<Book> {
+async function throughForm(book: Book, tripId: string, amount: number, { existing, refund }: { existing?: StoredExpense; refund?: StoredExpense }): Promise<Book> {
   let result = book;
   const trip = book.trip(tripId);
   const form = new ExpenseFormState({
@@ -67,7 +67,7 @@ export async function applyStep(book: Book, { op, pick: at, amount }: { op: Oper
   if (op === 'addExpense' && tripId !== undefined) return throughForm(book, tripId, amount, {});
   const working = Book.workingCopy(book);
   const trip = pick(working.doc.trips, at);
-  const movement: PoolMovement | undefined = trip ? pick(working.poolMovements(trip.id), at) : undefined;
+  const movement: StoredPoolMovement | undefined = trip ? pick(working.poolMovements(trip.id), at) : undefined;
   const member = trip ? pick(trip.members, at) : undefined;
   const transfer = pick(working.doc.transfers, at);
   try {
@@ -92,7 +92,7 @@ export async function applyStep(book: Book, { op, pick: at, amount }: { op: Oper
         break;
       case 'editMovement':
         if (trip && movement) {
-          working.savePoolMovement(trip.id, '2024-05-02', movement.member, 'again', clone(movement), newId(), movement.return, amount);
+          working.savePoolMovement(trip.id, '2024-05-02', movement.member, 'again', clone(movement), newId(), movement.return === true, amount);
         }
         break;
       case 'deleteMovement':

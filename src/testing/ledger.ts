@@ -4,7 +4,9 @@ import { LedgerError } from '../core/ledger/errors';
 import { newId } from '../core/ledger/ids';
 import { Rate } from '../core/ledger/rate';
 import { split } from '../core/ledger/split';
-import type { Expense, Trip } from '../core/ledger/types';
+import { isActiveMember } from '../core/ledger/queries';
+import { writtenExpense } from '../core/ledger/written';
+import type { Expense, StoredTrip } from '../core/ledger/types';
 
 export interface ExpenseInput {
   id?: string;
@@ -22,19 +24,24 @@ export interface ExpenseInput {
   title?: string;
 }
 
+function tripStart(trip: StoredTrip): string {
+  if (trip.start === undefined) throw new Error('the trips of these tests have dates');
+  return trip.start;
+}
+
 /** A complete record for `saveExpense`, with every figure derived exactly from the input. */
 export function expenseRecord(book: Book, tripId: string, input: ExpenseInput): Expense {
   const trip = book.trip(tripId);
   const currency = input.currency ?? trip.currency;
   const rate = input.rate ? Rate.parse(input.rate) : Rate.one;
   const settled = rate.convert(input.original, currency, trip.currency);
-  const weights = input.weights ?? Object.fromEntries(trip.members.filter((m) => m.active).map((m) => [m.id, 1]));
+  const weights = input.weights ?? Object.fromEntries(trip.members.filter(isActiveMember).map((m) => [m.id, 1]));
   const shares = input.shares ?? split(settled, weights);
   const record: Expense = {
     id: input.id ?? newId(),
     trip: tripId,
     title: input.title ?? 'Dinner',
-    date: input.date ?? trip.start,
+    date: input.date ?? tripStart(trip),
     category: 'food',
     payer: input.payer ?? 'self',
     ...(input.poolPayment === undefined ? {} : { poolPayment: input.poolPayment }),
@@ -63,7 +70,7 @@ export function expenseRecord(book: Book, tripId: string, input: ExpenseInput): 
 }
 
 /** A group trip in the given currency with the named members after "self"; returns the book, trip id and member ids. */
-export function groupTrip(currency = 'MYR', names: string[] = ['Bob', 'Cy']): { book: Book; tripId: string; ids: string[]; trip: Trip } {
+export function groupTrip(currency = 'MYR', names: string[] = ['Bob', 'Cy']): { book: Book; tripId: string; ids: string[]; trip: StoredTrip } {
   const book = Book.empty();
   const tripId = book.addTrip('Penang', currency, 'shared', '2024-05-01', '2024-05-07', null);
   for (const name of names) book.addMember(tripId, name);
@@ -77,7 +84,7 @@ export function addExpense(book: Book, tripId: string, input: ExpenseInput): Exp
   book.saveExpense(record, null, newId());
   const stored = book.doc.expenses.find((e) => e.id === record.id);
   if (!stored) throw new Error('expense was not stored');
-  return stored;
+  return writtenExpense(stored);
 }
 
 /** The message key a ledger call refuses with, or "ok" when it succeeds. */

@@ -17,7 +17,7 @@ export function penangTrip(): SampleTrip {
   const tripId = book.addTrip('Penang food trip', 'MYR', 'shared', '2024-05-01', '2024-05-05', null);
   for (const name of ['Aisyah', 'Ben', 'Chen']) book.addMember(tripId, name);
   const ids: Record<string, string> = {};
-  for (const m of book.members(tripId)) ids[m.name === '' ? 'self' : m.name] = m.id;
+  for (const m of book.members(tripId)) ids[m.name === '' ? 'self' : m.name ?? m.id] = m.id;
   const { self = '', Aisyah: aisyah = '', Ben: ben = '', Chen: chen = '' } = ids;
   book.saveBudget(tripId, 200_000, '2024-05-01', '2024-05-05');
   book.createCashPool(tripId, 'Kitty', 'MYR', aisyah, {});

@@ -175,5 +175,7 @@ export async function startApp(setup: StartSetup = {}) {
 
 /** A controller started over a store holding this ledger, showing its trips' space. */
 export function startWith(book: Book) {
-  return startApp({ book, space: book.doc.trips[0]?.scope });
+  const scope = book.doc.trips[0]?.scope;
+  // Any scope but "personal" reads as a group trip.
+  return startApp({ book, space: scope === undefined ? undefined : scope === 'personal' ? 'personal' : 'shared' });
 }

@@ -50,6 +50,33 @@ test('an expense restored without rate, date and notes opens, shows "Not recorde
   expect(stored.expenses.map((e) => [e.title, e.settled, e.rate, e.notes])).toEqual([['Satay', 1400, { n: '1000000000000', d: '1000000000000' }, '']]);
 });
 
+test('insights count an expense restored without category and date as not recorded, beside the day chart', async ({ page }) => {
+  const book = Book.empty();
+  const trip = book.addTrip('Melaka', 'MYR', 'personal', '2024-05-01', '2024-05-03', null);
+  addExpense(book, trip, { original: 3000, title: 'Satay', date: '2024-05-02' });
+  const cendol: StoredExpense = addExpense(book, trip, { original: 1000, title: 'Cendol' });
+  delete cendol.category;
+  delete cendol.date;
+  const text = await new LedgerBackup(book, PortraitChoice.initial, new Date('2024-05-04T10:00:00Z')).encode();
+
+  await opened(page);
+  await restoreFile(page, text);
+  await page.getByTestId('nav-home').click();
+  await page.getByTestId('home-insights').click();
+  const insights = page.getByTestId('trip-insights-page');
+  await expect(insights.getByTestId('insights-total')).toHaveText('MYR 40.00');
+
+  const category = insights.getByTestId('insights-category');
+  await expect(category.getByTestId('insights-category-none')).toHaveText(/Not recorded\s*25\.0%\s*MYR 10\.00/);
+  await category.getByTestId('insights-table-category').click();
+  await expect(category.getByTestId('insights-category-row-none').locator('th, td')).toHaveText(['Not recorded', '10.00', '25.0%']);
+
+  const day = insights.getByTestId('insights-day');
+  await day.getByTestId('insights-table-day').click();
+  await expect(day.getByTestId('insights-day-row-2024-05-02').locator('td')).toHaveText('30.00');
+  await expect(day.getByTestId('insights-day-row-none').locator('th, td')).toHaveText(['Not recorded', '10.00']);
+});
+
 test('a screen that cannot be drawn shows a short message, and the profile tab still exports the ledger', async ({ page }) => {
   // A stored ledger no backup could bring in any more: a trip whose first day is not a day.
   const book = Book.empty();

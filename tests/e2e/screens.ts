@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { Book, newId } from '../../src/core/ledger';
+import { Book, newId, writtenTransfer } from '../../src/core/ledger';
 import { BOOKKEEPER_KEY, COPIES_KEY, HELD_KEY, LANGUAGE_KEY, LEDGER_KEY, PROPOSALS_KEY } from '../../src/persistence/store/keys';
 import { ProposalsFile, TripFile } from '../../src/persistence/group-files';
 import type { Proposal } from '../../src/persistence/group-files';
@@ -85,7 +85,7 @@ async function screensProposals(ledger: ScreensLedger): Promise<string> {
   const [owed] = scratch.suggestions(ledger.group);
   if (owed) scratch.addTransfer(ledger.group, owed.from, owed.to, 5_000, newId());
   const transfer = scratch.doc.transfers.at(-1);
-  const proposals: Proposal[] = [{ kind: 'expense', record: expense }, ...(transfer ? [{ kind: 'transfer' as const, record: transfer }] : [])];
+  const proposals: Proposal[] = [{ kind: 'expense', record: expense }, ...(transfer ? [{ kind: 'transfer' as const, record: writtenTransfer(transfer) }] : [])];
   return new ProposalsFile(ledger.group, screensKeeper.id, ledger.members.long, 'Muhammadhafizuddinsyahrulnizam', proposals, new Date(Date.UTC(2027, 0, 13, 9, 0))).encode();
 }
 

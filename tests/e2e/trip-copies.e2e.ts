@@ -1,7 +1,7 @@
 import { devices } from '@playwright/test';
 import type { Browser, Locator, Page } from '@playwright/test';
 import { penangTrip } from '../../src/testing/sample-trip';
-import { Book, newId } from '../../src/core/ledger';
+import { Book, newId, writtenTransfer } from '../../src/core/ledger';
 import { ProposalsFile, TripFile } from '../../src/persistence/group-files';
 import { BOOKKEEPER_KEY } from '../../src/persistence/store/keys';
 import { openWithLedger, opened, reloaded, storeValue } from './device-store';
@@ -287,7 +287,7 @@ test('the bookkeeper sees beside a proposal why the ledger refuses it, and it st
   scratch.addTransfer(tripId, chen, ids.Ben ?? '', 1_000, newId());
   const transfer = scratch.doc.transfers.at(-1);
   if (!transfer) throw new Error('no repayment');
-  const tooMuch = { ...transfer, id: newId(), requestId: newId(), amount: 9_000_000 };
+  const tooMuch = { ...writtenTransfer(transfer), id: newId(), requestId: newId(), amount: 9_000_000 };
   const text = await new ProposalsFile(tripId, keeper.id, chen, 'Chen', [{ kind: 'transfer', record: tooMuch }], new Date()).encode();
   await openWithLedger(page, book);
   await storeValue(page, BOOKKEEPER_KEY, JSON.stringify(keeper));

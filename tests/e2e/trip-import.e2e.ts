@@ -77,7 +77,7 @@ test('the app\'s own export comes back as the same trip, at 320 px and 150 % tex
   const stored = await storedLedger(page);
   const trip = stored.doc.trips.find((t) => t.name === 'Penang again');
   const names = (book: Book, id: string) => Object.fromEntries(
-    book.members(id).map((m) => [m.name === '' ? 'self' : m.name, book.balances(id)[m.id]]),
+    book.members(id).map((m) => [m.name === '' ? 'self' : m.name ?? m.id, book.balances(id)[m.id]]),
   );
   expect(names(stored, trip?.id ?? '')).toEqual(names(source.book, source.tripId));
   expect(stored.expenses(trip?.id ?? '').map((e) => [e.title, e.original, e.currency, e.settled])).toEqual([

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { caretDownSharp, checkmark } from 'ionicons/icons';
-import type { Trip } from '../../core/ledger';
+import type { StoredTrip } from '../../core/ledger';
 import { IonSelect } from '../ionic/IonSelect';
 import { IonSelectOption } from '../ionic/IonSelectOption';
 import { useApp } from '../state/context';
@@ -14,12 +14,12 @@ import { Text } from './Text';
  */
 const longList = 50;
 
-function tripLabel(app: OrvalokitState, trip: Trip): string {
+function tripLabel(app: OrvalokitState, trip: StoredTrip): string {
   return trip.archived ? `${trip.name} · ${app.t('archivedLabel')}` : trip.name;
 }
 
 /** The trips of the space as a sheet of choices, drawn as they scroll into view; answers the chosen id. */
-function pickTrip(app: OrvalokitState, trips: readonly Trip[], current: Trip): Promise<string | undefined> {
+function pickTrip(app: OrvalokitState, trips: readonly StoredTrip[], current: StoredTrip): Promise<string | undefined> {
   if (!app.navigator) return Promise.resolve(undefined);
   return app.navigator.push<string>((close) => (
     <IonContent className="ion-padding">

@@ -1,5 +1,5 @@
 import { listedExpenses } from '../../core/ledger';
-import type { Book, CashPoolSummary, Expense, StoredExpense, Suggestion } from '../../core/ledger';
+import type { Book, CashPoolSummary, StoredExpense, Suggestion } from '../../core/ledger';
 
 /**
  * Figures of one committed ledger, each computed once and shared by every
@@ -31,7 +31,7 @@ export class LedgerFigures {
   }
 
   /** The trip's live expenses in stored order, as `Book.expenses`. */
-  expenses(tripId: string): Expense[] {
+  expenses(tripId: string): StoredExpense[] {
     return this.once(`expenses:${tripId}`, () => this.book.expenses(tripId));
   }
 

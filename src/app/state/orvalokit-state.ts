@@ -1,5 +1,5 @@
 import { Book, LedgerError, memberName } from '../../core/ledger';
-import type { Scope, StoredExpense, Trip } from '../../core/ledger';
+import type { Scope, StoredExpense, StoredTrip } from '../../core/ledger';
 import {
   backupDue, heldAfterBackup, heldAfterSave, holdsData, LocalStore, PortraitChoice, readHeld, readLanguagePreference,
   readPortraitChoice, writeHeld, writeLanguagePreference, writePortraitChoice,
@@ -301,17 +301,17 @@ export class OrvalokitState extends ChangeSource {
   }
 
   /** The trips of the current space in stored order. */
-  get trips(): Trip[] {
+  get trips(): StoredTrip[] {
     return this.tripsIn(this.space);
   }
 
   /** The trips of one space in stored order. */
-  tripsIn(space: Scope): Trip[] {
+  tripsIn(space: Scope): StoredTrip[] {
     return this.book.doc.trips.filter((trip) => trip.scope === space);
   }
 
   /** The chosen trip, else the first active trip of the space, else its first trip. */
-  get current(): Trip | null {
+  get current(): StoredTrip | null {
     const trips = this.trips;
     return trips.find((trip) => trip.id === this.chosenTripId)
       ?? trips.find((trip) => trip.archived !== true)

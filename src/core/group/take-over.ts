@@ -1,5 +1,5 @@
 import { clone } from '../ledger';
-import type { Book, CashPool, Expense, LedgerDoc, Member, Transfer, Trip } from '../ledger';
+import type { Book, StoredCashPool, StoredExpense, StoredLedgerDoc, StoredMember, StoredTransfer, StoredTrip } from '../ledger';
 
 // Every key of an expense whose map is keyed by member: the split, its weights and the
 // same split in the other currencies an expense may carry.
@@ -10,7 +10,7 @@ function renameKeys(map: Record<string, number>, rename: (id: string) => string)
 }
 
 /** A copy of an expense with every member id it names passed through `rename`. */
-export function renamedExpense(source: Expense, rename: (id: string) => string): Expense {
+export function renamedExpense<E extends StoredExpense>(source: E, rename: (id: string) => string): E {
   const expense = clone(source);
   expense.payer = rename(expense.payer);
   for (const key of memberMaps) {
@@ -21,7 +21,7 @@ export function renamedExpense(source: Expense, rename: (id: string) => string):
 }
 
 /** A copy of a repayment with its two members passed through `rename`. */
-export function renamedTransfer(source: Transfer, rename: (id: string) => string): Transfer {
+export function renamedTransfer<T extends StoredTransfer>(source: T, rename: (id: string) => string): T {
   return { ...clone(source), from: rename(source.from), to: rename(source.to) };
 }
 
@@ -40,9 +40,9 @@ export function asSeenBy(identity: string, keeperId: string): (id: string) => st
 
 /** A trip of another phone made this phone's own: its records, ready to join the ledger. */
 export interface KeptTrip {
-  trip: Trip;
-  expenses: Expense[];
-  transfers: Transfer[];
+  trip: StoredTrip;
+  expenses: StoredExpense[];
+  transfers: StoredTransfer[];
 }
 
 /**
@@ -52,7 +52,7 @@ export interface KeptTrip {
  * with the id given. Only ids change hands: every amount, share and repayment stays as it
  * was, so every balance is the same as before, to the minor unit.
  */
-export function keptFromCopy(copy: LedgerDoc, identity: string, keeperName: string, keeperId: string): KeptTrip {
+export function keptFromCopy(copy: StoredLedgerDoc, identity: string, keeperName: string, keeperId: string): KeptTrip {
   const source = copy.trips[0];
   if (!source || identity === 'self' || !source.members.some((m) => m.id === identity)) throw new Error('not a member of the copy');
   return mapped(copy, identity, keeperName, keeperId);
@@ -63,32 +63,32 @@ export function keptFromCopy(copy: LedgerDoc, identity: string, keeperName: stri
  * phone's owner has said who they are, that member as "self", so every figure that speaks
  * from "self" speaks from theirs. The same mapping a take-over makes for good.
  */
-export function copyAsSeen(copy: LedgerDoc, identity: string | null, keeperName: string, keeperId: string): LedgerDoc {
+export function copyAsSeen(copy: StoredLedgerDoc, identity: string | null, keeperName: string, keeperId: string): StoredLedgerDoc {
   const kept = identity === null || !copy.trips[0]?.members.some((m) => m.id === identity && identity !== 'self')
     ? mapped(copy, null, keeperName, keeperId)
     : mapped(copy, identity, keeperName, keeperId);
   return { schema: 1, trips: [kept.trip], expenses: kept.expenses, transfers: kept.transfers, audit: [] };
 }
 
-function mapped(copy: LedgerDoc, identity: string | null, keeperName: string, keeperId: string): KeptTrip {
+function mapped(copy: StoredLedgerDoc, identity: string | null, keeperName: string, keeperId: string): KeptTrip {
   const source = copy.trips[0];
   if (!source) throw new Error('a copy holds one trip');
   if (source.members.some((m) => m.id === keeperId)) throw new Error('the bookkeeper id is taken');
   const rename = (id: string): string => (id === identity ? 'self' : id === 'self' ? keeperId : id);
   const trip = clone(source);
   const own = trip.members.find((m) => m.id === identity);
-  trip.members = trip.members.map((m): Member => {
+  trip.members = trip.members.map((m): StoredMember => {
     if (m === own) return { ...m, id: 'self', name: '', role: 'local-owner' };
     if (m.id === 'self') return { ...m, id: keeperId, name: keeperName, role: 'placeholder' };
     return m;
   });
   // The phone's owner is listed first, as on every trip this phone made itself.
   trip.members.sort((a, b) => (a.id === 'self' ? -1 : b.id === 'self' ? 1 : 0));
-  const pool: CashPool | undefined = trip.cashPool ?? undefined;
+  const pool: StoredCashPool | undefined = trip.cashPool ?? undefined;
   if (pool) {
     if (typeof pool.keeper === 'string') pool.keeper = rename(pool.keeper);
     pool.plans = renameKeys(pool.plans, rename);
-    for (const movement of pool.movements) movement.member = rename(movement.member);
+    for (const movement of pool.movements ?? []) movement.member = rename(movement.member);
   }
   const expenses = copy.expenses.map((source) => renamedExpense(source, rename));
   const transfers = copy.transfers.map((source) => renamedTransfer(source, rename));

@@ -13,11 +13,11 @@ import { importTrip } from './import-trip';
 import type { TripImport } from './import-trip';
 import type { Rate } from './rate';
 import type {
-  AuditEntry, BudgetSummary, CashPool, CashPoolSummary, Expense, LedgerDoc, Member, PoolMovement, RowKey, StoredLedgerDoc, Suggestion,
-  Transfer, Trip,
+  BudgetSummary, CashPoolSummary, Expense, RowKey, StoredAuditEntry, StoredCashPool, StoredExpense, StoredLedgerDoc, StoredMember,
+  StoredPoolMovement, StoredTransfer, StoredTrip, Suggestion,
 } from './types';
 
-type Rows = { trips: Trip[]; expenses: Expense[]; transfers: Transfer[]; audit: AuditEntry[] };
+type Rows = { trips: StoredTrip[]; expenses: StoredExpense[]; transfers: StoredTransfer[]; audit: StoredAuditEntry[] };
 
 const rowKeys: readonly RowKey[] = ['trips', 'expenses', 'transfers', 'audit'];
 
@@ -28,7 +28,7 @@ const rowKeys: readonly RowKey[] = ['trips', 'expenses', 'transfers', 'audit'];
  * a working copy).
  */
 export class Book {
-  readonly doc: LedgerDoc;
+  readonly doc: StoredLedgerDoc;
 
   /**
    * Set on a working copy whose records are still those of a committed
@@ -39,7 +39,7 @@ export class Book {
   private readonly owned = new WeakSet<object>();
   private index: ExpenseIndex | null = null;
 
-  constructor(doc: LedgerDoc, sharesRecords = false) {
+  constructor(doc: StoredLedgerDoc, sharesRecords = false) {
     this.doc = doc;
     this.sharesRecords = sharesRecords;
   }
@@ -50,12 +50,11 @@ export class Book {
 
   /**
    * A book over a document read from a file, which holds only what the reader
-   * checked. The operations and queries still name the written types, so this
-   * is the one place a read document is taken as one: what a screen reads from
-   * such a book may lack any key the reader does not require.
+   * checked. Every book hands out the read types, so what a screen reads from
+   * one may lack any key the reader does not require, and the compiler says so.
    */
   static restored(doc: StoredLedgerDoc): Book {
-    return new Book(doc as LedgerDoc);
+    return new Book(doc);
   }
 
   /**
@@ -68,9 +67,9 @@ export class Book {
    * over its expense index instead of building one from every expense. The
    * committed book must then stay as it is, as committed books do.
    */
-  static workingCopy(source: LedgerDoc | Book): Book {
+  static workingCopy(source: StoredLedgerDoc | Book): Book {
     const doc = source instanceof Book ? source.doc : source;
-    const copy: LedgerDoc = { ...doc };
+    const copy: StoredLedgerDoc = { ...doc };
     for (const key of rowKeys) copy[key] = [...doc[key]] as never;
     const book = new Book(copy, true);
     if (source instanceof Book) book.index = ExpenseIndex.extending(copy.expenses, source._expenseIndex());
@@ -95,7 +94,7 @@ export class Book {
   }
 
   /** The trip with this id, writable (see `_writable`). */
-  _writableTrip(id: string): Trip {
+  _writableTrip(id: string): StoredTrip {
     return this._writable('trips', this.trip(id));
   }
 
@@ -107,29 +106,29 @@ export class Book {
   }
 
   /** The trip with this id; an unknown id is a programming error. */
-  trip(id: string): Trip {
+  trip(id: string): StoredTrip {
     const trip = this.doc.trips.find((t) => t.id === id);
     if (!trip) throw new Error(`unknown trip ${id}`);
     return trip;
   }
 
   /** The trip's members in stored order, inactive ones included. */
-  members(tripId: string): Member[] {
+  members(tripId: string): StoredMember[] {
     return this.trip(tripId).members;
   }
 
   /** The trip's live expenses and refunds in stored order. */
-  expenses(tripId: string): Expense[] {
+  expenses(tripId: string): StoredExpense[] {
     return this._expenseIndex().ofTrip(tripId).filter((e) => e.deleted !== true);
   }
 
   /** Every expense and refund of the trip, deleted ones included, in stored order. */
-  _tripExpenses(tripId: string): readonly Expense[] {
+  _tripExpenses(tripId: string): readonly StoredExpense[] {
     return this._expenseIndex().ofTrip(tripId);
   }
 
   /** The stored expense with this id, in any trip. */
-  _expense(id: string): Expense | undefined {
+  _expense(id: string): StoredExpense | undefined {
     return this._expenseIndex().withId(id);
   }
 
@@ -143,8 +142,12 @@ export class Book {
     return this.index;
   }
 
-  /** Appends one change-history entry; "after" is copied so later changes do not rewrite history. */
-  audit(action: string, entity: string, before: unknown, after: unknown): void {
+  /**
+   * Appends one change-history entry; "after" is copied so later changes do not
+   * rewrite history. `entity` names the record changed; a restored movement may
+   * have no id, and its entry then names none.
+   */
+  audit(action: string, entity: string | undefined, before: unknown, after: unknown): void {
     this.doc.audit.push({
       id: newId(),
       time: now(),
@@ -269,11 +272,11 @@ export class Book {
 
   // ----- cash pool
 
-  cashPool(tripId: string): CashPool | null {
+  cashPool(tripId: string): StoredCashPool | null {
     return cashPool(this, tripId);
   }
 
-  poolMovements(tripId: string): PoolMovement[] {
+  poolMovements(tripId: string): StoredPoolMovement[] {
     return poolMovements(this, tripId);
   }
 
@@ -289,26 +292,28 @@ export class Book {
 
   /** Records or edits a contribution or return; a repeated request id is a no-op. */
   savePoolMovement(
-    tripId: string, date: string, member: string, note: string, previous: PoolMovement | null | undefined,
+    tripId: string, date: string, member: string, note: string, previous: StoredPoolMovement | null | undefined,
     requestId: string, isReturn: boolean, amount: number,
   ): void {
     savePoolMovement(this, tripId, date, member, note, previous, requestId, isReturn, amount);
   }
 
   /** Marks a movement deleted. Refuses "archived", "conflict", "poolInsufficient". */
-  deletePoolMovement(tripId: string, movement: PoolMovement): void {
+  deletePoolMovement(tripId: string, movement: StoredPoolMovement): void {
     deletePoolMovement(this, tripId, movement);
   }
 
-  _writablePoolTrip(tripId: string): Trip {
+  _writablePoolTrip(tripId: string): StoredTrip {
     return writablePoolTrip(this, tripId);
   }
 
-  _poolRevision(tripId: string, movement: PoolMovement): PoolMovement {
+  _poolRevision(tripId: string, movement: StoredPoolMovement): StoredPoolMovement {
     return poolRevision(this, tripId, movement);
   }
 
-  _preparePoolExpense(record: Expense, stored: Expense | null | undefined, refunded: Expense | null | undefined, linked: Expense[]): void {
+  _preparePoolExpense(
+    record: StoredExpense, stored: StoredExpense | null | undefined, refunded: StoredExpense | null | undefined, linked: StoredExpense[],
+  ): void {
     preparePoolExpense(this, record, stored, refunded, linked);
   }
 

@@ -24,6 +24,16 @@ describe('budget', () => {
     expect(book.budgetSummary(tripId).spent).toBe(36000n);
   });
 
+  it('has no period, and counts nothing, for a restored trip without its dates', () => {
+    const { book, tripId } = groupTrip('MYR', []);
+    addExpense(book, tripId, { original: 5000, date: '2024-05-02' });
+    const trip = book.trip(tripId);
+    delete trip.end;
+    expect(book.budgetSummary(tripId)).toEqual({ start: '2024-05-01', end: undefined, budget: null, spent: 0n });
+    delete trip.start;
+    expect(book.budgetSummary(tripId)).toMatchObject({ start: undefined, end: undefined, spent: 0n });
+  });
+
   it('saves and removes the budget, keeping the period', () => {
     const { book, tripId } = groupTrip('MYR', []);
     book.saveBudget(tripId, 80000, '2024-05-02', '2024-05-03');

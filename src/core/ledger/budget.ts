@@ -13,8 +13,11 @@ export function budgetSummary(book: Book, tripId: string): BudgetSummary {
   const start = trip.budgetStart ?? trip.start;
   const end = trip.budgetEnd ?? trip.end;
   let spent = 0n;
-  for (const expense of book.expenses(tripId)) {
-    if (typeof expense.date === 'string' && expense.date >= start && expense.date <= end) spent += units(expense.settled);
+  // A restored trip may lack an end of the period: no day then lies in it.
+  if (start !== undefined && end !== undefined) {
+    for (const expense of book.expenses(tripId)) {
+      if (typeof expense.date === 'string' && expense.date >= start && expense.date <= end) spent += units(expense.settled);
+    }
   }
   return { start, end, budget: trip.budget ?? null, spent };
 }

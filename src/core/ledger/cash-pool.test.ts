@@ -121,7 +121,7 @@ describe('pool movements and summary', () => {
     const movement = book.poolMovements(tripId)[0] as PoolMovement;
     book.deletePoolMovement(tripId, movement);
     expect(book.poolMovements(tripId)).toHaveLength(0);
-    expect(book.cashPool(tripId)?.movements[0]).toMatchObject({ deleted: true, revision: 2 });
+    expect(book.cashPool(tripId)?.movements?.[0]).toMatchObject({ deleted: true, revision: 2 });
     expect(book.poolSummary(tripId).received).toBe(0n);
     expect(keyOf(() => book.deletePoolMovement(tripId, movement))).toBe('conflict');
     expect(keyOf(() => move(bob, 1, false, movement))).toBe('conflict');
@@ -136,6 +136,17 @@ describe('pool movements and summary', () => {
     expect(keyOf(() => book.deletePoolMovement(tripId, movement))).toBe('archived');
     const other = groupTrip();
     expect(keyOf(() => other.book.savePoolMovement(other.tripId, '2024-05-01', 'self', '', null, newId(), false, 1))).toBe('conflict');
+  });
+
+  it('records the first movement of a restored pool that has no list of them', () => {
+    const { book, tripId, bob } = pooled();
+    const pool = book.cashPool(tripId);
+    if (!pool) throw new Error('no pool');
+    delete pool.movements;
+    expect(book.poolMovements(tripId)).toEqual([]);
+    book.savePoolMovement(tripId, '2024-05-02', bob, '', null, 'first', false, 2500);
+    expect(book.poolMovements(tripId).map((m) => [m.member, m.amount])).toEqual([[bob, 2500]]);
+    expect(book.poolSummary(tripId).received).toBe(2500n);
   });
 
   it('lists a member added later with zero figures', () => {

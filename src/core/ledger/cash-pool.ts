@@ -6,7 +6,7 @@ import { isCurrency, maxAmount, units } from './money';
 import { isDay } from '../calendar';
 import { isActiveMember } from './queries';
 import { nextRevision, sameRevision } from './revision';
-import type { CashPool, CashPoolMember, CashPoolSummary, PoolMovement, Trip } from './types';
+import type { CashPool, CashPoolMember, CashPoolSummary, PoolMovement, StoredCashPool, StoredPoolMovement, StoredTrip } from './types';
 
 const maxUnits = BigInt(maxAmount);
 
@@ -24,11 +24,11 @@ function isSafeAmount(value: unknown, min: bigint): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && BigInt(value) >= min && BigInt(value) <= maxUnits;
 }
 
-export function cashPool(book: Book, tripId: string): CashPool | null {
+export function cashPool(book: Book, tripId: string): StoredCashPool | null {
   return book.trip(tripId).cashPool ?? null;
 }
 
-export function poolMovements(book: Book, tripId: string): PoolMovement[] {
+export function poolMovements(book: Book, tripId: string): StoredPoolMovement[] {
   const movements = cashPool(book, tripId)?.movements;
   return Array.isArray(movements) ? movements.filter((m) => m.deleted !== true) : [];
 }
@@ -73,13 +73,13 @@ export function poolSummary(
   return summary;
 }
 
-export function writablePoolTrip(book: Book, tripId: string): Trip {
+export function writablePoolTrip(book: Book, tripId: string): StoredTrip {
   const trip = book._writableTrip(tripId);
   if (trip.archived) throw new LedgerError('archived');
   return trip;
 }
 
-export function poolRevision(book: Book, tripId: string, copy: PoolMovement): PoolMovement {
+export function poolRevision(book: Book, tripId: string, copy: StoredPoolMovement): StoredPoolMovement {
   const stored = poolMovements(book, tripId).find((m) => m.id === copy.id);
   if (!stored || !sameRevision(stored.revision, copy.revision)) throw new LedgerError('conflict');
   return stored;
@@ -113,13 +113,15 @@ export function createCashPool(
 }
 
 export function savePoolMovement(
-  book: Book, tripId: string, date: string, memberId: string, note: string, previous: PoolMovement | null | undefined,
+  book: Book, tripId: string, date: string, memberId: string, note: string, previous: StoredPoolMovement | null | undefined,
   requestId: string, isReturn: boolean, amount: number,
 ): void {
   const trip = writablePoolTrip(book, tripId);
   const pool = trip.cashPool;
   if (!pool) throw new LedgerError('conflict');
-  if (pool.movements.some((m) => Array.isArray(m.requests) && m.requests.includes(requestId))) return;
+  // A restored pool may have no list of movements: it has none yet.
+  const movements = pool.movements ?? [];
+  if (movements.some((m) => Array.isArray(m.requests) && m.requests.includes(requestId))) return;
   const stored = previous ? poolRevision(book, tripId, previous) : undefined;
   if (!isSafeAmount(amount, 1n) || !isDay(date)) throw new LedgerError('invalidAmount');
   const summary = poolSummary(book, tripId, { excludingMovement: stored?.id ?? null });
@@ -141,12 +143,12 @@ export function savePoolMovement(
     note: note.trim(),
   };
   const before = stored ? clone(stored) : null;
-  if (stored) pool.movements = pool.movements.filter((m) => m !== stored);
+  pool.movements = stored ? movements.filter((m) => m !== stored) : movements;
   pool.movements.push(movement);
   book.audit(stored ? 'editPoolMovement' : 'addPoolMovement', movement.id, before, movement);
 }
 
-export function deletePoolMovement(book: Book, tripId: string, copy: PoolMovement): void {
+export function deletePoolMovement(book: Book, tripId: string, copy: StoredPoolMovement): void {
   writablePoolTrip(book, tripId);
   const stored = poolRevision(book, tripId, copy);
   if (poolAvailable(poolSummary(book, tripId, { excludingMovement: stored.id })) < 0n) throw new LedgerError('poolInsufficient');

@@ -1,4 +1,4 @@
-import type { Expense } from './types';
+import type { StoredExpense } from './types';
 
 /**
  * Past this many records added since an index was built from scratch, the
@@ -22,17 +22,17 @@ const carriedAtMost = 1024;
  * costs what it adds, not a pass over every expense.
  */
 export class ExpenseIndex {
-  readonly list: Expense[];
+  readonly list: StoredExpense[];
   private size = 0;
   /** An index answering for `list`'s first `base.size` records, shared with committed books: read, never changed. */
   private readonly base: ExpenseIndex | null;
   /** Trip lists, whole; those not in `ownTrips` are shared and copied before a record is added to them. */
-  private readonly byTrip: Map<string, Expense[]>;
+  private readonly byTrip: Map<string, StoredExpense[]>;
   private readonly ownTrips = new Set<string>();
   private readonly requests: Set<unknown>;
-  private readonly byId: Map<string, Expense>;
+  private readonly byId: Map<string, StoredExpense>;
 
-  constructor(list: Expense[], base: ExpenseIndex | null = null, carried?: ExpenseIndex) {
+  constructor(list: StoredExpense[], base: ExpenseIndex | null = null, carried?: ExpenseIndex) {
     this.list = list;
     this.base = base;
     this.size = carried?.size ?? base?.size ?? 0;
@@ -45,7 +45,7 @@ export class ExpenseIndex {
    * An index of `list`, a copy of `committed.list` that may since have grown
    * at its end: it shares what `committed` knows and adds only the rest.
    */
-  static extending(list: Expense[], committed: ExpenseIndex): ExpenseIndex {
+  static extending(list: StoredExpense[], committed: ExpenseIndex): ExpenseIndex {
     committed.catchUp();
     const root = committed.base ?? committed;
     const shared = committed.size;
@@ -58,12 +58,12 @@ export class ExpenseIndex {
   }
 
   /** True while the index still describes `list`; stale after a shrink. */
-  fits(list: Expense[]): boolean {
+  fits(list: StoredExpense[]): boolean {
     return list === this.list && list.length >= this.size;
   }
 
   /** The trip's records in stored order, deleted ones included. */
-  ofTrip(tripId: string): readonly Expense[] {
+  ofTrip(tripId: string): readonly StoredExpense[] {
     this.catchUp();
     return this.byTrip.get(tripId) ?? this.base?.byTrip.get(tripId) ?? [];
   }
@@ -80,7 +80,7 @@ export class ExpenseIndex {
    * record is then the one the id names, since a save moves the record it
    * replaces to the end: an edited record stays the one its id names.
    */
-  withId(id: string): Expense | undefined {
+  withId(id: string): StoredExpense | undefined {
     this.catchUp();
     return this.byId.get(id) ?? this.base?.byId.get(id);
   }
@@ -97,7 +97,7 @@ export class ExpenseIndex {
   }
 
   /** The trip's list as this index may add to it. */
-  private tripList(tripId: string): Expense[] {
+  private tripList(tripId: string): StoredExpense[] {
     let list = this.byTrip.get(tripId);
     if (list && this.ownTrips.has(tripId)) return list;
     list = [...(list ?? this.base?.byTrip.get(tripId) ?? [])];

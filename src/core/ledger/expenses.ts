@@ -6,7 +6,7 @@ import { isCurrency, units } from './money';
 import { amountsFit, refundRefusal, sharesAddUp, sumUnits as sum } from './money-checks';
 import { Rate } from './rate';
 import { nextRevision, sameRevision } from './revision';
-import type { Expense, Shares } from './types';
+import type { Expense, Shares, StoredExpense } from './types';
 
 function abs(x: bigint): bigint {
   return x < 0n ? -x : x;
@@ -37,7 +37,7 @@ function breakdownFits(map: unknown, shares: Shares, total: bigint, equalTo?: Sh
  * Refuses "refundInvalid" when the expense is gone, not positive or in another
  * currency, and "refundLimit" when the refunds together would pass it.
  */
-function refundLink(book: Book, live: readonly Expense[], refund: Expense): { refunded: Expense; linked: Expense[] } {
+function refundLink(book: Book, live: readonly StoredExpense[], refund: StoredExpense): { refunded: StoredExpense; linked: StoredExpense[] } {
   // The record the link's id names, as every lookup by id finds it.
   const named = refund.refundOf === undefined ? undefined : book._expense(refund.refundOf);
   const refunded = named !== undefined && named.deleted !== true && named.trip === refund.trip ? named : undefined;
@@ -115,8 +115,8 @@ export function saveExpense(book: Book, record: Expense, revision: number | null
   }
 
   const live = book.expenses(trip.id);
-  let refunded: Expense | undefined;
-  let linked: Expense[];
+  let refunded: StoredExpense | undefined;
+  let linked: StoredExpense[];
   if (K < 0n) {
     ({ refunded, linked } = refundLink(book, live, working));
   } else {
@@ -182,8 +182,8 @@ export function restoreExpense(book: Book, id: string, revision: number | null |
   const working = clone(stored);
   const K = units(working.original);
   const live = book.expenses(trip.id);
-  let refunded: Expense | undefined;
-  let linked: Expense[];
+  let refunded: StoredExpense | undefined;
+  let linked: StoredExpense[];
   if (K < 0n) {
     // While the refund was deleted its expense may have been deleted, changed
     // currency or taken other refunds: the limit is checked against today's.

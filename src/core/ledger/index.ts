@@ -26,5 +26,6 @@ export {
 } from './queries';
 export { historyFields, isRateJson, isSafeInteger, kindChecks, schemas, schemaVersion } from './schema';
 export { importedRecord } from './import-trip';
+export { isWrittenExpense, isWrittenTransfer, writtenExpense, writtenTransfer } from './written';
 export type { FieldSpec, HistoryLine, Kind, Schema } from './schema';
 export type * from './types';

@@ -5,7 +5,7 @@ import { clone } from './ids';
 import { units } from './money';
 import { Rate } from './rate';
 import { split } from './split';
-import type { Expense } from './types';
+import type { StoredExpense } from './types';
 
 // Fields whose change would alter what a pool-paid expense took from the pool,
 // and so what its refunds already gave back.
@@ -21,7 +21,7 @@ function abs(x: bigint): bigint {
  * checks that the pool can carry the change.
  */
 export function preparePoolExpense(
-  book: Book, record: Expense, stored: Expense | null | undefined, refunded: Expense | null | undefined, linked: Expense[],
+  book: Book, record: StoredExpense, stored: StoredExpense | null | undefined, refunded: StoredExpense | null | undefined, linked: StoredExpense[],
 ): void {
   const pool = book.trip(record.trip).cashPool;
   const uses = record.poolPayment === true;

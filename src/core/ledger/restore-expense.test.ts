@@ -3,11 +3,12 @@ import type { Book } from './book';
 import { clone, newId } from './ids';
 import { addExpense, groupTrip, keyOf } from '../../testing/ledger';
 import type { Expense } from './types';
+import { writtenExpense } from './written';
 
 function stored(book: Book, id: string): Expense {
   const record = book.doc.expenses.find((e) => e.id === id);
   if (!record) throw new Error('missing');
-  return record;
+  return writtenExpense(record);
 }
 
 /** A MYR trip with Bob: an expense of 100.00, a refund of 40.00 of it, and a second expense; the refund deleted. */

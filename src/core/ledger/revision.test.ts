@@ -41,7 +41,7 @@ describe('revisions of restored records', () => {
     without(movement);
     book.deleteExpense(expense.id, undefined);
     book.deletePoolMovement(tripId, clone(movement));
-    expect([book.doc.expenses[0]?.revision, book.cashPool(tripId)?.movements[0]?.revision]).toEqual([1, 1]);
+    expect([book.doc.expenses[0]?.revision, book.cashPool(tripId)?.movements?.[0]?.revision]).toEqual([1, 1]);
     without(book.doc.expenses[0] ?? {});
     book.restoreExpense(expense.id, null, 'back-1');
     expect(book.doc.expenses[0]).toMatchObject({ deleted: false, revision: 1 });

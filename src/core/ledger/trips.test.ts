@@ -60,7 +60,7 @@ describe('trips', () => {
     expect(book.doc.expenses.every((e) => e.trip === other)).toBe(true);
     expect(book.doc.transfers).toHaveLength(0);
     expect(book.doc.audit.map((e) => e.action)).toEqual(['createTrip', 'saveRate', 'createExpense']);
-    expect(book.doc.audit.every((e) => e.entity === other || e.entity.startsWith(`${other}:`) || (e.after as { trip?: string }).trip === other)).toBe(true);
+    expect(book.doc.audit.every((e) => e.entity === other || (e.entity ?? '').startsWith(`${other}:`) || (e.after as { trip?: string }).trip === other)).toBe(true);
   });
 });
 
@@ -90,6 +90,18 @@ describe('members', () => {
     expect(keyOf(() => book.renameMember(tripId, cy, 'Cyrus'))).toBe('participants');
     book.archive(tripId);
     expect(keyOf(() => book.renameMember(tripId, 'self', ' '))).toBe('archived');
+  });
+
+  it('takes a restored member without a name as listed under its id', () => {
+    const { book, tripId, ids } = groupTrip('MYR', ['Bob', 'Cy']);
+    const [, bob = '', cy = ''] = ids;
+    const nameless = book.members(tripId)[2];
+    if (!nameless) throw new Error('no member');
+    delete nameless.name;
+    expect(keyOf(() => book.addMember(tripId, cy.toUpperCase()))).toBe('duplicateName');
+    expect(keyOf(() => book.renameMember(tripId, bob, cy))).toBe('duplicateName');
+    book.addMember(tripId, 'Cy');
+    expect(book.members(tripId).map((m) => m.name)).toEqual(['', 'Bob', undefined, 'Cy']);
   });
 
   it('never deactivates the local bookkeeper and re-deactivates with another entry', () => {

@@ -5,11 +5,16 @@ import { clone, newId } from './ids';
 import { isCurrency } from './money';
 import { isActiveMember } from './queries';
 import { nextRevision } from './revision';
-import type { Member, Scope, Trip } from './types';
+import type { Member, Scope, StoredMember, Trip } from './types';
 import { maxMembersPerTrip, maxTrips } from './limits';
 
 function lower(text: string): string {
   return text.toLowerCase();
+}
+
+/** The name a member is listed under: a restored one without a name shows its id (see `memberName`). */
+function listedName(member: StoredMember): string {
+  return member.name ?? member.id;
 }
 
 export function addTrip(
@@ -75,8 +80,7 @@ export function deleteTrip(book: Book, id: string): void {
   const prefix = `${id}:`;
   const belongs = (value: unknown) => isObject(value) && value.trip === id;
   book.doc.audit = book.doc.audit.filter((entry) => !(
-    owned.has(entry.entity)
-    || (typeof entry.entity === 'string' && entry.entity.startsWith(prefix))
+    (typeof entry.entity === 'string' && (owned.has(entry.entity) || entry.entity.startsWith(prefix)))
     || belongs(entry.before)
     || belongs(entry.after)
   ));
@@ -90,7 +94,7 @@ export function addMember(book: Book, tripId: string, name: string): void {
   const trimmed = name.trim();
   if (trimmed === '') throw new LedgerError('required');
   if (trip.scope === 'personal') throw new LedgerError('personalOnly');
-  if (trip.members.some((m) => lower(m.name) === lower(trimmed))) throw new LedgerError('duplicateName');
+  if (trip.members.some((m) => lower(listedName(m)) === lower(trimmed))) throw new LedgerError('duplicateName');
   if (trip.members.length >= maxMembersPerTrip) throw new LedgerError('memberLimit');
   const member: Member = { id: newId(), name: trimmed, active: true, role: 'placeholder', userId: null };
   trip.members.push(member);
@@ -105,7 +109,7 @@ export function renameMember(book: Book, tripId: string, memberId: string, name:
   if (trimmed === '') throw new LedgerError('required');
   const member = trip.members.find((m) => m.id === memberId && isActiveMember(m));
   if (!member) throw new LedgerError('participants');
-  if (trip.members.some((m) => m.id !== memberId && lower(m.name) === lower(trimmed))) {
+  if (trip.members.some((m) => m.id !== memberId && lower(listedName(m)) === lower(trimmed))) {
     throw new LedgerError('duplicateName');
   }
   const before = clone(member);

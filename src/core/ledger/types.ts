@@ -124,8 +124,9 @@ export interface CashPoolSummary {
 }
 
 export interface BudgetSummary {
-  start: string;
-  end: string;
+  /** The budget's period; a restored trip may have no dates, and then no budget period. */
+  start: string | undefined;
+  end: string | undefined;
   budget: number | null;
   spent: bigint;
 }

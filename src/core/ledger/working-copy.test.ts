@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Book } from './book';
 import { newId } from './ids';
 import { Rate } from './rate';
+import { writtenExpense } from './written';
 import { expenseRecord } from '../../testing/ledger';
 
 /** One ledger operation, with every id it needs picked by position among what exists. */
@@ -38,7 +39,7 @@ function run(book: Book, { op, a, b, amount, flag }: Step): void {
         const pool = trip.cashPool ? { poolPayment: flag, conversionCurrency: trip.cashPool.currency } : {};
         book.saveExpense(expenseRecord(book, trip.id, { ...refund, ...pool }), null, newId());
       } break;
-      case 7: if (expense) book.saveExpense({ ...expense, title: `Edited ${a}`, notes: 'ü -0 \u2028' }, flag ? expense.revision : 99, newId()); break;
+      case 7: if (expense) book.saveExpense({ ...writtenExpense(expense), title: `Edited ${a}`, notes: 'ü -0 \u2028' }, flag ? expense.revision : 99, newId()); break;
       case 8: if (expense) book.deleteExpense(expense.id, expense.revision); break;
       case 9: if (trip && other) book.addTransfer(trip.id, 'self', other.id, Math.abs(amount) || 1, newId()); break;
       case 10: { const transfer = pick(book.doc.transfers, b); if (transfer) book.deleteTransfer(transfer.id); } break;

@@ -2,7 +2,7 @@ import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { Text } from '../../app/blocks/Text';
 import { useApp } from '../../app/state/context';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
-import type { PoolMovement } from '../../core/ledger';
+import type { StoredPoolMovement } from '../../core/ledger';
 import { editMovement } from './edit-movement';
 import { poolActivity } from './pool-activity';
 import type { ActivityEntry } from './pool-activity';
@@ -15,7 +15,7 @@ import { OnDemand } from '../../app/blocks/OnDemand';
 type MovementAction = 'edit' | 'delete';
 
 /** The bottom sheet of a movement: edit it or delete it. */
-async function movementActions(app: OrvalokitState, tripId: string, movement: PoolMovement): Promise<void> {
+async function movementActions(app: OrvalokitState, tripId: string, movement: StoredPoolMovement): Promise<void> {
   const navigator = app.navigator;
   if (!navigator) return;
   const action = await navigator.push<MovementAction>((close) => (
@@ -28,7 +28,7 @@ async function movementActions(app: OrvalokitState, tripId: string, movement: Po
       </IonItem>
     </IonList>
   ), { sheet: true, testId: 'pool-movement-sheet' });
-  if (action === 'edit') await editMovement(app, tripId, movement.return, { previous: movement });
+  if (action === 'edit') await editMovement(app, tripId, movement.return === true, { previous: movement });
   else if (action === 'delete') await removeMovement(app, tripId, movement);
 }
 
@@ -42,13 +42,14 @@ function ActivityRow({ entry, tripId, code, personal, archived }: {
   if (entry.kind === 'expense') {
     const { expense } = entry;
     title = expense.title;
-    subtitle = personal ? expense.date : `${expense.date} · ${app.member(tripId, expense.payer)}`;
+    subtitle = personal ? entry.date : `${entry.date} · ${app.member(tripId, expense.payer)}`;
     onTap = () => void app.detail(expense.id);
   } else {
     const { movement } = entry;
-    const label = app.t(movementLabelKey(personal, movement.return));
+    const label = app.t(movementLabelKey(personal, movement.return === true));
     title = personal ? label : `${label} · ${app.member(tripId, movement.member)}`;
-    subtitle = movement.note === '' ? movement.date : `${movement.date}\n${movement.note}`;
+    const note = movement.note ?? '';
+    subtitle = note === '' ? entry.date : `${entry.date}\n${note}`;
     onTap = archived ? undefined : () => void movementActions(app, tripId, movement);
   }
   return (

@@ -2,7 +2,7 @@ import { FitText } from '../../app/blocks/FitText';
 import { Heading } from '../../app/blocks/Heading';
 import { Panel } from '../../app/blocks/Panel';
 import { useApp } from '../../app/state/context';
-import type { CashPool, CashPoolSummary } from '../../core/ledger';
+import type { StoredCashPool, CashPoolSummary } from '../../core/ledger';
 import { poolAvailable } from '../../core/ledger';
 import type { MessageKey } from '../../core/strings';
 import { receivedKey, returnedKey } from './pool-view';
@@ -20,7 +20,7 @@ export function PoolLine({ label, value, testId }: { label: string; value: strin
 
 /** The pool's name, its available cash and its totals. */
 export function PoolTotals({ tripId, pool, summary, personal }: {
-  tripId: string; pool: CashPool; summary: CashPoolSummary; personal: boolean;
+  tripId: string; pool: StoredCashPool; summary: CashPoolSummary; personal: boolean;
 }) {
   const app = useApp();
   const code = pool.currency;
@@ -34,7 +34,7 @@ export function PoolTotals({ tripId, pool, summary, personal }: {
       {line('poolSpent', summary.spent - summary.merchantRefunds, 'pool-spent')}
       {summary.merchantRefunds > 0n ? line('poolMerchantRefunds', summary.merchantRefunds, 'pool-merchant-refunds') : null}
       {summary.returned > 0n ? line(returnedKey(personal), summary.returned, 'pool-returned') : null}
-      {!personal && pool.keeper !== undefined ? (
+      {!personal && typeof pool.keeper === 'string' ? (
         <div className="pool-keeper" data-testid="pool-keeper">{app.t('poolKeeper')} · {app.member(tripId, pool.keeper)}</div>
       ) : null}
     </Panel>

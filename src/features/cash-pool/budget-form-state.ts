@@ -27,7 +27,8 @@ export class BudgetFormState extends FormState {
     this.code = inputs.trip.currency;
     this.commit = inputs.commit;
     const { budget, start, end } = inputs.summary;
-    this.input = { amount: budget === null ? '' : money(budget, this.code), start, end };
+    // A trip restored without dates opens with blank days, as its budget card shows them.
+    this.input = { amount: budget === null ? '' : money(budget, this.code), start: start ?? '', end: end ?? '' };
   }
 
   get amount(): string { return this.input.amount; }

@@ -37,7 +37,7 @@ describe('MovementFormState', () => {
   it('edits a stored movement from its own fields and keeps its place', async () => {
     const { book, tripId, bob, cy } = pooledTrip();
     book.savePoolMovement(tripId, '2024-05-02', bob, 'cash', null, 'r1', false, 4000);
-    const previous = book.cashPool(tripId)?.movements[0] ?? null;
+    const previous = book.cashPool(tripId)?.movements?.[0] ?? null;
     const { app, form } = await opened(book, tripId, false, { previous });
     expect([form.member, form.date, form.amount, form.note]).toEqual([bob, '2024-05-02', '40.00', 'cash']);
     form.chooseMember(cy);

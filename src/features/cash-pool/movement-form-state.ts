@@ -1,5 +1,5 @@
 import { money, newId, typedAmount } from '../../core/ledger';
-import type { StoredMember, PoolMovement, StoredTrip } from '../../core/ledger';
+import type { StoredMember, StoredPoolMovement, StoredTrip } from '../../core/ledger';
 import { FormState } from '../../app/forms/form-state';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 
@@ -7,7 +7,7 @@ export interface MovementOptions {
   /** The member the movement is for. */
   person?: string | null;
   /** The stored movement being edited. */
-  previous?: PoolMovement | null;
+  previous?: StoredPoolMovement | null;
   /** An amount to start with, such as a member's due top-up. */
   suggested?: bigint | null;
 }
@@ -32,7 +32,7 @@ export class MovementFormState extends FormState {
   readonly personal: boolean;
   /** The pool currency, in which the amount is typed. */
   readonly code: string;
-  readonly previous: PoolMovement | null;
+  readonly previous: StoredPoolMovement | null;
   /** One request id for every save from this editor, so a repeated save cannot record twice. */
   readonly requestId = newId();
   private readonly commit: OrvalokitState['commit'];

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { newId } from '../../core/ledger';
+import type { StoredExpense } from '../../core/ledger';
 import { addExpense, groupTrip } from '../../testing/ledger';
 import { poolActivity } from './pool-activity';
 
@@ -26,6 +27,24 @@ describe('pool activity', () => {
       ['movement', '2024-05-01', 10000n],
     ]);
     expect(poolActivity(book, tripId)[0]?.id).toBe(refund.id);
+  });
+
+  it('shows a restored movement or record without a date last, undated, and keys a movement without an id by its place', () => {
+    const { book, tripId, me } = pool();
+    book.savePoolMovement(tripId, '2024-05-01', me, '', null, newId(), false, 10000);
+    book.savePoolMovement(tripId, '2024-05-02', me, '', null, newId(), false, 500);
+    const expense: StoredExpense = addExpense(book, tripId, { original: 3000, poolPayment: true, conversionCurrency: 'MYR', date: '2024-05-03' });
+    delete expense.date;
+    const [first] = book.poolMovements(tripId);
+    if (!first) throw new Error('no movement');
+    delete first.id;
+    delete first.date;
+    delete first.return;
+    expect(poolActivity(book, tripId).map((e) => [e.kind, e.id, e.date, e.amount])).toEqual([
+      ['movement', book.poolMovements(tripId)[1]?.id, '2024-05-02', 500n],
+      ['expense', expense.id, '', -3000n],
+      ['movement', '#0', '', 10000n],
+    ]);
   });
 
   it('leaves out deleted movements and deleted records', () => {

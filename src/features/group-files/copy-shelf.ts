@@ -98,7 +98,7 @@ export class CopyShelf {
     }
     for (const t of transfers) {
       recorded.add(t.id);
-      recorded.add(t.requestId);
+      if (t.requestId !== undefined) recorded.add(t.requestId);
     }
     const gone = (p: PendingProposal) => p.trip === copy.file.trip.id && (recorded.has(requestOf(p.proposal)) || recorded.has(p.proposal.record.id));
     if (this.pending.some(gone)) await this.replacePendingHeld(app, (pending) => pending.filter((p) => !gone(p)));

@@ -1,4 +1,4 @@
-import { Book, LedgerError } from '../../core/ledger';
+import { Book, LedgerError, writtenExpense, writtenTransfer } from '../../core/ledger';
 import { asSeenBy, backToKeeper, copyAsSeen, renamedExpense, renamedTransfer } from '../../core/group';
 import type { Proposal } from '../../persistence/group-files';
 import { keyFamilies } from '../../core/strings';
@@ -85,8 +85,8 @@ export class CopyView extends OrvalokitState {
     const expenses = new Set(this.book.doc.expenses.map((e) => e.id));
     const transfers = new Set(this.book.doc.transfers.map((t) => t.id));
     const added: PendingProposal[] = [
-      ...working.doc.expenses.filter((e) => !expenses.has(e.id)).map((e): PendingProposal => ({ trip: this.tripId, proposal: { kind: 'expense', record: renamedExpense(e, rename) } })),
-      ...working.doc.transfers.filter((t) => !transfers.has(t.id)).map((t): PendingProposal => ({ trip: this.tripId, proposal: { kind: 'transfer', record: renamedTransfer(t, rename) } })),
+      ...working.doc.expenses.filter((e) => !expenses.has(e.id)).map((e): PendingProposal => ({ trip: this.tripId, proposal: { kind: 'expense', record: renamedExpense(writtenExpense(e), rename) } })),
+      ...working.doc.transfers.filter((t) => !transfers.has(t.id)).map((t): PendingProposal => ({ trip: this.tripId, proposal: { kind: 'transfer', record: renamedTransfer(writtenTransfer(t), rename) } })),
     ];
     if (added.length === 0) return true;
     // A proposal changed in the form keeps its record id: it replaces the one it was, in its place.

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { personAdd } from 'ionicons/icons';
-import type { Trip } from '../../core/ledger';
+import type { StoredTrip } from '../../core/ledger';
 import { ExpenseTile } from '../expenses';
 import { CopiesOnHome } from '../group-files';
 import { Heading } from '../../app/blocks/Heading';
@@ -16,7 +16,7 @@ import { isActiveMember, newestFirst } from '../../core/ledger';
 import './home.css';
 
 /** A group trip that anyone could still join: nobody but the bookkeeper is in it. */
-function aloneIn(trip: Trip): boolean {
+function aloneIn(trip: StoredTrip): boolean {
   return trip.scope === 'shared' && trip.archived !== true && !trip.members.some((member) => member.id !== 'self' && isActiveMember(member));
 }
 

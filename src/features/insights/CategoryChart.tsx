@@ -9,9 +9,18 @@ import type { CategoryFigure } from './insights-figures';
 const radius = 54;
 const circumference = 2 * Math.PI * radius;
 
-/** The colour class of a category; categories from elsewhere share one. */
-function tone(category: string): string {
-  return (categories as readonly string[]).includes(category) ? `insights-tone-${category}` : 'insights-tone-extra';
+/** The colour class of a category; categories from elsewhere, and none, share one. */
+function tone(category: string | null): string {
+  return category !== null && (categories as readonly string[]).includes(category) ? `insights-tone-${category}` : 'insights-tone-extra';
+}
+
+/**
+ * What a figure is keyed by on screen. Records restored without a category are
+ * one figure, not recorded as the detail says, and no filter of the expense
+ * list selects them, so it opens nothing.
+ */
+function shown(app: { t: (key: 'notRecorded') => string; tAny: (key: string) => string }, category: string | null) {
+  return category === null ? { id: 'none', name: app.t('notRecorded') } : { id: category, name: app.tAny(category) };
 }
 
 /**
@@ -27,7 +36,7 @@ export function CategoryChart({ figures, currency, onOpen }: {
   const app = useApp();
   if (figures.length === 0) return <p className="insights-empty">{app.t('noExpenses')}</p>;
   const positive = figures.reduce((sum, f) => sum + (f.amount > 0n ? f.amount : 0n), 0n);
-  const slices: { category: string; length: number; offset: number }[] = [];
+  const slices: { category: string | null; length: number; offset: number }[] = [];
   let drawn = 0;
   for (const f of figures) {
     const length = fraction(f.amount, positive) * circumference;
@@ -40,7 +49,7 @@ export function CategoryChart({ figures, currency, onOpen }: {
         <circle className="insights-ring-track" cx="70" cy="70" r={radius} />
         {slices.map(({ category, length, offset }) => (
           <circle
-            key={category}
+            key={shown(app, category).id}
             className={`insights-ring-slice ${tone(category)}`}
             cx="70"
             cy="70"
@@ -48,23 +57,32 @@ export function CategoryChart({ figures, currency, onOpen }: {
             strokeDasharray={`${length} ${circumference - length}`}
             strokeDashoffset={-offset}
             transform="rotate(-90 70 70)"
-            onClick={() => onOpen(category)}
+            onClick={category === null ? undefined : () => onOpen(category)}
           />
         ))}
       </svg>
       <ul className="insights-legend">
-        {figures.map((f) => (
-          <li key={f.category}>
-            <button type="button" className="insights-legend-row" data-testid={`insights-category-${f.category}`} onClick={() => onOpen(f.category)}>
-              <span className={`insights-swatch ${tone(f.category)}`} aria-hidden="true" />
-              <span className="insights-legend-name">{app.tAny(f.category)}</span>
+        {figures.map((f) => {
+          const { id, name } = shown(app, f.category);
+          const { category } = f;
+          const row = (
+            <>
+              <span className={`insights-swatch ${tone(category)}`} aria-hidden="true" />
+              <span className="insights-legend-name">{name}</span>
               <span className="insights-legend-figures">
                 <span className="insights-percent">{percentText(f.tenths)}</span>
                 <span className="insights-amount">{amountLabel(f.amount, currency)}</span>
               </span>
-            </button>
-          </li>
-        ))}
+            </>
+          );
+          return (
+            <li key={id}>
+              {category === null ? <div className="insights-legend-row" data-testid={`insights-category-${id}`}>{row}</div> : (
+                <button type="button" className="insights-legend-row" data-testid={`insights-category-${id}`} onClick={() => onOpen(category)}>{row}</button>
+              )}
+            </li>
+          );
+        })}
       </ul>
     </div>
   );
@@ -89,15 +107,19 @@ export function CategoryTable({ figures, currency, onOpen }: {
         </tr>
       </thead>
       <tbody>
-        {figures.map((f) => (
-          <tr key={f.category} data-testid={`insights-category-row-${f.category}`}>
-            <th scope="row">
-              <button type="button" className="insights-link" onClick={() => onOpen(f.category)}>{app.tAny(f.category)}</button>
-            </th>
-            <td className="num" data-label={amount}><span>{money(f.amount, currency)}</span></td>
-            <td className="num" data-label={share}><span>{percentText(f.tenths)}</span></td>
-          </tr>
-        ))}
+        {figures.map((f) => {
+          const { id, name } = shown(app, f.category);
+          const { category } = f;
+          return (
+            <tr key={id} data-testid={`insights-category-row-${id}`}>
+              <th scope="row">
+                {category === null ? name : <button type="button" className="insights-link" onClick={() => onOpen(category)}>{name}</button>}
+              </th>
+              <td className="num" data-label={amount}><span>{money(f.amount, currency)}</span></td>
+              <td className="num" data-label={share}><span>{percentText(f.tenths)}</span></td>
+            </tr>
+          );
+        })}
       </tbody>
     </table>
   );

@@ -96,9 +96,13 @@ export function DayChart({ days, pace, currency, onOpen }: {
   );
 }
 
-/** The days that have records, with their net amounts. */
-export function DayTable({ days, pace, currency, onOpen }: {
+/**
+ * The days that have records, with their net amounts, and last those restored
+ * without a date, which no day of the list opens.
+ */
+export function DayTable({ days, undated, pace, currency, onOpen }: {
   days: DayFigure[];
+  undated: { amount: bigint; count: number };
   pace: BudgetPace | null;
   currency: string;
   onOpen: (day: string) => void;
@@ -130,6 +134,12 @@ export function DayTable({ days, pace, currency, onOpen }: {
               </td>
             </tr>
           ))}
+          {undated.count > 0 ? (
+            <tr data-testid="insights-day-row-none">
+              <th scope="row">{app.t('notRecorded')}</th>
+              <td className="num" data-label={amount}><span>{money(undated.amount, currency)}</span></td>
+            </tr>
+          ) : null}
         </tbody>
       </table>
     </>

@@ -43,7 +43,7 @@ function Insights({ trip }: { trip: StoredTrip }) {
         name="day"
         title={app.t('insightsDay')}
         chart={<DayChart days={f.days} pace={f.pace} currency={c} onOpen={byDay} />}
-        table={<DayTable days={f.days} pace={f.pace} currency={c} onOpen={byDay} />}
+        table={<DayTable days={f.days} undated={f.undated} pace={f.pace} currency={c} onOpen={byDay} />}
       />
       <ChartCard
         name="member"

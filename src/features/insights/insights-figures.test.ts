@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Book, newId } from '../../core/ledger';
+import type { StoredExpense } from '../../core/ledger';
 import { addExpense, groupTrip } from '../../testing/ledger';
 import { insightsFor, insightsOf, shareTenths } from './insights-figures';
 import type { TripInsights } from './insights-figures';
@@ -97,6 +98,44 @@ describe('insightsOf', () => {
     const f = insightsOf(book, tripId);
     expect([f.total, f.count, f.categories, f.top, f.days.length]).toEqual([0n, 0, [], [], 7]);
     expectConsistent(f);
+  });
+});
+
+describe('records restored without a category or a date', () => {
+  /** Penang with a dinner on the 2nd and a taxi that lost its category, then its date too. */
+  function restored() {
+    const { book, tripId } = groupTrip('MYR');
+    addExpense(book, tripId, { original: 3_000, date: '2024-05-02', title: 'Dinner' });
+    const taxi: StoredExpense = addExpense(book, tripId, { original: 1_000, date: '2024-05-03', title: 'Taxi' });
+    delete taxi.category;
+    return { book, tripId, taxi };
+  }
+
+  it('counts one without a category in the total as not recorded, after every category', () => {
+    const { book, tripId } = restored();
+    const f = insightsOf(book, tripId);
+    expect(f.categories.map((c) => [c.category, c.amount, c.count, c.tenths])).toEqual([['food', 3_000n, 1, 750], [null, 1_000n, 1, 250]]);
+    expect(f.days.find((d) => d.day === '2024-05-03')?.amount).toBe(1_000n);
+    expectConsistent(f);
+  });
+
+  it('keeps one without a date off the day chart, beside it, and the trip\'s days as they are', () => {
+    const { book, tripId, taxi } = restored();
+    delete taxi.date;
+    const f = insightsOf(book, tripId);
+    expect(f.days.map((d) => d.day)).toEqual(['2024-05-01', '2024-05-02', '2024-05-03', '2024-05-04', '2024-05-05', '2024-05-06', '2024-05-07']);
+    expect(f.days.map((d) => d.amount)).toEqual([0n, 3_000n, 0n, 0n, 0n, 0n, 0n]);
+    expect(f.undated).toEqual({ amount: 1_000n, count: 1 });
+    expect(sum(f.days.map((d) => d.amount)) + f.undated.amount).toBe(f.total);
+  });
+
+  it('lists only the recorded days, and no pace, for a trip restored without its dates', () => {
+    const { book, tripId } = restored();
+    const trip = book.trip(tripId);
+    trip.budget = 7_000;
+    delete trip.end;
+    const f = insightsOf(book, tripId);
+    expect([f.days.map((d) => d.day), f.pace]).toEqual([['2024-05-02', '2024-05-03'], null]);
   });
 });
 

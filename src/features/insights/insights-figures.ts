@@ -1,10 +1,11 @@
 import { categories, confirmedTransfers, divideHalfUp, ExactSum, largestRemainder, namedByItsId, units } from '../../core/ledger';
-import type { Book, Expense } from '../../core/ledger';
+import type { Book, StoredExpense } from '../../core/ledger';
 import { dayNumber, dayOfNumber } from '../../core/calendar';
 
 /** One category's net spending. */
 export interface CategoryFigure {
-  category: string;
+  /** Null for the records restored without a category, shown as not recorded. */
+  category: string | null;
   /** Sum of "settled", refunds netted, in minor units of the trip currency. */
   amount: bigint;
   /** Expenses and refunds counted. */
@@ -48,12 +49,14 @@ export interface TripInsights {
   count: number;
   categories: CategoryFigure[];
   days: DayFigure[];
+  /** Records restored without a date: on no day of the chart, so beside it. */
+  undated: { amount: bigint; count: number };
   pace: BudgetPace | null;
   members: MemberFigure[];
   /** Paid from the cash pool: with the members' `paid` it adds up to the total. */
   poolPaid: bigint;
   /** The five largest expenses (refunds left out), largest first; equal ones in stored order. */
-  top: Expense[];
+  top: StoredExpense[];
 }
 
 // Beyond this many days a day-by-day axis is mostly empty and too long to draw:
@@ -75,8 +78,8 @@ export function shareTenths(amounts: readonly bigint[], total: bigint): (number 
   return largestRemainder(1000n, amounts, total).map(Number);
 }
 
-function budgetPace(budget: number | null | undefined, start: string, end: string): BudgetPace | null {
-  if (budget === null || budget === undefined) return null;
+function budgetPace(budget: number | null | undefined, start: string | undefined, end: string | undefined): BudgetPace | null {
+  if (budget === null || budget === undefined || start === undefined || end === undefined) return null;
   const first = dayNumber(start);
   const last = dayNumber(end);
   if (first === null || last === null || last < first) return null;
@@ -87,9 +90,9 @@ function budgetPace(budget: number | null | undefined, start: string, end: strin
 }
 
 class Sums {
-  readonly map = new Map<string, ExactSum>();
+  readonly map = new Map<string | null, ExactSum>();
 
-  add(key: string, value: number): void {
+  add(key: string | null, value: number): void {
     let sum = this.map.get(key);
     if (sum === undefined) {
       sum = new ExactSum();
@@ -98,7 +101,7 @@ class Sums {
     sum.add(value);
   }
 
-  total(key: string): bigint {
+  total(key: string | null): bigint {
     return this.map.get(key)?.total ?? 0n;
   }
 }
@@ -118,20 +121,29 @@ export function insightsOf(book: Book, tripId: string): TripInsights {
   const total = new ExactSum();
   const pool = new ExactSum();
   const categoryAmounts = new Sums();
-  const categoryCounts = new Map<string, number>(categories.map((c) => [c, 0]));
+  const categoryCounts = new Map<string | null, number>(categories.map((c) => [c, 0]));
   const dayAmounts = new Sums();
   const dayCounts = new Map<string, number>();
   const paid = new Sums();
   const share = new Sums();
   const balance = new Sums();
 
+  const undated = new ExactSum();
+  let undatedCount = 0;
+
   for (const expense of expenses) {
     const settled = expense.settled;
     total.add(settled);
-    categoryAmounts.add(expense.category, settled);
-    categoryCounts.set(expense.category, (categoryCounts.get(expense.category) ?? 0) + 1);
-    dayAmounts.add(expense.date, settled);
-    dayCounts.set(expense.date, (dayCounts.get(expense.date) ?? 0) + 1);
+    const category = expense.category ?? null;
+    categoryAmounts.add(category, settled);
+    categoryCounts.set(category, (categoryCounts.get(category) ?? 0) + 1);
+    if (expense.date === undefined) {
+      undated.add(settled);
+      undatedCount++;
+    } else {
+      dayAmounts.add(expense.date, settled);
+      dayCounts.set(expense.date, (dayCounts.get(expense.date) ?? 0) + 1);
+    }
 
     const fromPool = expense.poolPayment === true;
     if (fromPool) pool.add(settled);
@@ -152,7 +164,8 @@ export function insightsOf(book: Book, tripId: string): TripInsights {
   }
 
   const sum = total.total;
-  const used = [...categoryCounts].filter(([, count]) => count > 0);
+  // Records without a category come last, as undated ones do in every list.
+  const used = [...categoryCounts].filter(([, count]) => count > 0).sort(([a], [b]) => (a === null ? 1 : 0) - (b === null ? 1 : 0));
   const tenths = shareTenths(used.map(([category]) => categoryAmounts.total(category)), sum);
   const categoryFigures = used.map(([category, count], i) => ({
     category, amount: categoryAmounts.total(category), count, tenths: tenths[i] ?? null,
@@ -187,8 +200,9 @@ export function insightsOf(book: Book, tripId: string): TripInsights {
       day,
       amount: dayAmounts.total(day),
       count: dayCounts.get(day) ?? 0,
-      inBudget: pace !== null && day >= budgetStart && day <= budgetEnd,
+      inBudget: pace !== null && day >= pace.start && day <= pace.end,
     })),
+    undated: { amount: undated.total, count: undatedCount },
     pace,
     members,
     poolPaid: pool.total,
@@ -200,7 +214,7 @@ export function insightsOf(book: Book, tripId: string): TripInsights {
  * The days of the day chart: every day of the trip's dates, stretched to take
  * in records dated outside them so that the days add up to the total.
  */
-function dayAxis(start: string, end: string, byDay: Map<string, unknown>): string[] {
+function dayAxis(start: string | undefined, end: string | undefined, byDay: Map<string, unknown>): string[] {
   const recorded = [...byDay.keys()].sort();
   const numbers = [start, end, ...recorded].map(dayNumber);
   if (numbers.some((n) => n === null)) return recorded;

@@ -1,6 +1,6 @@
 import { IonButton, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
 import { memberCashBalance } from '../../core/ledger';
-import type { CashPool, Trip } from '../../core/ledger';
+import type { StoredCashPool, StoredTrip } from '../../core/ledger';
 import { FitText } from '../../app/blocks/FitText';
 import { Heading } from '../../app/blocks/Heading';
 import { Panel } from '../../app/blocks/Panel';
@@ -8,7 +8,7 @@ import { useApp } from '../../app/state/context';
 import { amountLabel } from '../../app/format/amount-label';
 
 /** What each member still owes the cash pool, or is owed back by it. */
-export function PoolPreview({ trip, pool }: { trip: Trip; pool: CashPool }) {
+export function PoolPreview({ trip, pool }: { trip: StoredTrip; pool: StoredCashPool }) {
   const app = useApp();
   const summary = app.figures.poolSummary(trip.id);
   return (

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
 import { documentTextOutline, peopleOutline, shareSocialOutline, statsChartOutline, trashOutline } from 'ionicons/icons';
 import { confirmedTransfers } from '../../core/ledger';
-import type { Trip } from '../../core/ledger';
+import type { StoredTrip } from '../../core/ledger';
 import { Empty } from '../../app/blocks/Empty';
 import { Heading } from '../../app/blocks/Heading';
 import { LocalBanner } from '../../app/blocks/LocalBanner';
@@ -30,7 +30,7 @@ export function SettleTab() {
   );
 }
 
-function Settlement({ trip }: { trip: Trip }) {
+function Settlement({ trip }: { trip: StoredTrip }) {
   const app = useApp();
   const busy = useBusy();
   const c = trip.currency;

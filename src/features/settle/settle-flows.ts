@@ -1,5 +1,5 @@
 import { LedgerError, money, newId, typedAmount } from '../../core/ledger';
-import type { StoredTransfer, Suggestion, Trip } from '../../core/ledger';
+import type { StoredTransfer, StoredTrip, Suggestion } from '../../core/ledger';
 import { keyFamilies } from '../../core/strings';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 import { shareSummary } from './share-summary';
@@ -10,7 +10,7 @@ import { amountLabel } from '../../app/format/amount-label';
  * change, so entering less than suggested records a partial repayment; the
  * ledger refuses more than is owed.
  */
-export async function repayment(app: OrvalokitState, trip: Trip, suggestion: Suggestion): Promise<void> {
+export async function repayment(app: OrvalokitState, trip: StoredTrip, suggestion: Suggestion): Promise<void> {
   const c = trip.currency;
   try {
     const label = `${app.t('transferAmount')} (${c})`;
@@ -40,7 +40,7 @@ export async function repayment(app: OrvalokitState, trip: Trip, suggestion: Sug
 }
 
 /** Asks before deleting one confirmed repayment; does nothing while a change is being saved. */
-export async function confirmDeleteTransfer(app: OrvalokitState, trip: Trip, transfer: StoredTransfer): Promise<void> {
+export async function confirmDeleteTransfer(app: OrvalokitState, trip: StoredTrip, transfer: StoredTransfer): Promise<void> {
   if (app.busy) return;
   const yes = await app.dialogs.confirm({
     header: app.t('deleteTransferTitle'),
@@ -66,7 +66,7 @@ export async function confirmDeleteTransfer(app: OrvalokitState, trip: Trip, tra
  * subject. Closing the sheet is not an error; where there is no share sheet
  * the text was copied instead, and the user is told so.
  */
-export async function shareTripSummary(app: OrvalokitState, trip: Trip): Promise<void> {
+export async function shareTripSummary(app: OrvalokitState, trip: StoredTrip): Promise<void> {
   try {
     const outcome = await app.platform.share(trip.name, shareSummary(app.book, trip, app));
     if (outcome === 'copied') app.notify('summaryCopied');

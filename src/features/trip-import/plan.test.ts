@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Book, newId, Rate } from '../../core/ledger';
+import { Book, newId, Rate, writtenExpense } from '../../core/ledger';
 import type { LanguageCode } from '../../core/strings';
 import { addExpense } from '../../testing/ledger';
 import { csvDocument, exportedTrip } from '../../testing/trip-files';
@@ -53,7 +53,7 @@ function sourceTrip() {
   addExpense(book, tripId, { original: 4_567, payer: formula, poolPayment: true, conversionCurrency: 'MYR', title: 'Taxi', date: '2024-05-04' });
   // Saved again after its refund: it moves to the end, after the refund that refunds it.
   const edited = book.doc.expenses.find((e) => e.id === dinner.id);
-  if (edited) book.saveExpense({ ...edited, date: '2024-05-05' }, edited.revision, newId());
+  if (edited) book.saveExpense({ ...writtenExpense(edited), date: '2024-05-05' }, edited.revision, newId());
   const [first] = book.suggestions(tripId);
   if (first) book.addTransfer(tripId, first.from, first.to, Number(first.amount) - 1, newId());
   return { book, tripId };

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import type { Trip } from '../../core/ledger';
+import type { StoredTrip } from '../../core/ledger';
 import { CashPoolEntry } from '../cash-pool';
 import { shareTripFile } from '../group-files';
 import { Panel } from '../../app/blocks/Panel';
@@ -8,7 +8,7 @@ import { useApp, useBusy } from '../../app/state/context';
 import { confirmDeleteTrip } from './confirm-delete-trip';
 
 /** One trip of the trips tab: its dates and currency, and its actions. */
-export function TripPanel({ trip }: { trip: Trip }) {
+export function TripPanel({ trip }: { trip: StoredTrip }) {
   const app = useApp();
   const busy = useBusy();
   const id = trip.id;

@@ -1,8 +1,8 @@
-import type { Trip } from '../../core/ledger';
+import type { StoredTrip } from '../../core/ledger';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 
 /** Asks before deleting a trip with everything recorded under it; only a yes deletes. */
-export async function confirmDeleteTrip(app: OrvalokitState, trip: Trip): Promise<void> {
+export async function confirmDeleteTrip(app: OrvalokitState, trip: StoredTrip): Promise<void> {
   const yes = await app.dialogs.confirm({
     header: app.t('deleteTrip'),
     subHeader: trip.name,

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { Buffer } from 'node:buffer';
 import { describe, expect, it } from 'vitest';
 import { Book } from '../../core/ledger';
-import type { CashPool, Expense, LedgerDoc, Transfer, Trip } from '../../core/ledger';
+import type { CashPool, LedgerDoc, StoredLedgerDoc, Transfer, Trip } from '../../core/ledger';
 import { PortraitChoice } from '../store';
 import { LedgerBackup } from './ledger-backup';
 import { BackupRejection, reasons } from './rejection';
@@ -246,7 +246,7 @@ describe('LedgerBackup.decode: the payload', () => {
 type Edit = (doc: LedgerDoc) => void;
 const trip = (doc: LedgerDoc, i: number) => doc.trips[i] as Trip;
 const pool = (doc: LedgerDoc, i: number) => trip(doc, i).cashPool as CashPool;
-const expense = (doc: LedgerDoc, id: string) => doc.expenses.find((e) => e.id === id) as Expense;
+const expense = <D extends StoredLedgerDoc>(doc: D, id: string) => doc.expenses.find((e) => e.id === id) as D['expenses'][number];
 const transfer = (doc: LedgerDoc) => doc.transfers[0] as Transfer;
 const loose = (record: object) => record as Record<string, unknown>;
 

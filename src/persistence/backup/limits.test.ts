@@ -47,7 +47,7 @@ describe('ledgers beyond what the app can show', () => {
   });
 
   it('the ledger adds no trip or member beyond them, so every file it writes can be read back', () => {
-    const full = new Book(ledger(maxTrips, maxMembersPerTrip) as never);
+    const full = new Book(ledger(maxTrips, maxMembersPerTrip));
     expect(() => full.addTrip('One more', 'MYR', 'personal', '2024-05-01', '2024-05-02', null)).toThrow(new LedgerError('tripLimit'));
     expect(() => full.addMember('trip-0', 'One more')).toThrow(new LedgerError('memberLimit'));
     expect(full.doc.trips).toHaveLength(maxTrips);

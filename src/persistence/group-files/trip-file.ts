@@ -1,5 +1,5 @@
 import { Book } from '../../core/ledger';
-import type { Expense, LedgerDoc, Transfer, Trip } from '../../core/ledger';
+import type { StoredLedgerDoc, StoredTrip } from '../../core/ledger';
 import { exceedsBackupSize } from '../backup/file-size';
 import { BackupRejection, reasons } from '../backup/rejection';
 import { isObject, own } from '../../core/json';
@@ -51,7 +51,7 @@ export class TripFile {
     this.createdAt = createdAt;
   }
 
-  get trip(): Trip {
+  get trip(): StoredTrip {
     const trip = this.book.doc.trips[0];
     if (!trip) throw new Error('a trip file holds one trip');
     return trip;
@@ -61,11 +61,11 @@ export class TripFile {
   static of(ledger: Book, tripId: string, keeper: Keeper, createdAt: Date): TripFile {
     const trip = ledger.doc.trips.find((t) => t.id === tripId);
     if (!trip) throw new Error('no such trip');
-    const doc: LedgerDoc = {
+    const doc: StoredLedgerDoc = {
       schema: 1,
       trips: [trip],
-      expenses: ledger.doc.expenses.filter((e: Expense) => e.trip === tripId),
-      transfers: ledger.doc.transfers.filter((t: Transfer) => t.trip === tripId),
+      expenses: ledger.doc.expenses.filter((e) => e.trip === tripId),
+      transfers: ledger.doc.transfers.filter((t) => t.trip === tripId),
       audit: [],
     };
     return new TripFile(new Book(doc), { id: keeper.id, name: keeper.name }, createdAt);

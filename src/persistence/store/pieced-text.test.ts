@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Book, documentText } from '../../core/ledger';
+import { Book, documentText, writtenExpense } from '../../core/ledger';
 import { expenseRecord } from '../../testing/ledger';
 import { PiecedMemoryStore } from '../../testing/pieced-memory-store';
 import { newId } from '../../core/ledger';
@@ -40,7 +40,7 @@ describe('pieced ledger texts', () => {
     const tripId = committed.doc.trips[0]?.id ?? '';
     const steps: [string, (book: Book) => void, boolean][] = [
       ['a new expense', (book) => book.saveExpense(expenseRecord(book, tripId, { original: 5 }), null, newId()), true],
-      ['an edit, which moves the record to the end', (book) => { const e = book.doc.expenses[0]; if (e) book.saveExpense({ ...e, title: 'Satay' }, e.revision, newId()); }, true],
+      ['an edit, which moves the record to the end', (book) => { const e = book.doc.expenses[0]; if (e) book.saveExpense({ ...writtenExpense(e), title: 'Satay' }, e.revision, newId()); }, true],
       ['a copy that is never committed', (book) => book.saveExpense(expenseRecord(book, tripId, { original: 7 }), null, newId()), false],
       ['a deletion, which replaces a record in place', (book) => { const e = book.doc.expenses[1]; if (e) book.deleteExpense(e.id, e.revision); }, true],
       ['a new member', (book) => book.addMember(tripId, 'Cy'), true],

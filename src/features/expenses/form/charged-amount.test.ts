@@ -28,7 +28,7 @@ describe('the rate from the amount charged', () => {
     expect(form.rateText).toBe('4.471347134713');
 
     expect(await form.save()).toBe(true);
-    const saved: Expense = ledger.expense(form.id);
+    const saved: Expense = ledger.saved(form.id);
     expect(saved).toMatchObject({ original: 3333, currency: 'USD', settled: 14903, conversionAmount: 14903, myrAmount: 14903, rateSource: 'manual' });
     // The stored rate is the fraction itself, not its twelve-place decimal.
     expect(saved.rate).toEqual({ n: '14903', d: '3333' });

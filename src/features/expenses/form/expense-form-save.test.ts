@@ -11,7 +11,7 @@ async function dinner() {
   form.editAmount('100');
   expect(await form.save()).toBe(true);
   const [first = '', second = ''] = [ids.Ana ?? '', ids.Ben ?? ''].sort();
-  return { ledger, trip, first, second, expense: ledger.expense(form.id) };
+  return { ledger, trip, first, second, expense: ledger.saved(form.id) };
 }
 
 describe('saving a new expense', () => {

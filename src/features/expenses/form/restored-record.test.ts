@@ -18,7 +18,7 @@ async function restored(currency: string, savedRate: string | null) {
   delete record.rate;
   delete record.date;
   delete record.notes;
-  ledger.book.doc.expenses[0] = record as never;
+  ledger.book.doc.expenses[0] = record;
   return { ledger, trip, record };
 }
 
@@ -31,7 +31,7 @@ describe('editing a restored expense without rate, date and notes', () => {
     const form = ledger.open(trip, { existing: ledger.expense(record.id) });
     expect([form.tripRateText, form.notes, form.date]).toEqual([rateText, '', '2024-05-01']);
     expect(await form.save()).toBe(true);
-    const edited = ledger.expense(record.id);
+    const edited = ledger.saved(record.id);
     expect([edited.settled, edited.rate.d !== '', edited.date, edited.notes]).toEqual([settled, true, '2024-05-01', '']);
   });
 });
