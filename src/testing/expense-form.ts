@@ -1,8 +1,9 @@
 // Test support: a real ledger behind the form, committed the way the app's
 // controller commits (a working copy that replaces the ledger only on success).
-import { Book, clone, LedgerError, Rate, writtenExpense } from '../core/ledger';
-import type { Expense, StoredExpense, StoredTrip } from '../core/ledger';
-import { ExpenseFormState } from '../features/expenses/form/expense-form-state';
+import { Book, LedgerError, Rate, writtenExpense } from '../core/ledger';
+import type { Expense, StoredExpense } from '../core/ledger';
+import { expenseFormState } from '../features/expenses/form';
+import type { ExpenseFormState } from '../features/expenses/form';
 
 export const today = '2024-05-01';
 
@@ -51,25 +52,16 @@ export class TestLedger {
     return writtenExpense(this.expense(id));
   }
 
-  /** Opens a form the way the controller does: copies of the trip and the edited record. */
+  /** Opens a form as the controller does; `saveCalls` counts the commits it asks for. */
   open(tripId: string, options: { existing?: StoredExpense; refund?: StoredExpense; copyOf?: StoredExpense; fromPool?: boolean } = {}): ExpenseFormState {
-    const trip: StoredTrip = clone(this.book.trip(tripId));
-    return new ExpenseFormState({
-      t: (key) => `tr:${key}`,
-      trip,
-      existing: options.existing === undefined ? null : clone(options.existing),
-      refund: options.refund ?? null,
-      copyOf: options.copyOf === undefined ? null : clone(options.copyOf),
-      fromPool: options.fromPool ?? false,
-      nameOf: (id) => id,
-      onSave: (record, revision, requestId) => {
+    const ledger = {
+      book: () => this.book,
+      commit: (change: (book: Book) => void) => {
         this.saveCalls += 1;
-        return Promise.resolve(this.commit((book) => book.saveExpense(record, revision, requestId)));
+        return Promise.resolve(this.commit(change));
       },
-      lookupRate: (from, to) => this.book.savedRate(tripId, from, to),
-      onSaveRate: (from, to, rate) => Promise.resolve(this.commit((book) => book.saveRate(tripId, from, to, rate))),
-      today,
-    });
+    };
+    return expenseFormState(ledger, { ...options, t: (key) => `tr:${key}`, trip: this.book.trip(tripId), nameOf: (id) => id, today });
   }
 }
 

@@ -4,7 +4,7 @@
 import fc from 'fast-check';
 import { Book, clone, newId, Rate } from '../core/ledger';
 import type { StoredExpense, StoredPoolMovement } from '../core/ledger';
-import { ExpenseFormState } from '../features/expenses/form/expense-form-state';
+import { expenseFormState } from '../features/expenses/form';
 
 const operations = [
   'editExpense', 'refundExpense', 'deleteExpense', 'editTrip', 'saveBudget', 'archive', 'addMember', 'renameMember',
@@ -26,27 +26,20 @@ function pick<T>(list: readonly T[], index: number): T | undefined {
  */
 async function throughForm(book: Book, tripId: string, amount: number, { existing, refund }: { existing?: StoredExpense; refund?: StoredExpense }): Promise<Book> {
   let result = book;
-  const trip = book.trip(tripId);
-  const form = new ExpenseFormState({
-    t: (key) => key,
-    trip: clone(trip),
-    existing: existing ? clone(existing) : null,
-    refund: refund ? clone(refund) : null,
-    nameOf: (id) => id,
-    onSave: (record, revision, requestId) => {
-      const working = Book.workingCopy(book);
+  const ledger = {
+    book: () => result,
+    commit: (change: (book: Book) => void) => {
+      const working = Book.workingCopy(result);
       try {
-        working.saveExpense(record, revision, requestId);
+        change(working);
       } catch {
         return Promise.resolve(false);
       }
       result = working;
       return Promise.resolve(true);
     },
-    lookupRate: (from, to) => book.savedRate(trip.id, from, to),
-    onSaveRate: () => Promise.resolve(false),
-    today: '2024-05-02',
-  });
+  };
+  const form = expenseFormState(ledger, { t: (key) => key, trip: book.trip(tripId), existing, refund, nameOf: (id) => id, today: '2024-05-02' });
   try {
     if (!existing && !refund) form.editTitle(`Expense ${amount}`);
     form.editAmount(String(amount / 100));

@@ -1,13 +1,12 @@
 // Test support: everything the screens compute from a ledger, run without
 // rendering (Ionic screens cannot render in Node). A ledger for which this
 // returns without throwing gives every screen its figures and texts.
-import { clone, confirmedTransfers, LedgerError, memberCashBalance, memberName as storedMemberName, money, newestFirst, poolAvailable } from '../core/ledger';
+import { confirmedTransfers, LedgerError, memberCashBalance, memberName as storedMemberName, money, newestFirst, poolAvailable } from '../core/ledger';
 import type { Book, StoredExpense, StoredTrip } from '../core/ledger';
 import { tr, trAny } from '../core/strings';
 import type { MessageKey } from '../core/strings';
 import { detailLines } from '../features/expenses/detail-lines';
-import { ExpenseFormState } from '../features/expenses/form/expense-form-state';
-import { buildRecord } from '../features/expenses/form/build-record';
+import { buildRecord, expenseFormState } from '../features/expenses/form';
 import { auditAction, auditDisplaySnapshot, auditName, auditTime, entryKey, snapshot } from '../features/history';
 import { deleteTarget } from '../features/history/delete-target';
 import { amountLabel } from '../app/format/amount-label';
@@ -29,15 +28,13 @@ function memberName(book: Book, tripId: string, memberId: string): string {
 
 /** Opens the expense form on a record as the detail's edit button does, and builds what its save would hand over. */
 function editExpense(book: Book, trip: StoredTrip, expense: StoredExpense, asRefund: boolean): void {
-  const form = new ExpenseFormState({
+  // Nothing is saved: the record the save would hand over is built below.
+  const form = expenseFormState({ book: () => book, commit: () => Promise.resolve(true) }, {
     t: (key) => tAny(key),
-    trip: clone(trip),
-    existing: asRefund ? null : (clone(expense)),
-    refund: asRefund ? (clone(expense)) : null,
+    trip,
+    existing: asRefund ? null : expense,
+    refund: asRefund ? expense : null,
     nameOf: (id) => memberName(book, trip.id, id),
-    onSave: () => Promise.resolve(true),
-    lookupRate: (from, to) => book.savedRate(trip.id, from, to),
-    onSaveRate: () => Promise.resolve(true),
     today: '2024-05-01',
   });
   try {

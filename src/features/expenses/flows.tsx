@@ -1,6 +1,6 @@
-import { clone, findTrip } from '../../core/ledger';
+import { findTrip } from '../../core/ledger';
 import { localDay } from '../../core/calendar';
-import { ExpenseFormState, recentCurrencies } from './form';
+import { expenseFormState } from './form';
 import { openForm } from '../../app/forms/open-form';
 import type { OpenExpenseOptions } from '../../app/state/flows';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
@@ -37,20 +37,15 @@ export async function openExpense(app: OrvalokitState, options: OpenExpenseOptio
   if (!navigator) return;
 
   const tripId = trip.id;
-  const form = new ExpenseFormState({
+  const form = expenseFormState({ book: () => app.book, commit: (change) => app.commit(change) }, {
     t: (key) => app.tAny(key),
-    trip: clone(trip),
-    existing: existing === null ? null : clone(existing),
+    trip,
+    existing,
     refund,
-    copyOf: copy === null ? null : clone(copy),
+    copyOf: copy,
     fromPool: poolTripId !== null,
     nameOf: (memberId) => app.member(tripId, memberId),
-    onSave: (record, revision, requestId) => app.commit((book) => book.saveExpense(record, revision, requestId)),
-    // Read at the moment of the call: a rate saved while the form is open counts.
-    lookupRate: (from, to) => app.book.savedRate(tripId, from, to),
-    onSaveRate: (from, to, rate) => app.commit((book) => book.saveRate(tripId, from, to, rate)),
     today: localDay(app.platform.now()),
-    recentCurrencies: recentCurrencies(app.book.expenses(tripId)),
   });
   await openForm<boolean>(navigator, form, (close, back) => (
     <ExpenseFormPage form={form} onSaved={() => close(true)} onBack={back} />

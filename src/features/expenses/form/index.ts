@@ -1,4 +1,6 @@
 export { ExpenseFormState } from './expense-form-state';
+export { expenseFormState } from './open-form-state';
+export type { ExpenseFormLedger, ExpenseFormOpening } from './open-form-state';
 export { ExpenseRate } from './expense-rate';
 export { buildRecord } from './build-record';
 export { initState, pairKey } from './init-state';
