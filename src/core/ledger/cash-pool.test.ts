@@ -3,13 +3,13 @@ import { Book } from './book';
 import { poolAvailable } from './cash-pool';
 import { newId } from './ids';
 import { addExpense, groupTrip, keyOf } from '../../testing/ledger';
-import type { PoolMovement } from './types';
+import type { PoolMovement, StoredPoolMovement } from './types';
 
 function pooled() {
   const { book, tripId, ids } = groupTrip('MYR', ['Bob', 'Cy']);
   const [self = '', bob = '', cy = ''] = ids;
   book.createCashPool(tripId, ' Kitty ', 'MYR', self, { [bob]: 5000, [cy]: 0 });
-  const move = (member: string, value: number, isReturn = false, previous: PoolMovement | null = null, requestId = newId()) =>
+  const move = (member: string, value: number, isReturn = false, previous: StoredPoolMovement | null = null, requestId = newId()) =>
     book.savePoolMovement(tripId, '2024-05-02', member, ' note ', previous, requestId, isReturn, value);
   return { book, tripId, self, bob, cy, move };
 }
@@ -101,7 +101,7 @@ describe('pool movements and summary', () => {
     expect(edited?.requests).toEqual([first.requests[0], 'edit-1']);
     expect(book.doc.audit.at(-1)).toMatchObject({ action: 'editPoolMovement', entity: first.id });
     expect(keyOf(() => move(bob, 9600, false, first))).toBe('conflict');
-    expect(keyOf(() => book.deletePoolMovement(tripId, edited as PoolMovement))).toBe('poolInsufficient');
+    expect(keyOf(() => book.deletePoolMovement(tripId, edited as StoredPoolMovement))).toBe('poolInsufficient');
   });
 
   it.each([
@@ -118,7 +118,7 @@ describe('pool movements and summary', () => {
   it('deletes a movement by marking it, and refuses stale copies', () => {
     const { book, tripId, bob, move } = pooled();
     move(bob, 5000);
-    const movement = book.poolMovements(tripId)[0] as PoolMovement;
+    const movement = book.poolMovements(tripId)[0] as StoredPoolMovement;
     book.deletePoolMovement(tripId, movement);
     expect(book.poolMovements(tripId)).toHaveLength(0);
     expect(book.cashPool(tripId)?.movements?.[0]).toMatchObject({ deleted: true, revision: 2 });
@@ -130,7 +130,7 @@ describe('pool movements and summary', () => {
   it('refuses every write on an archived trip or without a pool', () => {
     const { book, tripId, bob, move } = pooled();
     move(bob, 5000);
-    const movement = book.poolMovements(tripId)[0] as PoolMovement;
+    const movement = book.poolMovements(tripId)[0] as StoredPoolMovement;
     book.archive(tripId);
     expect(keyOf(() => move(bob, 1))).toBe('archived');
     expect(keyOf(() => book.deletePoolMovement(tripId, movement))).toBe('archived');

@@ -4,6 +4,7 @@ import { clone, newId } from './ids';
 import { Rate } from './rate';
 import { addExpense, expenseRecord, groupTrip, keyOf } from '../../testing/ledger';
 import type { Expense } from './types';
+import { writtenExpense } from './written';
 
 /** A MYR group trip with "self", Bob and Cy and a valid 10.00 USD record at 4.5 carrying the ringgit equivalent. */
 function setup() {
@@ -79,7 +80,9 @@ describe('saveExpense', () => {
   it('refuses stale edits with conflict', () => {
     const { book, tripId, record } = setup();
     book.saveExpense(record, null, newId());
-    const stored = clone(book.doc.expenses[0] as Expense);
+    const [first] = book.doc.expenses;
+    if (!first) throw new Error('no record');
+    const stored = clone(writtenExpense(first));
     expect(keyOf(() => book.saveExpense(stored, 0, newId()))).toBe('conflict');
     expect(keyOf(() => book.saveExpense({ ...stored, refundOf: 'x' }, 1, newId()))).toBe('conflict');
     const other = book.addTrip('Other', 'MYR', 'shared', '2024-01-01', '2024-01-02', null);
@@ -109,7 +112,7 @@ describe('saveExpense', () => {
     addExpense(book, tripId, { original: -2000, refundOf: expense.id });
     const euro = addExpense(book, tripId, { original: 1000, currency: 'EUR', rate: '5' });
     expect(keyOf(() => addExpense(book, tripId, { original: -100, refundOf: euro.id }))).toBe('refundInvalid');
-    const refund = book.doc.expenses.at(-2) as Expense;
+    const refund = book.doc.expenses.at(-2);
     expect(keyOf(() => book.deleteExpense(expense.id, 1))).toBe('refundExists');
     void refund;
   });

@@ -3,6 +3,7 @@ import { clone, newId } from './ids';
 import { addExpense, groupTrip, keyOf } from '../../testing/ledger';
 import type { ExpenseInput } from '../../testing/ledger';
 import type { Expense } from './types';
+import { writtenExpense } from './written';
 
 /** A USD trip with A and B, a MYR pool holding `cash` from A. */
 function pool(cash = 100000, tripCurrency = 'USD') {
@@ -71,7 +72,9 @@ describe('pool-paid expenses', () => {
     const expense = pay(10000);
     pay(-1000, { refundOf: expense.id });
     const save = (change: (r: Expense) => void) => {
-      const record = clone(book.doc.expenses.find((e) => e.id === expense.id) as Expense);
+      const found = book.doc.expenses.find((e) => e.id === expense.id);
+      if (!found) throw new Error('no record');
+      const record = clone(writtenExpense(found));
       change(record);
       return keyOf(() => book.saveExpense(record, record.revision, newId()));
     };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Book } from './book';
 import { clone } from './ids';
-import type { Expense } from './types';
+import { writtenExpense } from './written';
 import { findExpense, listedExpenses, liveExpense } from './queries';
 import { addExpense, groupTrip } from '../../testing/ledger';
 
@@ -37,10 +37,9 @@ describe('two expenses with one id', () => {
   it('replaces or deletes only the record the id names, on a working copy too', () => {
     const { book, tripId, id } = twins();
     const edited = Book.workingCopy(book);
-    // Written by this test's own ledger, so complete: the read type's optional keys are all there.
-    const beta = findExpense(edited, id) as Expense | undefined;
+    const beta = findExpense(edited, id);
     if (!beta) throw new Error('no record');
-    edited.saveExpense({ ...clone(beta), title: 'Beta 2' }, beta.revision, 'edit-1');
+    edited.saveExpense({ ...clone(writtenExpense(beta)), title: 'Beta 2' }, beta.revision, 'edit-1');
     // The edited record moves to the end, so the id still names it.
     expect(titles(edited.doc.expenses)).toEqual(['Alpha', 'Beta 2']);
     expect(findExpense(edited, id)?.title).toBe('Beta 2');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { clone } from './ids';
 import { maxRevision } from './revision';
 import { addExpense, groupTrip } from '../../testing/ledger';
-import type { PoolMovement } from './types';
+import type { StoredPoolMovement } from './types';
 
 // Records restored from a file may lack their revision or hold the largest one:
 // every write must still leave a revision the reader accepts and the next save can raise.
@@ -13,7 +13,7 @@ function ledger() {
   book.createCashPool(tripId, 'Kitty', 'MYR', 'self', {});
   book.savePoolMovement(tripId, '2024-05-01', 'self', '', null, 'm-1', false, 5000);
   const trip = book.trip(tripId);
-  const movement = book.poolMovements(tripId)[0] as PoolMovement;
+  const movement = book.poolMovements(tripId)[0] as StoredPoolMovement;
   return { book, tripId, trip, expense, movement };
 }
 

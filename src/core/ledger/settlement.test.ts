@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { Book } from './book';
 import { newId } from './ids';
-import type { LedgerDoc } from './types';
+import type { StoredLedgerDoc } from './types';
 import { storedAmount } from '../../testing/amounts';
 import { addExpense, expenseRecord, groupTrip, keyOf } from '../../testing/ledger';
 
@@ -157,7 +157,7 @@ describe('balances and suggestions', () => {
     const repayment = fc.record({ from: member, to: member, amount: storedAmount, confirmed: fc.boolean(), deleted: fc.boolean() });
 
     /** Trip t's balances as plain bigint sums over the document. */
-    function bigintBalances(doc: LedgerDoc): Record<string, bigint> {
+    function bigintBalances(doc: StoredLedgerDoc): Record<string, bigint> {
       const b: Record<string, bigint> = Object.fromEntries(ids.map((id) => [id, 0n]));
       const add = (id: string, value: number) => { b[id] = (b[id] ?? 0n) + BigInt(value); };
       for (const e of doc.expenses) {
@@ -184,7 +184,7 @@ describe('balances and suggestions', () => {
           ],
           transfers: repayments.map((r) => ({ trip: 't', from: r.from, to: r.to, amount: r.amount, status: r.confirmed ? 'confirmed' : 'pending', deleted: r.deleted })),
           audit: [],
-        } as unknown as LedgerDoc;
+        } as unknown as StoredLedgerDoc;
         const book = new Book(doc);
         const balances = book.balances('t');
         expect(Object.entries(balances)).toEqual(Object.entries(bigintBalances(doc)));
@@ -202,7 +202,7 @@ describe('balances and suggestions', () => {
       ['a share of someone outside the trip', { payer: 'self', settled: 5, shares: { ghost: 5 } }],
     ])('fails on %s rather than sum it', (_name, expense) => {
       const doc = { schema: 1, trips: [{ id: 't', members: [{ id: 'self' }] }], expenses: [{ id: 'e', trip: 't', ...expense }], transfers: [], audit: [] };
-      expect(() => new Book(doc as unknown as LedgerDoc).balances('t')).toThrow();
+      expect(() => new Book(doc as unknown as StoredLedgerDoc).balances('t')).toThrow();
     });
   });
 

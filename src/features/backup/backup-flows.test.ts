@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LedgerBackup, maxBackupBytes } from '../../persistence/backup';
 import { Book } from '../../core/ledger';
-import type { Trip } from '../../core/ledger';
+import type { StoredTrip } from '../../core/ledger';
 import type { Platform } from '../../platform/types';
 import { APPEARANCE_KEY, LEDGER_KEY, PortraitChoice, RESTORE_JOURNAL_KEY } from '../../persistence/store';
 import { tr } from '../../core/strings';
@@ -44,7 +44,7 @@ function ledgerOfBackupSize(bytes: number): Book {
   const book = ledger(['x']);
   const base = new LedgerBackup(book, PortraitChoice.initial, new Date()).byteLength() - 1;
   // Base64 writes four letters for every three bytes of the name.
-  (book.doc.trips[0] as Trip).name = 'x'.repeat(Math.floor(((bytes - base) * 3) / 4));
+  (book.doc.trips[0] as StoredTrip).name = 'x'.repeat(Math.floor(((bytes - base) * 3) / 4));
   return book;
 }
 

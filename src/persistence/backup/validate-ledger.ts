@@ -2,7 +2,7 @@ import {
   amountsFit, Book, kindChecks, maxMembersPerTrip, maxTrips, poolAvailable, refundRefusal, repaymentInRange, schemas, schemaVersion,
   sharesAddUp, signsAgree, units,
 } from '../../core/ledger';
-import type { Kind, LedgerDoc, Schema, StoredLedgerDoc } from '../../core/ledger';
+import type { Kind, Schema, StoredLedgerDoc } from '../../core/ledger';
 import { isObject, own } from '../../core/json';
 import { BackupBeyondLimits, BackupRejection, reasons } from './rejection';
 
@@ -247,7 +247,7 @@ function checkTripFigures({ trip, expenses = [], transfers = [] }: TripRecords):
   const doc = { schema: schemaVersion, trips: [trip], expenses, transfers, audit: [] };
   let available: bigint;
   try {
-    available = poolAvailable(new Book(doc as unknown as LedgerDoc).poolSummary(id));
+    available = poolAvailable(new Book(doc as unknown as StoredLedgerDoc).poolSummary(id));
   } catch {
     throw new BackupRejection(reasons.pool);
   }
