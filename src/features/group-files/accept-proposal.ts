@@ -1,4 +1,4 @@
-import { Book, clone, LedgerError } from '../../core/ledger';
+import { Book, clone, LedgerError, writtenExpense } from '../../core/ledger';
 import type { RefusalKey } from '../../core/ledger';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 import { requestOf } from '../../persistence/group-files';
@@ -12,9 +12,10 @@ export function recorded(book: Book, proposal: Proposal): boolean {
     : book.doc.transfers.some((t) => t.requestId === request);
 }
 
+/** Records a proposal `proposalRefusal` found complete; one that is not is a programming error. */
 function record(book: Book, tripId: string, proposal: Proposal): void {
   const request = requestOf(proposal);
-  if (proposal.kind === 'expense') book.saveExpense(clone(proposal.record), null, request);
+  if (proposal.kind === 'expense') book.saveExpense(clone(writtenExpense(proposal.record)), null, request);
   else book.addTransfer(tripId, proposal.record.from, proposal.record.to, proposal.record.amount, request);
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Book, newId } from '../../core/ledger';
-import type { Expense, Transfer } from '../../core/ledger';
+import { Book, newId, writtenTransfer } from '../../core/ledger';
+import type { Expense, StoredExpense, StoredTransfer } from '../../core/ledger';
 import { reasons } from '../backup';
 import { penangTrip } from '../../testing/sample-trip';
 import { addExpense } from '../../testing/ledger';
@@ -17,7 +17,9 @@ function proposed() {
   const chen = sample.ids.Chen ?? '';
   const expense = addExpense(scratch, sample.tripId, { title: 'Durian', date: '2024-05-03', original: 8_000, payer: chen });
   scratch.addTransfer(sample.tripId, chen, sample.ids.Ben ?? '', 1_000, newId());
-  const transfer = scratch.doc.transfers.at(-1) as Transfer;
+  const last = scratch.doc.transfers.at(-1);
+  if (!last) throw new Error('no repayment');
+  const transfer = writtenTransfer(last);
   return { ...sample, chen, expense: expense, transfer };
 }
 
@@ -36,6 +38,15 @@ async function refusal(change: (p: ReturnType<typeof proposed>) => { proposals?:
 
 const withExpense = (p: ReturnType<typeof proposed>, record: Partial<Expense>): Proposal[] => [{ kind: 'expense', record: { ...p.expense, ...record } }];
 
+/** The proposal without one key the ledger always writes, which the backup reader does not require. */
+function lacking(p: ReturnType<typeof proposed>, key: 'rate' | 'category' | 'confirmedAt'): Proposal[] {
+  const expense: StoredExpense = { ...p.expense };
+  const transfer: StoredTransfer = { ...p.transfer };
+  if (key === 'confirmedAt') delete transfer[key];
+  else delete expense[key];
+  return [{ kind: 'expense', record: expense }, { kind: 'transfer', record: transfer }];
+}
+
 describe('ProposalsFile', () => {
   it.each<[string, Parameters<typeof refusal>[0], string]>([
     ['new records of the trip from one of its members', () => ({}), 'accepted'],
@@ -49,6 +60,9 @@ describe('ProposalsFile', () => {
     ['a deletion', (p) => ({ proposals: withExpense(p, { deleted: true }) }), proposalReasons.shape],
     ['a repayment that names a stored one', (p) => ({ proposals: [{ kind: 'transfer', record: { ...p.transfer, id: p.book.doc.transfers[0]?.id ?? '' } }] }), proposalReasons.stored],
     ['an amount that is not an integer', (p) => ({ proposals: withExpense(p, { original: 12.5 }) }), reasons.expense],
+    ['an expense without a rate', (p) => ({ proposals: lacking(p, 'rate') }), proposalReasons.shape],
+    ['an expense without a category', (p) => ({ proposals: lacking(p, 'category') }), proposalReasons.shape],
+    ['a repayment without the time it was confirmed', (p) => ({ proposals: lacking(p, 'confirmedAt') }), proposalReasons.shape],
   ])('%s', async (_, change, expected) => {
     expect(await refusal(change)).toBe(expected);
   });

@@ -1,4 +1,5 @@
-import type { Book, Expense, Transfer } from '../../core/ledger';
+import { isWrittenExpense, isWrittenTransfer } from '../../core/ledger';
+import type { Book, StoredExpense, StoredTransfer } from '../../core/ledger';
 import { BackupRejection, reasons } from '../backup/rejection';
 import { isObject, own } from '../../core/json';
 import { validateLedger } from '../backup/validate-ledger';
@@ -7,10 +8,14 @@ import { maxKeeperName } from './trip-file';
 
 export const proposalsFileFormat = 'orvalokit-proposals';
 
-/** What a member proposes to a trip's bookkeeper: a new expense or refund, or a repayment made. */
+/**
+ * What a member proposes to a trip's bookkeeper: a new expense or refund, or a repayment
+ * made. Read from a file, a record holds only what its reader checked until
+ * `proposalRefusal` finds it complete.
+ */
 export type Proposal =
-  | { kind: 'expense'; record: Expense }
-  | { kind: 'transfer'; record: Transfer };
+  | { kind: 'expense'; record: StoredExpense }
+  | { kind: 'transfer'; record: StoredTransfer };
 
 /** The request id a proposal is recorded under: the same proposal sent twice is recorded once. */
 export function requestOf(proposal: Proposal): string {
@@ -72,8 +77,8 @@ export class ProposalsFile {
         throw new BackupRejection(proposalReasons.shape);
       }
       const proposals: Proposal[] = [
-        ...(expenses as Expense[]).map((record): Proposal => ({ kind: 'expense', record })),
-        ...(transfers as Transfer[]).map((record): Proposal => ({ kind: 'transfer', record })),
+        ...(expenses as StoredExpense[]).map((record): Proposal => ({ kind: 'expense', record })),
+        ...(transfers as StoredTransfer[]).map((record): Proposal => ({ kind: 'transfer', record })),
       ];
       return new ProposalsFile(trip, keeper, from, fromName, proposals, createdAt);
     } catch (error) {
@@ -87,7 +92,9 @@ export class ProposalsFile {
  * Why this phone cannot take the proposals in, as the internal reason; null when it can.
  * They must be for a group trip this phone keeps, as its bookkeeper; every record must pass
  * the backup reader's rules for that trip (so every member it names is a member of it), be
- * live and carry a request id; and none may name a record the ledger holds.
+ * live, carry a request id and every key the ledger writes (the member's phone made it by
+ * the ledger's own operation, and it is recorded as it is); and none may name a record the
+ * ledger holds.
  */
 export function proposalRefusal(file: ProposalsFile, ledger: Book, keeperId: string | null): string | null {
   const trip = ledger.doc.trips.find((t) => t.id === file.tripId);
@@ -103,12 +110,13 @@ export function proposalRefusal(file: ProposalsFile, ledger: Book, keeperId: str
   }
   const live = (r: { deleted?: boolean; requestId?: string }) => r.deleted !== true && typeof r.requestId === 'string' && r.requestId !== '';
   if (!expenses.every(live) || !transfers.every((t) => live(t) && t.status === 'confirmed')) return proposalReasons.shape;
+  if (!expenses.every(isWrittenExpense) || !transfers.every(isWrittenTransfer)) return proposalReasons.shape;
   if (!trip.members.some((m) => m.id === file.from)) return proposalReasons.shape;
   const storedExpenses = new Map(ledger.doc.expenses.map((e) => [e.id, e]));
   const storedTransfers = new Set(ledger.doc.transfers.map((t) => t.id));
   // An id the ledger holds is refused, unless the record there was made from this very
   // proposal (the same file opened again): that one shows as recorded and records nothing.
-  const namesStored = (e: Expense) => {
+  const namesStored = (e: StoredExpense) => {
     const stored = storedExpenses.get(e.id);
     return stored !== undefined && e.requestId !== undefined && stored.requestId !== e.requestId && stored.poolRequests?.includes(e.requestId) !== true;
   };
