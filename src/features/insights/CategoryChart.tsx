@@ -1,6 +1,7 @@
 import { amountLabel } from '../../app/format/amount-label';
 import { money } from '../../core/ledger';
 import { useApp } from '../../app/state/context';
+import type { OrvalokitState } from '../../app/state/orvalokit-state';
 import { categories } from '../../core/ledger';
 import { CurrencyCaption } from './ChartCard';
 import { fraction, percentText } from './format';
@@ -15,11 +16,11 @@ function tone(category: string | null): string {
 }
 
 /**
- * What a figure is keyed by on screen. Records restored without a category are
- * one figure, not recorded as the detail says, and no filter of the expense
- * list selects them, so it opens nothing.
+ * What a figure is keyed by on screen, and its name. Records restored without a
+ * category are one figure, "not recorded" as their detail says; no filter of the
+ * expense list selects them, so that figure opens nothing.
  */
-function shown(app: { t: (key: 'notRecorded') => string; tAny: (key: string) => string }, category: string | null) {
+function shown(app: Pick<OrvalokitState, 't' | 'tAny'>, category: string | null): { id: string; name: string } {
   return category === null ? { id: 'none', name: app.t('notRecorded') } : { id: category, name: app.tAny(category) };
 }
 

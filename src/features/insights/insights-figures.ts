@@ -212,7 +212,7 @@ export function insightsOf(book: Book, tripId: string): TripInsights {
 
 /**
  * The days of the day chart: every day of the trip's dates, stretched to take
- * in records dated outside them so that the days add up to the total.
+ * in records dated outside them so that the days add up to every dated record.
  */
 function dayAxis(start: string | undefined, end: string | undefined, byDay: Map<string, unknown>): string[] {
   const recorded = [...byDay.keys()].sort();
