@@ -60,7 +60,7 @@ test('insights count an expense restored without category and date as not record
   const text = await new LedgerBackup(book, PortraitChoice.initial, new Date('2024-05-04T10:00:00Z')).encode();
 
   await opened(page);
-  await restoreFile(page, text);
+  await restoreBackup(page, backupFile(text));
   await page.getByTestId('nav-home').click();
   await page.getByTestId('home-insights').click();
   const insights = page.getByTestId('trip-insights-page');
