@@ -7,6 +7,12 @@
 // fetched before the home card appeared. Then the large ledger's busiest trip
 // (2,000 expenses): opening its expense list, a search typed into it, and
 // opening its insights page beside a plain page for comparison.
+//
+// Beside each figure, in the same run and the same page conditions, its floor: the
+// start of plain pages that read the same stored blocks and paint the card's figures
+// (every block, and all but the history's), the JavaScript of a page of React, a small
+// state and a plain card, and one strict transaction of the values the app's save
+// wrote (start-floor.ts, save-floor.ts, floor/). A table of app against floor ends the run.
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -16,7 +22,9 @@ import { Book } from '../src/core/ledger';
 import { chromiumPath } from '../tests/e2e/chromium';
 import { largeLedger } from './large-ledger';
 import { buildApp, serve, writeLedger } from './browser';
-import { median } from './measure';
+import { median, spread } from './measure';
+import { clearPuts, notePuts, saveFloor } from './save-floor';
+import { buildFloorPages, reactFloorUrl, startFloorUrl } from './start-floor';
 
 // BENCH_PORT and BENCH_OUT_DIR let two runs share one machine.
 const outDir = process.env.BENCH_OUT_DIR ?? 'dist-bench';
@@ -116,12 +124,12 @@ function summary(samples: number[]): string {
 
 /**
  * A phone-sized page of the app, animations off, whose store holds only `ledgerText`, with the
- * CPU slowed from here on; `probe` runs in the page before any of its scripts.
+ * CPU slowed from here on; `probes` run in the page before any of its scripts.
  */
-async function slowedPhone(browser: Browser, ledgerText: string, probe?: () => void): Promise<{ context: BrowserContext; page: Page; url: string }> {
+async function slowedPhone(browser: Browser, ledgerText: string, probes: (() => void)[] = []): Promise<{ context: BrowserContext; page: Page; url: string }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
   await context.addInitScript(() => { (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } }; });
-  if (probe) await context.addInitScript(probe);
+  for (const probe of probes) await context.addInitScript(probe);
   const page = await context.newPage();
   const url = `http://127.0.0.1:${appPort}/`;
   await page.goto(url);
@@ -132,27 +140,55 @@ async function slowedPhone(browser: Browser, ledgerText: string, probe?: () => v
   return { context, page, url };
 }
 
-async function appFigures(browser: Browser, ledgerText: string): Promise<{ opens: number[]; reopens: number[]; saves: number[]; writes: number[]; scripts: string[] }> {
-  const { context, page, url } = await slowedPhone(browser, ledgerText, watchStart);
+/** Start figures of one page: navigation → the first frame with the home card, and the scripts fetched until then. */
+interface Starts {
+  samples: number[];
+  scripts: string[];
+}
 
-  let scripts: string[] = [];
-  const starts = async (): Promise<number[]> => {
-    const opens: number[] = [];
-    // One unmeasured start fills the HTTP cache and the compiled-code cache, as on a phone that used the app before.
-    for (let i = -1; i < runs; i++) {
+/**
+ * Starts each page of `urls` `runs` times, taking turns, so that the app and its floors meet the
+ * same noise; one unmeasured start of each first fills the HTTP cache and the compiled-code
+ * cache, as on a phone that used the app before.
+ */
+async function startsOf(page: Page, urls: string[]): Promise<Starts[]> {
+  const figures = urls.map((): Starts => ({ samples: [], scripts: [] }));
+  for (let i = -1; i < runs; i++) {
+    for (const [n, url] of urls.entries()) {
       await page.goto(url);
-      await page.waitForFunction(() => (window as unknown as ProbeWindow).benchProbe.homeCard !== undefined, null, { timeout: 120_000 });
-      const probe = await page.evaluate(() => (window as unknown as ProbeWindow).benchProbe);
-      if (i >= 0) opens.push(probe.homeCard ?? Number.NaN);
-      scripts = probe.scripts ?? [];
+      await page.waitForFunction(() => (window as unknown as ProbeWindow).benchProbe.homeCard !== undefined || document.body?.dataset.floorError !== undefined, null, { timeout: 120_000 });
+      const probe = await page.evaluate(() => ({ ...(window as unknown as ProbeWindow).benchProbe, error: document.body.dataset.floorError }));
+      if (probe.error !== undefined) throw new Error(`${url}: ${probe.error}`);
+      const figure = figures[n];
+      if (!figure) continue;
+      if (i >= 0) figure.samples.push(probe.homeCard ?? Number.NaN);
+      figure.scripts = probe.scripts ?? [];
     }
-    await page.locator('html[data-ready="true"]').waitFor();
-    return opens;
-  };
-  const opens = await starts();
+  }
+  return figures;
+}
+
+interface AppFigures {
+  opens: Starts;
+  reopens: Starts;
+  /** The plain page reading every stored block, the same without the history, and the React page. */
+  floors: { every: Starts; noHistory: Starts; react: Starts };
+  saves: number[];
+  writes: number[];
+  saveFloors: number[];
+  /** What each save put: values and characters of text, as the last save left them. */
+  written: { values: number; chars: number };
+}
+
+async function appFigures(browser: Browser, ledgerText: string): Promise<AppFigures> {
+  const { context, page, url } = await slowedPhone(browser, ledgerText, [watchStart, notePuts]);
+  const [opens] = await startsOf(page, [url]);
+  await page.locator('html[data-ready="true"]').waitFor();
 
   const saves: number[] = [];
   const writes: number[] = [];
+  const saveFloors: number[] = [];
+  let written = { values: 0, chars: 0 };
   for (let i = -1; i < runs; i++) {
     await page.getByTestId('nav-add').click();
     const form = page.getByTestId('expense-form');
@@ -160,22 +196,31 @@ async function appFigures(browser: Browser, ledgerText: string): Promise<{ opens
     await form.getByTestId('expense-title').locator('textarea, input:not(.cloned-input)').fill(title);
     await form.getByTestId('expense-amount').locator('input:not(.cloned-input)').fill('12.34');
     await page.evaluate(watchSave, title);
+    await page.evaluate(clearPuts);
     await form.getByTestId('expense-save').click();
     await page.waitForFunction(() => (window as unknown as ProbeWindow).benchProbe.save !== undefined, null, { timeout: 120_000 });
-    const { save, written } = await page.evaluate(() => {
+    const { save, written: writing } = await page.evaluate(() => {
       const probe = (window as unknown as ProbeWindow).benchProbe;
       return { save: probe.save ?? Number.NaN, written: probe.writes.reduce((sum, ms) => sum + ms, 0) };
     });
+    await form.waitFor({ state: 'detached' });
+    // The floor writes again what this save wrote, in the same page, once the app is done with it.
+    const floor = await page.evaluate(saveFloor);
+    if (floor.values === 0) throw new Error('the save put nothing into IndexedDB');
+    written = { values: floor.values, chars: floor.chars };
     if (i >= 0) {
       saves.push(save);
-      writes.push(written);
+      writes.push(writing);
+      saveFloors.push(floor.ms);
     }
-    await form.waitFor({ state: 'detached' });
   }
-  // The same starts again, now from what the app's own saves left in the store.
-  const reopens = await starts();
+  // The same starts again, now from what the app's own saves left in the store, which is what
+  // the floor pages read: they take turns with the app.
+  const origin = new URL(url).origin;
+  const [reopens, every, noHistory, react] = await startsOf(page, [url, startFloorUrl(origin, true), startFloorUrl(origin, false), reactFloorUrl(origin)]);
   await context.close();
-  return { opens, reopens, saves, writes, scripts };
+  if (!opens || !reopens || !every || !noHistory || !react) throw new Error('a start was not measured');
+  return { opens, reopens, floors: { every, noHistory, react }, saves, writes, saveFloors, written };
 }
 
 /**
@@ -271,7 +316,28 @@ async function expenseListFigures(browser: Browser, ledgerText: string): Promise
   return { open: median(opens), search: median(searches), insights, members };
 }
 
+/** The gzip size of the scripts a start fetched, in bytes. */
+function scriptBytes(scripts: readonly string[]): number {
+  return scripts.reduce((sum, path) => sum + gzipOf(path), 0);
+}
+
+function scriptsLine(scripts: readonly string[]): string {
+  return `${(scriptBytes(scripts) / 1024).toFixed(1)} KiB in ${scripts.length} files`;
+}
+
+/** A figure for the table: median (least–greatest). */
+function cell(samples: number[]): string {
+  const { median: mid, min, max } = spread(samples);
+  return `${mid.toFixed(0)} ms (${min.toFixed(0)}–${max.toFixed(0)})`;
+}
+
+/** One line of the closing table: app, floor, their ratio and the goal, with whether it is met. */
+function row(label: string, app: string, floor: string, ratio: number, goal: string, met: boolean): string {
+  return `| ${label} | ${app} | ${floor} | ${ratio.toFixed(2)}× | ${goal}: ${met ? 'met' : 'not met'} |`;
+}
+
 buildApp(outDir);
+await buildFloorPages(outDir);
 
 const ledgers: [string, string][] = [
   ['one trip, no expenses', JSON.stringify(emptyLedger().doc)],
@@ -281,16 +347,32 @@ const ledgers: [string, string][] = [
 const preview = await serve(outDir, appPort);
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
+  const table: string[] = [];
   for (const [label, text] of ledgers) {
     console.log(`${label} (${(text.length / 1_048_576).toFixed(1)} MiB of JSON), CPU slowed ${throttle}×:`);
     const figures = await appFigures(browser, text);
-    console.log(`  navigation → first frame with the home card      ${summary(figures.opens)}`);
-    console.log(`    again, after the app's own saves               ${summary(figures.reopens)}`);
+    const { every, noHistory, react } = figures.floors;
+    console.log(`  navigation → first frame with the home card      ${summary(figures.opens.samples)}`);
+    console.log(`    again, after the app's own saves               ${summary(figures.reopens.samples)}`);
+    console.log(`    floor: plain page reading every stored block   ${summary(every.samples)}`);
+    console.log(`    floor: the same without the history's blocks   ${summary(noHistory.samples)}`);
+    console.log(`    React, a small state and a plain card          ${summary(react.samples)}`);
     console.log(`  click "Save this expense" → frame showing it      ${summary(figures.saves)}`);
     console.log(`    of which IndexedDB write transactions            ${summary(figures.writes)}`);
-    const sizes = figures.scripts.map((path) => [path, gzipOf(path)] as const);
-    const total = sizes.reduce((sum, [, size]) => sum + size, 0);
-    console.log(`  JavaScript fetched before the home card (gzip)   ${(total / 1024).toFixed(1)} KiB in ${sizes.length} files`);
+    console.log(`    floor: one strict transaction + frame            ${summary(figures.saveFloors)}`);
+    console.log(`      writing what the save wrote: ${figures.written.values} values, ${(figures.written.chars / 1024).toFixed(0)} KiB of text`);
+    console.log(`  JavaScript fetched before the home card (gzip)   ${scriptsLine(figures.opens.scripts)}`);
+    console.log(`    floor: React, a small state and a plain card   ${scriptsLine(react.scripts)}`);
+
+    const start = median(figures.reopens.samples);
+    const floor = median(noHistory.samples);
+    table.push(row(`start → home card, ${label}`, cell(figures.reopens.samples), `${cell(noHistory.samples)} plain page without the history`, start / floor, '≤ 1.3× floor', start <= 1.3 * floor));
+    table.push(`| (the same floor reading every block) | | ${cell(every.samples)} | ${(start / median(every.samples)).toFixed(2)}× | |`);
+    const save = median(figures.saves);
+    table.push(row(`save tap → home tab shows the expense, ${label}`, cell(figures.saves), `${cell(figures.saveFloors)} transaction + frame`, save / median(figures.saveFloors), '≤ 50 ms', save <= 50));
+    const js = scriptBytes(figures.opens.scripts);
+    const jsFloor = scriptBytes(react.scripts);
+    table.push(row(`JavaScript before the home card, gzip, ${label}`, `${(js / 1024).toFixed(1)} KiB`, `${(jsFloor / 1024).toFixed(1)} KiB (React, state, card; no toolkit)`, js / jsFloor, '≤ 110 KiB', js <= 110 * 1024));
   }
   console.log(`expense list of a trip of 2,000 expenses (10,000-expense ledger), CPU slowed ${throttle}×:`);
   const list = await expenseListFigures(browser, ledgers[2]?.[1] ?? '');
@@ -298,6 +380,10 @@ try {
   console.log(`  search typed → matches line shows the result     ${list.search.toFixed(0)} ms`);
   console.log(`  tap "Trip insights" → page shown                 ${list.insights.toFixed(0)} ms`);
   console.log(`  tap the trip title → members page (comparison)   ${list.members.toFixed(0)} ms`);
+  console.log(`app against its floor, CPU slowed ${throttle}×, 412 px phone, medians of ${runs} (least–greatest); starts from the store the app's saves left:`);
+  console.log('| | app | floor | app/floor | goal |');
+  console.log('|---|---|---|---|---|');
+  for (const line of table) console.log(line);
 } finally {
   await browser.close();
   preview.kill();
