@@ -144,25 +144,36 @@ async function slowedPhone(browser: Browser, ledgerText: string, probes: (() => 
 interface Starts {
   samples: number[];
   scripts: string[];
+  /** The digits of the total spent the card showed, to check that a floor did the app's sums. */
+  total: string;
 }
 
 /**
  * Starts each page of `urls` `runs` times, taking turns, so that the app and its floors meet the
  * same noise; one unmeasured start of each first fills the HTTP cache and the compiled-code
- * cache, as on a phone that used the app before.
+ * cache, as on a phone that used the app before. Each start comes from a blank page: a start
+ * timed from the app's own page would also pay for taking that page down (its whole ledger in
+ * the heap), which a start from the phone's home screen does not, and the floors would pay for
+ * whichever page went before them.
  */
 async function startsOf(page: Page, urls: string[]): Promise<Starts[]> {
-  const figures = urls.map((): Starts => ({ samples: [], scripts: [] }));
+  const figures = urls.map((): Starts => ({ samples: [], scripts: [], total: '' }));
   for (let i = -1; i < runs; i++) {
     for (const [n, url] of urls.entries()) {
+      await page.goto('about:blank');
       await page.goto(url);
       await page.waitForFunction(() => (window as unknown as ProbeWindow).benchProbe.homeCard !== undefined || document.body?.dataset.floorError !== undefined, null, { timeout: 120_000 });
-      const probe = await page.evaluate(() => ({ ...(window as unknown as ProbeWindow).benchProbe, error: document.body.dataset.floorError }));
+      const probe = await page.evaluate(() => ({
+        ...(window as unknown as ProbeWindow).benchProbe,
+        error: document.body.dataset.floorError,
+        total: document.querySelector('[data-testid="home-total"]')?.textContent?.replace(/\D/g, '') ?? '',
+      }));
       if (probe.error !== undefined) throw new Error(`${url}: ${probe.error}`);
       const figure = figures[n];
       if (!figure) continue;
       if (i >= 0) figure.samples.push(probe.homeCard ?? Number.NaN);
       figure.scripts = probe.scripts ?? [];
+      figure.total = probe.total;
     }
   }
   return figures;
@@ -220,6 +231,9 @@ async function appFigures(browser: Browser, ledgerText: string): Promise<AppFigu
   const [reopens, every, noHistory, react] = await startsOf(page, [url, startFloorUrl(origin, true), startFloorUrl(origin, false), reactFloorUrl(origin)]);
   await context.close();
   if (!opens || !reopens || !every || !noHistory || !react) throw new Error('a start was not measured');
+  for (const floor of [every, noHistory, react]) {
+    if (floor.total !== reopens.total) throw new Error(`a floor page showed the total ${floor.total}, the app ${reopens.total}`);
+  }
   return { opens, reopens, floors: { every, noHistory, react }, saves, writes, saveFloors, written };
 }
 
