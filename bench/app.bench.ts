@@ -370,7 +370,7 @@ try {
     console.log(`    again, after the app's own saves               ${summary(figures.reopens.samples)}`);
     console.log(`    floor: plain page reading every stored block   ${summary(every.samples)}`);
     console.log(`    floor: the same without the history's blocks   ${summary(noHistory.samples)}`);
-    console.log(`    React, a small state and a plain card          ${summary(react.samples)}`);
+    console.log(`    floor: the JavaScript floor page (React card)  ${summary(react.samples)}`);
     console.log(`  click "Save this expense" → frame showing it      ${summary(figures.saves)}`);
     console.log(`    of which IndexedDB write transactions            ${summary(figures.writes)}`);
     console.log(`    floor: one strict transaction + frame            ${summary(figures.saveFloors)}`);
