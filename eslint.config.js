@@ -63,7 +63,7 @@ export default defineConfig([
   // Who may import whom: core < persistence < platform < app < features, with src/testing for tests;
   // browser tests and benchmarks from outside, through the same fences.
   {
-    files: ['src/**/*.{ts,tsx}', 'tests/**/*.ts', 'bench/**/*.ts'],
+    files: ['src/**/*.{ts,tsx}', 'tests/**/*.ts', 'bench/**/*.{ts,tsx}'],
     plugins: { layers: layersPlugin },
     rules: { 'layers/imports': 'error' },
   },
