@@ -1,6 +1,6 @@
 import { PiecedText } from '../persistence/store';
 import type { Piece, PiecedLedgerStore } from '../persistence/store';
-import { blockIndex, blockPieces, blockText, BlockNames, cutBlocks, joinBlocks } from './piece-blocks';
+import { blockIndex, blockPieces, blockText, BlockNames, joinBlocks } from './piece-blocks';
 
 export interface IdbStoreOptions {
   /** Database name; tests use their own so they never meet the app's data. */
@@ -191,9 +191,9 @@ export class IdbStore implements PiecedLedgerStore {
       const text = texts[i];
       const index = indexes[i];
       if (typeof text !== 'string' || typeof index !== 'string') throw new Error('A block of a stored text is missing');
-      const pieces = blockPieces(index, text);
-      this.blockNames.remember(id, pieces);
-      return pieces;
+      const block = { pieces: blockPieces(index, text) };
+      this.blockNames.remember(id, block);
+      return block;
     });
     return joinBlocks(glueOf(value), blocks);
   }
@@ -214,7 +214,7 @@ export class IdbStore implements PiecedLedgerStore {
   }
 
   async saveWithPrevious(key: string, previousKey: string, text: PiecedText): Promise<void> {
-    const { glue, blocks } = cutBlocks(text);
+    const { glue, blocks } = text.blocks();
     // The digests are taken before the transaction opens: a transaction left
     // without a request while one is computed would commit half a save.
     const ids = await this.blockNames.name(blocks);

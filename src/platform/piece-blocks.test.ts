@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PiecedText } from '../persistence/store';
 import type { Piece } from '../persistence/store';
-import { blockId, blockIndex, blockPieces, blockText, BlockNames, cutBlocks, joinBlocks, longest } from './piece-blocks';
+import { blockId, blockIndex, blockPieces, blockText, BlockNames, cutBlocks, joinBlocks, largest, longest } from './piece-blocks';
 
 /** A document-shaped pieced text: two lists of `first` and `second` records, each piece `{"n":…}`. */
 function listsText(first: Piece[], second: Piece[]): PiecedText {
@@ -85,6 +85,14 @@ describe('ledger texts cut into blocks', () => {
     const same = Array.from({ length: 3 * longest + 5 }, (_, i) => ({ id: 'same', text: String(i) }));
     const { blocks } = cutBlocks(listsText(same, []));
     expect(blocks.map((block) => block.pieces.length)).toEqual([longest, longest, longest, 5]);
+  });
+
+  it('keep every block within the largest text unless one record alone is longer', () => {
+    const sizes = [40_000, 50_000, 30_000, 2 * largest, 10, largest, 1, 70_000, 70_000];
+    const pieces = sizes.map((size, i) => ({ id: `p${i}`, text: 'x'.repeat(size) }));
+    const { blocks } = cutBlocks(listsText(pieces, records(2)));
+    expect(blocks.map((block) => block.pieces.length)).toEqual([3, 1, 1, 1, 2, 1, 2]);
+    for (const block of blocks) if (block.pieces.length > 1) expect(blockText(block).length).toBeLessThanOrEqual(largest);
   });
 
   it('refuse a block whose text does not fit its index', () => {

@@ -1,52 +1,11 @@
-// A pieced ledger text cut into blocks of consecutive record pieces, the unit
-// the IndexedDB store keeps.
-//
-// A ledger of 10,000 expenses has some 20,000 records. Stored one value per
-// record, every start reads 20,000 values and every save walks all of their
-// ids; stored as one value, every save rewrites tens of megabytes. Blocks of
-// a few hundred records are the middle road: a start reads a few dozen
-// values, and a save rewrites only the blocks whose records changed, which
-// for a new expense is the last block of the expenses and the last block of
-// the history.
-//
-// Where a block ends is decided by the pieces themselves: after a piece whose
-// id hashes to 0 modulo `spread`, at the end of each list, or after `longest`
-// pieces at most. An insertion or a removal in the middle of a list then
-// changes the block it falls in (splitting it, or joining it to the next, when
-// the piece is one that ends a block), never the blocks after it, as fixed
-// counts would.
-import { PiecedText } from '../persistence/store';
-import type { Piece } from '../persistence/store';
+// The stored form of the blocks a pieced ledger text is cut into (see
+// text-blocks.ts in the store for where blocks end): each block's text, its
+// index of piece ids and lengths, and its name.
+import { PiecedText, separator } from '../persistence/store';
+import type { Block, Piece } from '../persistence/store';
 
-/** One block ends after a piece in this many, on average. */
-export const spread = 512;
-/** No block holds more pieces than this, whatever the hashes say. */
-export const longest = 4 * spread;
-
-/** The glue between two pieces of one list; any other glue ends a block. */
-const separator = ',';
-
-export interface Block {
-  /** The block's pieces, in order. */
-  readonly pieces: readonly Piece[];
-}
-
-/** A pieced text as blocks and the glue between them: `glue[0] + text of blocks[0] + glue[1] + … + glue[n]`. */
-export interface BlockedText {
-  readonly glue: readonly string[];
-  readonly blocks: readonly Block[];
-}
-
-/**
- * FNV-1a of the id's last characters: a save asks this of every piece, and
- * piece ids are random, so their last eight characters spread as evenly as
- * the whole id would.
- */
-function endsBlock(id: string): boolean {
-  let hash = 0x811c9dc5;
-  for (let i = Math.max(0, id.length - 8); i < id.length; i++) hash = Math.imul(hash ^ id.charCodeAt(i), 0x01000193);
-  return (hash >>> 0) % spread === 0;
-}
+export { blockText, cutBlocks, largest, longest, spread } from '../persistence/store';
+export type { Block, BlockedText } from '../persistence/store';
 
 /**
  * The piece ids and text lengths of a block as JSON, stored beside the
@@ -55,28 +14,6 @@ function endsBlock(id: string): boolean {
  */
 export function blockIndex(block: Block): string {
   return JSON.stringify({ ids: block.pieces.map((piece) => piece.id), lengths: block.pieces.map((piece) => piece.text.length) });
-}
-
-/** Cuts a pieced text into blocks (see the head of this file). */
-export function cutBlocks(text: PiecedText): BlockedText {
-  const glue: string[] = [text.glue[0] ?? ''];
-  const blocks: Block[] = [];
-  let start = 0;
-  const count = text.pieces.length;
-  for (let i = 0; i < count; i++) {
-    const after = text.glue[i + 1] ?? '';
-    const piece = text.pieces[i];
-    if (i + 1 < count && after === separator && i + 1 - start < longest && piece && !endsBlock(piece.id)) continue;
-    blocks.push({ pieces: text.pieces.slice(start, i + 1) });
-    glue.push(after);
-    start = i + 1;
-  }
-  return { glue, blocks };
-}
-
-/** The stored text of a block: its pieces' texts as they stand in the ledger's text. */
-export function blockText(block: Block): string {
-  return block.pieces.map((piece) => piece.text).join(separator);
 }
 
 /**
@@ -144,40 +81,39 @@ function samePieces(one: readonly Piece[], other: readonly Piece[]): boolean {
 export class BlockNames {
   /** By the id of each block's first piece. */
   private known = new Map<string, { pieces: readonly Piece[]; name: string }>();
+  /**
+   * By the block itself: the piecer hands a save the very blocks of the last
+   * save or read wherever a list's head is unchanged, known without a look at their pieces.
+   */
+  private same = new WeakMap<Block, string>();
 
   /** The names of these blocks, which are then the ones remembered. */
   async name(blocks: readonly Block[]): Promise<string[]> {
     const names = await Promise.all(blocks.map(async (block) => {
+      const same = this.same.get(block);
+      if (same !== undefined) return same;
       const known = this.known.get(block.pieces[0]?.id ?? '');
       return known && samePieces(known.pieces, block.pieces) ? known.name : blockId(blockIndex(block));
     }));
     this.forget();
-    blocks.forEach((block, i) => this.remember(names[i] ?? '', block.pieces));
+    blocks.forEach((block, i) => this.remember(names[i] ?? '', block));
     return names;
   }
 
   /** Notes the name of a block just read. */
-  remember(name: string, pieces: readonly Piece[]): void {
-    const first = pieces[0];
-    if (first) this.known.set(first.id, { pieces, name });
+  remember(name: string, block: Block): void {
+    const first = block.pieces[0];
+    if (first) this.known.set(first.id, { pieces: block.pieces, name });
+    this.same.set(block, name);
   }
 
   forget(): void {
     this.known = new Map();
+    this.same = new WeakMap();
   }
 }
 
 /** The pieced text of blocks read back, with the glue between the blocks. */
-export function joinBlocks(glue: readonly string[], blocks: readonly (readonly Piece[])[]): PiecedText {
-  if (glue.length !== blocks.length + 1) throw new Error('Unreadable manifest');
-  const allGlue: string[] = [];
-  const pieces: Piece[] = [];
-  blocks.forEach((block, b) => {
-    block.forEach((piece, i) => {
-      allGlue.push(i === 0 ? (glue[b] ?? '') : separator);
-      pieces.push(piece);
-    });
-  });
-  allGlue.push(glue[blocks.length] ?? '');
-  return new PiecedText(allGlue, pieces);
+export function joinBlocks(glue: readonly string[], blocks: readonly (readonly Piece[] | Block)[]): PiecedText {
+  return PiecedText.ofBlocks({ glue, blocks: blocks.map((block) => ('pieces' in block ? block : { pieces: block })) });
 }

@@ -2,7 +2,7 @@
 // IndexedDB store does: a manifest per key naming blocks cut and named by the
 // same rules, each block stored once, a save in one step.
 import type { PiecedLedgerStore, PiecedText } from '../persistence/store';
-import { blockId, blockIndex, blockPieces, blockText, cutBlocks, joinBlocks } from '../platform/piece-blocks';
+import { blockId, blockIndex, blockPieces, blockText, joinBlocks } from '../platform/piece-blocks';
 
 /** What a pieced key holds: the glue between its blocks and their ids. */
 export class BlockManifest {
@@ -60,7 +60,7 @@ export class PiecedMemoryStore implements PiecedLedgerStore {
   }
 
   async saveWithPrevious(key: string, previousKey: string, text: PiecedText): Promise<void> {
-    const { glue, blocks } = cutBlocks(text);
+    const { glue, blocks } = text.blocks();
     const indexes = blocks.map(blockIndex);
     const ids = await Promise.all(indexes.map(blockId));
     blocks.forEach((block, i) => {

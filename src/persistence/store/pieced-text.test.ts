@@ -6,6 +6,11 @@ import { newId } from '../../core/ledger';
 import { LEDGER_KEY, PREVIOUS_LEDGER_KEY } from './keys';
 import { LocalStore } from './local-store';
 import { DocumentPiecer, parsePieced, PiecedText, piecedDocument } from './pieced-text';
+import { cutBlocks } from './text-blocks';
+import type { Block } from './text-blocks';
+
+/** What names a stored block: its pieces' ids and lengths. */
+const blockIndex = (block: Block) => block.pieces.map((piece) => `${piece.id}:${piece.text.length}`).join(' ');
 
 function tripWithExpenses(count: number): Book {
   const book = Book.empty();
@@ -71,6 +76,40 @@ describe('pieced ledger texts', () => {
     const made = piecer.piece(working.doc).pieces.filter((piece) => !first.includes(piece));
     expect(made.map((piece) => JSON.parse(piece.text) as { id: string }).map((record) => record.id))
       .toEqual([working.doc.expenses.at(-1)?.id, working.doc.audit.at(-1)?.id]);
+  });
+
+  it('cut each save as a fresh piecing of the same document would, reusing the blocks of the unchanged heads as they are', () => {
+    const piecer = new DocumentPiecer();
+    // Long titles make records of some kilobytes, so the size cap cuts most blocks.
+    const book = tripWithExpenses(0);
+    const tripId = book.doc.trips[0]?.id ?? '';
+    for (let i = 0; i < 300; i++) book.saveExpense(expenseRecord(book, tripId, { original: 1 + i, title: `Dinner ${'n'.repeat(i * 37 % 3_000)}` }), null, newId());
+    let committed = new Book(parsePieced(piecedDocument(book.doc), piecer) as never);
+    let blocks = piecer.piece(committed.doc).blocks().blocks;
+    expect(blocks.length).toBeGreaterThan(6);
+    const steps: [string, (book: Book) => void][] = [
+      ['a new expense', (b) => b.saveExpense(expenseRecord(b, tripId, { original: 5 }), null, newId())],
+      ['an edit of an early expense', (b) => { const e = b.doc.expenses[3]; if (e) b.saveExpense({ ...e, title: 'Satay' }, e.revision, newId()); }],
+      ['a deletion', (b) => { const e = b.doc.expenses[200]; if (e) b.deleteExpense(e.id, e.revision); }],
+      ['nothing', () => undefined],
+      ['the trip deleted', (b) => b.deleteTrip(tripId)],
+    ];
+    for (const [step, change] of steps) {
+      const working = Book.workingCopy(committed);
+      change(working);
+      const text = piecer.piece(working.doc);
+      expect(text.toString(), step).toBe(JSON.stringify(working.doc));
+      const cut = text.blocks();
+      expect(cut.blocks.map(blockIndex), step).toEqual(cutBlocks(piecedDocument(working.doc)).blocks.map(blockIndex));
+      expect(cut.glue, step).toEqual(cutBlocks(piecedDocument(working.doc)).glue);
+      if (step === 'a new expense') {
+        // Only the last block of the expenses and of the history are cut again.
+        expect(cut.blocks.filter((block) => !blocks.includes(block)).length, step).toBeLessThanOrEqual(4);
+        expect(cut.blocks.length - blocks.length, step).toBeLessThanOrEqual(2);
+      }
+      committed = working;
+      blocks = cut.blocks;
+    }
   });
 
   it('parse a pieced text of another shape joined', () => {

@@ -4,7 +4,9 @@
 // one or two records. A store that keeps every record's text as its own piece
 // writes only the pieces it does not hold yet, plus a small list of the
 // pieces in order; readers that want the text get it joined.
-import { documentPieces, newId, recordText, rememberText } from '../../core/ledger';
+import { newId, recordText, rememberText } from '../../core/ledger';
+import { blockText, cutBlocks, cutList, separator } from './text-blocks';
+import type { Block, BlockedText } from './text-blocks';
 
 /** One record's JSON text, under an id that names that text for good. */
 export interface Piece {
@@ -15,27 +17,76 @@ export interface Piece {
 /**
  * A text made of pieces and the glue between them:
  * `glue[0] + pieces[0].text + glue[1] + … + glue[n]`. It becomes one string
- * only when a reader asks for it (`toString`).
+ * only when a reader asks for it (`toString`). Made from blocks (a read, or a
+ * document pieced for a save), it keeps them, so a store writes those very
+ * blocks without cutting the pieces again; the flat lists are made only when asked for.
  */
 export class PiecedText {
-  readonly glue: readonly string[];
-  readonly pieces: readonly Piece[];
+  private flat: { glue: readonly string[]; pieces: readonly Piece[] } | null;
+  private cut: BlockedText | null;
 
   constructor(glue: readonly string[], pieces: readonly Piece[]) {
     if (glue.length !== pieces.length + 1) throw new Error('a pieced text needs one more glue than pieces');
-    this.glue = glue;
-    this.pieces = pieces;
+    this.flat = { glue, pieces };
+    this.cut = null;
+  }
+
+  /** The text of these blocks, joined by the glue between them. */
+  static ofBlocks(blocked: BlockedText): PiecedText {
+    if (blocked.glue.length !== blocked.blocks.length + 1) throw new Error('Unreadable manifest');
+    const text = Object.create(PiecedText.prototype) as PiecedText;
+    text.flat = null;
+    text.cut = blocked;
+    return text;
+  }
+
+  get glue(): readonly string[] {
+    return this.flatten().glue;
+  }
+
+  get pieces(): readonly Piece[] {
+    return this.flatten().pieces;
+  }
+
+  /** The text in blocks: the blocks it was made of, else the pieces cut by the store's rules. */
+  blocks(): BlockedText {
+    this.cut ??= cutBlocks(this.flatten());
+    return this.cut;
   }
 
   toString(): string {
-    let text = this.glue[0] ?? '';
-    for (let i = 0; i < this.pieces.length; i++) text += (this.pieces[i]?.text ?? '') + (this.glue[i + 1] ?? '');
+    if (this.cut) {
+      const { glue, blocks } = this.cut;
+      let text = glue[0] ?? '';
+      for (let i = 0; i < blocks.length; i++) text += blockText(blocks[i] ?? { pieces: [] }) + (glue[i + 1] ?? '');
+      return text;
+    }
+    const { glue, pieces } = this.flatten();
+    let text = glue[0] ?? '';
+    for (let i = 0; i < pieces.length; i++) text += (pieces[i]?.text ?? '') + (glue[i + 1] ?? '');
     return text;
   }
 
   /** The first characters of the text, enough to tell an empty ledger from one with trips. */
   head(): string {
+    if (this.cut) return (this.cut.glue[0] ?? '') + (this.cut.blocks[0]?.pieces[0]?.text.slice(0, 1) ?? '');
     return (this.glue[0] ?? '') + (this.pieces[0]?.text.slice(0, 1) ?? '');
+  }
+
+  private flatten(): { glue: readonly string[]; pieces: readonly Piece[] } {
+    if (this.flat) return this.flat;
+    const { glue, blocks } = this.cut ?? { glue: [''], blocks: [] };
+    const allGlue: string[] = [];
+    const pieces: Piece[] = [];
+    blocks.forEach((block, b) => {
+      block.pieces.forEach((piece, i) => {
+        allGlue.push(i === 0 ? (glue[b] ?? '') : separator);
+        pieces.push(piece);
+      });
+    });
+    allGlue.push(glue[blocks.length] ?? '');
+    this.flat = { glue: allGlue, pieces };
+    return this.flat;
   }
 }
 
@@ -56,39 +107,85 @@ function pieceOf(record: unknown): Piece {
   return { id, text };
 }
 
+/** A list of the last document pieced, as it was then, with the blocks its pieces were cut into. */
+interface PiecedList {
+  readonly records: readonly unknown[];
+  readonly blocks: readonly Block[];
+}
+
 /**
  * Pieces one document after another, as a store saves them. A working copy's
- * lists begin with the very records of the document saved before it, so
- * each list takes the pieces of that shared head from the last document
- * (found by comparing records by identity) and makes pieces only for the
- * rest: a save of one expense makes two pieces, not one per record.
+ * lists begin with the very records of the document saved before it (found
+ * by comparing records by identity), so each list keeps the blocks of that
+ * shared head from the last document as they are, and makes pieces and cuts
+ * blocks only from the last block the change reaches: a save of one expense
+ * makes two pieces and recuts two blocks, whatever the size of the ledger.
  */
 export class DocumentPiecer {
-  /** Each list of the last document, as it was then, with its pieces. */
-  private last = new Map<string, { records: readonly unknown[]; pieces: readonly Piece[] }>();
+  private last = new Map<string, PiecedList>();
 
   piece(doc: object): PiecedText {
-    const next = new Map<string, { records: readonly unknown[]; pieces: readonly Piece[] }>();
-    const { glue, pieces } = documentPieces(doc, (key, list) => {
-      const last = this.last.get(key);
-      let same = 0;
-      if (last) {
-        const most = Math.min(last.records.length, list.length);
-        while (same < most && list[same] === last.records[same]) same++;
+    const next = new Map<string, PiecedList>();
+    const glue: string[] = [];
+    const blocks: Block[] = [];
+    // The document's frame as documentPieces makes it, with blocks where it has pieces.
+    let open = '{';
+    for (const [key, value] of Object.entries(doc)) {
+      if (Array.isArray(value)) {
+        open += `${JSON.stringify(key)}:[`;
+        const list = this.pieceList(this.last.get(key), value);
+        next.set(key, list);
+        list.blocks.forEach((block, i) => {
+          glue.push(i === 0 ? open : separator);
+          blocks.push(block);
+        });
+        if (list.blocks.length > 0) open = '';
+        open += ']';
+      } else {
+        const text = JSON.stringify(value);
+        // JSON.stringify leaves out keys whose value has no JSON form.
+        if (text === undefined) continue;
+        open += `${JSON.stringify(key)}:${text}`;
       }
-      const made = last ? last.pieces.slice(0, same) : [];
-      for (let i = same; i < list.length; i++) made.push(pieceOf(list[i]));
-      // A copy: the list itself may still change, its records do not.
-      next.set(key, { records: [...list], pieces: made });
-      return made;
-    });
+      open += ',';
+    }
+    if (open.endsWith(',')) open = open.slice(0, -1);
+    glue.push(`${open}}`);
     this.last = next;
-    return new PiecedText(glue, pieces);
+    return PiecedText.ofBlocks({ glue, blocks });
   }
 
-  /** Takes a list just read from these pieces as the last one pieced. */
-  remember(key: string, records: readonly unknown[], pieces: readonly Piece[]): void {
-    this.last.set(key, { records, pieces });
+  /** Takes a list just read, in these blocks, as the last one pieced. */
+  remember(key: string, records: readonly unknown[], blocks: readonly Block[]): void {
+    this.last.set(key, { records, blocks });
+  }
+
+  private pieceList(last: PiecedList | undefined, list: readonly unknown[]): PiecedList {
+    // A copy: the list itself may still change, its records do not.
+    const records = [...list];
+    if (!last) return { records, blocks: cutList(list.map(pieceOf)) };
+    let same = 0;
+    const most = Math.min(last.records.length, list.length);
+    while (same < most && list[same] === last.records[same]) same++;
+    if (same === list.length && same === last.records.length) return { records, blocks: last.blocks };
+    // Where a block ends depends on its pieces and the one after it (see
+    // text-blocks.ts): a block is kept while that next piece is still shared.
+    let kept = 0;
+    let end = 0;
+    for (const block of last.blocks) {
+      if (end + block.pieces.length > same - 1) break;
+      end += block.pieces.length;
+      kept++;
+    }
+    const rest: Piece[] = [];
+    let at = end;
+    for (let b = kept; b < last.blocks.length && at < same; b++) {
+      for (const piece of last.blocks[b]?.pieces ?? []) {
+        if (at++ < same) rest.push(piece);
+      }
+    }
+    for (let i = same; i < list.length; i++) rest.push(pieceOf(list[i]));
+    return { records, blocks: [...last.blocks.slice(0, kept), ...cutList(rest)] };
   }
 }
 
@@ -126,6 +223,7 @@ export function parsePieced(text: PiecedText, piecer?: DocumentPiecer): unknown 
   if (next !== text.pieces.length) return JSON.parse(text.toString());
   const doc: Record<string, unknown> = {};
   const parsed = new Map(lists);
+  let starts: Map<number, Block> | undefined;
   for (const [key, value] of Object.entries(frame)) {
     const indices = parsed.get(key);
     // Defined, not assigned, so a key such as "__proto__" stays an own key as JSON.parse makes it.
@@ -147,7 +245,34 @@ export function parsePieced(text: PiecedText, piecer?: DocumentPiecer): unknown 
       }
       return record;
     });
-    piecer?.remember(key, [...list], pieces);
+    const blocks = piecer ? listBlocks(indices[0] as number | undefined, list.length) : null;
+    if (blocks) piecer?.remember(key, [...list], blocks);
     return list;
   }
+
+  /** The blocks that hold exactly the pieces from `first` on, `count` of them; null if none do. */
+  function listBlocks(first: number | undefined, count: number): Block[] | null {
+    if (count === 0 || first === undefined) return [];
+    starts ??= blockStarts(text.blocks().blocks);
+    const found: Block[] = [];
+    let at = first;
+    while (at < first + count) {
+      const block = starts.get(at);
+      if (!block) return null;
+      found.push(block);
+      at += block.pieces.length;
+    }
+    return at === first + count ? found : null;
+  }
+}
+
+/** Each block by the index of its first piece in the whole text. */
+function blockStarts(blocks: readonly Block[]): Map<number, Block> {
+  const starts = new Map<number, Block>();
+  let at = 0;
+  for (const block of blocks) {
+    starts.set(at, block);
+    at += block.pieces.length;
+  }
+  return starts;
 }

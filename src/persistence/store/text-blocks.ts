@@ -1,0 +1,105 @@
+// Where a pieced ledger text is cut into blocks of consecutive record pieces,
+// the unit a pieced store keeps.
+//
+// A ledger of 10,000 expenses has some 20,000 records. Stored one value per
+// record, every start reads 20,000 values and every save walks all of their
+// ids; stored as one value, every save rewrites tens of megabytes. Blocks of
+// up to a hundred or so records are the middle road: a start reads some
+// hundreds of values, and a save rewrites only the blocks whose records
+// changed, which for a new expense is the last block of the expenses and the
+// last block of the history.
+//
+// Where a block ends is decided by the pieces themselves: after a piece whose
+// id hashes to 0 modulo `spread`, at the end of each list, after `longest`
+// pieces, or where the next piece would take the block's text past `largest`
+// characters. Each rule looks only at the block's own pieces and the one after
+// it, so the cuts of a text are the same however it was made, and a list whose
+// head is unchanged keeps the blocks of that head (`DocumentPiecer` relies on
+// it). An insertion or a removal in the middle of a list changes the blocks
+// from there to the next piece whose hash ends a block, never the blocks after it.
+//
+// Stored blocks are read by their indexes alone, whatever rules cut them, so
+// blocks an earlier version cut by other rules are read and kept as they are.
+import type { Piece } from './pieced-text';
+
+/** One block ends after a piece in this many, on average. */
+export const spread = 512;
+/** No block holds more pieces than this, whatever the hashes say. */
+export const longest = 4 * spread;
+/**
+ * No block's text is longer than this (in UTF-16 code units, as the store
+ * keeps strings), unless one record alone is: records of about a kilobyte
+ * would otherwise make blocks of half a megabyte, each rewritten whole by a
+ * save that adds one record to it.
+ */
+export const largest = 131_072;
+
+/** The glue between two pieces of one list; any other glue ends a block. */
+export const separator = ',';
+
+export interface Block {
+  /** The block's pieces, in order. */
+  readonly pieces: readonly Piece[];
+}
+
+/** A pieced text as blocks and the glue between them: `glue[0] + text of blocks[0] + glue[1] + … + glue[n]`. */
+export interface BlockedText {
+  readonly glue: readonly string[];
+  readonly blocks: readonly Block[];
+}
+
+/**
+ * FNV-1a of the id's last characters: a save asks this of every new piece,
+ * and piece ids are random, so their last eight characters spread as evenly
+ * as the whole id would.
+ */
+function endsBlock(id: string): boolean {
+  let hash = 0x811c9dc5;
+  for (let i = Math.max(0, id.length - 8); i < id.length; i++) hash = Math.imul(hash ^ id.charCodeAt(i), 0x01000193);
+  return (hash >>> 0) % spread === 0;
+}
+
+/**
+ * Cuts consecutive pieces of one list, `pieces[from]` onwards, into blocks:
+ * the list ends after the last piece. Blocks start at `from`.
+ */
+export function cutList(pieces: readonly Piece[], from = 0): Block[] {
+  const blocks: Block[] = [];
+  let start = from;
+  let size = 0;
+  for (let i = from; i < pieces.length; i++) {
+    const piece = pieces[i];
+    const next = pieces[i + 1];
+    size += (i > start ? separator.length : 0) + (piece?.text.length ?? 0);
+    if (next && i + 1 - start < longest && piece && !endsBlock(piece.id) && size + separator.length + next.text.length <= largest) continue;
+    blocks.push({ pieces: pieces.slice(start, i + 1) });
+    start = i + 1;
+    size = 0;
+  }
+  return blocks;
+}
+
+/** Cuts a whole pieced text into blocks (see the head of this file). */
+export function cutBlocks(text: { readonly glue: readonly string[]; readonly pieces: readonly Piece[] }): BlockedText {
+  const glue: string[] = [text.glue[0] ?? ''];
+  const blocks: Block[] = [];
+  let start = 0;
+  const count = text.pieces.length;
+  for (let i = 0; i < count; i++) {
+    const after = text.glue[i + 1] ?? '';
+    if (i + 1 < count && after === separator) continue;
+    // A run of pieces joined by commas is one list's stretch: cut it by the list's rules.
+    const run = cutList(text.pieces.slice(start, i + 1));
+    run.forEach((block, b) => {
+      blocks.push(block);
+      glue.push(b + 1 < run.length ? separator : after);
+    });
+    start = i + 1;
+  }
+  return { glue, blocks };
+}
+
+/** The stored text of a block: its pieces' texts as they stand in the ledger's text. */
+export function blockText(block: Block): string {
+  return block.pieces.map((piece) => piece.text).join(separator);
+}
