@@ -1,7 +1,9 @@
 // An in-memory store that keeps texts in blocks of pieces the way the
 // IndexedDB store does: a manifest per key naming blocks cut and named by the
 // same rules, each block stored once, a save in one step.
-import type { PiecedLedgerStore, PiecedText } from '../persistence/store';
+import { PiecedText, piecedDocument } from '../persistence/store';
+import type { PiecedLedgerStore } from '../persistence/store';
+import type { Book } from '../core/ledger';
 import { blockId, blockIndex, blockPieces, blockText, joinBlocks } from '../platform/piece-blocks';
 
 /** What a pieced key holds: the glue between its blocks and their ids. */
@@ -80,4 +82,14 @@ export class PiecedMemoryStore implements PiecedLedgerStore {
     for (const value of this.data.values()) if (value instanceof BlockManifest) for (const id of value.ids) named.add(id);
     for (const id of [...this.blocks.keys()]) if (!named.has(id)) this.blocks.delete(id);
   }
+}
+
+/**
+ * The book's pieced text with its last history entry's text broken, its
+ * length kept, so every block still fits its index and only parsing the
+ * history finds the damage.
+ */
+export function damagedHistory(book: Book): PiecedText {
+  const { glue, pieces } = piecedDocument(book.doc);
+  return new PiecedText(glue, pieces.map((piece, i) => (i === pieces.length - 1 ? { id: piece.id, text: `{${piece.text.slice(1, -1)}{` } : piece)));
 }

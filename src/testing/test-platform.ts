@@ -4,14 +4,14 @@
 import { MemoryStore } from './memory-store';
 import type { Book, Scope } from '../core/ledger';
 import { LEDGER_KEY } from '../persistence/store';
-import type { DeviceNotes } from '../persistence/store';
+import type { DeviceNotes, KeyValueStore } from '../persistence/store';
 import type { DeviceLocale, FileShareOutcome, PickedFile, Platform, ShareOutcome, TextFile } from '../platform/types';
 import { OrvalokitState } from '../app/state/orvalokit-state';
 import { TestDialogs } from './test-dialogs';
 import type { Navigator } from '../app/state/navigator';
 
-export class TestPlatform implements Platform {
-  readonly kv: MemoryStore;
+export class TestPlatform<Kv extends KeyValueStore = MemoryStore> implements Platform {
+  readonly kv: Kv;
   /** The notes kept apart from the store; `failNotes` makes every write throw. */
   readonly noteTexts = new Map<string, string>();
   failNotes = false;
@@ -36,8 +36,8 @@ export class TestPlatform implements Platform {
   private localeListeners = new Set<() => void>();
   private scaleListeners = new Set<() => void>();
 
-  constructor(kv = new MemoryStore()) {
-    this.kv = kv;
+  constructor(kv?: Kv) {
+    this.kv = kv ?? (new MemoryStore() as KeyValueStore as Kv);
   }
 
   now(): Date {

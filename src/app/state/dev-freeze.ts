@@ -13,7 +13,14 @@ function deepFreeze(value: unknown): void {
   // copy shares with the committed ledger are not walked again.
   if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return;
   Object.freeze(value);
-  for (const child of Object.values(value)) deepFreeze(child);
+  // A list the store left to be read later is a getter: reading it here would
+  // parse it at once; its records are frozen once read (devFreezeRecords).
+  for (const descriptor of Object.values(Object.getOwnPropertyDescriptors(value))) if ('value' in descriptor) deepFreeze(descriptor.value);
+}
+
+/** Freezes records read after their book was committed, in the development build and the tests. */
+export function devFreezeRecords(records: readonly unknown[]): void {
+  if (enabled) for (const record of records) deepFreeze(record);
 }
 
 /** The book, its document frozen in the development build and the tests. */

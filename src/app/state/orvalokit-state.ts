@@ -9,7 +9,7 @@ import { localDateTime } from '../../core/calendar';
 import { keyFamilies, language, tr, trAny } from '../../core/strings';
 import type { LanguageCode, MessageKey } from '../../core/strings';
 import type { DeviceLocale, Platform } from '../../platform/types';
-import { devFreeze } from './dev-freeze';
+import { devFreeze, devFreezeRecords } from './dev-freeze';
 import { ChangeSource } from './change-source';
 import { declineAll } from './dialogs';
 import type { Dialogs } from './dialogs';
@@ -18,6 +18,9 @@ import type { Navigator } from './navigator';
 import { LedgerFigures } from './ledger-figures';
 
 /** A write the device refused for lack of space: the browser's quota error. */
+/** History records parsed a frame, after the start: some 10 ms of a phone's time. */
+const historyPart = 500;
+
 function isQuotaError(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'QuotaExceededError';
 }
@@ -152,6 +155,33 @@ export class OrvalokitState extends ChangeSource {
     }
     this.loaded = true;
     if (this.mounted) this.redraw();
+    if (!this.loadError) this.historyRead = this.readHistory();
+  }
+
+  /**
+   * Settles once the history the start left unparsed is read (see
+   * `LocalStore.load`), or found unreadable, which ends as a load failure does.
+   */
+  historyRead: Promise<void> = Promise.resolve();
+
+  /**
+   * Reads the stored history a part a frame after the first screen is drawn,
+   * so the start does not wait for it and no frame waits long. Any reader
+   * that needs it sooner (a commit, a backup, the history page) gets it whole
+   * on the spot; one that finds it unreadable fails and writes nothing, and
+   * this then shows the load error.
+   */
+  private async readHistory(): Promise<void> {
+    try {
+      do await this.platform.nextPaint();
+      while (this.store.readLater(this.book, historyPart));
+    } catch {
+      this.loadError = true;
+      if (this.held?.data === true) this.ledgerLost = this.held;
+      this.redraw();
+      return;
+    }
+    devFreezeRecords(this.book.doc.audit);
   }
 
   /** The current ledger: committed, never changed in place (frozen in the development build and the tests). */

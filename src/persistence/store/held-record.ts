@@ -42,8 +42,9 @@ export const REMINDER_CHANGES = 20;
 export const REMINDER_DAYS = 7;
 
 export function holdsData(book: Book): boolean {
-  const { trips, expenses, transfers, audit } = book.doc;
-  return trips.length > 0 || expenses.length > 0 || transfers.length > 0 || audit.length > 0;
+  // The history last: a ledger with any record answers without it, so a start need not read it.
+  const { doc } = book;
+  return doc.trips.length > 0 || doc.expenses.length > 0 || doc.transfers.length > 0 || doc.audit.length > 0;
 }
 
 const isCount = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;

@@ -1,6 +1,6 @@
 export type { KeyValueStore, PiecedLedgerStore } from './key-value-store';
 export { isPiecedLedgerStore } from './key-value-store';
-export { PiecedText, parsePieced, piecedDocument } from './pieced-text';
+export { isDeferredList, PiecedText, parsePieced, piecedDocument } from './pieced-text';
 export type { Piece } from './pieced-text';
 export { blockText, cutBlocks, largest, longest, separator, spread } from './text-blocks';
 export type { Block, BlockedText } from './text-blocks';

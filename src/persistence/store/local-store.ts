@@ -4,7 +4,7 @@ import { isObject, own } from '../../core/json';
 import { APPEARANCE_KEY, LEDGER_KEY, PREVIOUS_LEDGER_KEY, RESTORE_JOURNAL_KEY } from './keys';
 import { isPiecedLedgerStore } from './key-value-store';
 import type { KeyValueStore } from './key-value-store';
-import { DocumentPiecer, parsePieced, PiecedText } from './pieced-text';
+import { DocumentPiecer, isDeferredList, parsePieced, PiecedText, readDeferred } from './pieced-text';
 import type { PortraitChoice } from './portrait-choice';
 
 /** What a restore writes: a decoded backup's ledger and portrait. */
@@ -25,9 +25,10 @@ function upgradeDocument(value: unknown): unknown {
 }
 
 function isLedgerDoc(value: unknown): value is LedgerDoc {
+  // A history left to be read later is a list, and asking the key would read it now.
   return isObject(value) && value.schema === schemaVersion
     && Array.isArray(value.trips) && Array.isArray(value.expenses)
-    && Array.isArray(value.transfers) && Array.isArray(value.audit);
+    && Array.isArray(value.transfers) && (isDeferredList(value, 'audit') || Array.isArray(value.audit));
 }
 
 /** The restore journal's object, or null when its text is not one. */
@@ -72,6 +73,12 @@ export class LocalStore {
    * The stored ledger, or an empty one when none is stored. Throws
    * LedgerError("loadError") when the stored text is not a ledger document;
    * the text is left untouched so the user can still rescue it.
+   *
+   * From a pieced store, the change history (more than half of a large
+   * ledger's text, and shown by no start-up screen) is read from the store
+   * but its records are parsed only when `doc.audit` is first read, whole, or
+   * a part at a time through `readLater`. A history that then fails to parse
+   * throws on every read, so nothing is ever made or saved from part of it.
    */
   async load(): Promise<Book> {
     const stored = isPiecedLedgerStore(this.kv) ? await this.kv.getPieced(LEDGER_KEY) : await this.kv.get(LEDGER_KEY);
@@ -81,13 +88,26 @@ export class LocalStore {
     let doc: unknown;
     try {
       // Pieces are parsed one by one, so each record keeps its stored text.
-      doc = stored instanceof PiecedText ? parsePieced(stored, this.piecer) : typeof text === 'string' ? JSON.parse(text) : undefined;
+      doc = stored instanceof PiecedText ? parsePieced(stored, this.piecer, ['audit']) : typeof text === 'string' ? JSON.parse(text) : undefined;
     } catch {
       throw new LedgerError('loadError');
     }
     doc = upgradeDocument(doc);
     if (!isLedgerDoc(doc)) throw new LedgerError('loadError');
     return new Book(doc);
+  }
+
+  /**
+   * Parses up to `count` more records of what `load` left to be read later
+   * in this book; answers whether any remain. Throws LedgerError("loadError")
+   * when a stored record does not parse, as `load` would have.
+   */
+  readLater(book: Book, count?: number): boolean {
+    try {
+      return readDeferred(book.doc, count);
+    } catch {
+      throw new LedgerError('loadError');
+    }
   }
 
   /**

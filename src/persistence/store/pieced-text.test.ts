@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { Book, documentText, writtenExpense } from '../../core/ledger';
+import { Book, documentText, LedgerError, writtenExpense } from '../../core/ledger';
+import { LedgerBackup } from '../backup';
 import { expenseRecord } from '../../testing/ledger';
-import { PiecedMemoryStore } from '../../testing/pieced-memory-store';
+import { damagedHistory, PiecedMemoryStore } from '../../testing/pieced-memory-store';
 import { newId } from '../../core/ledger';
 import { LEDGER_KEY, PREVIOUS_LEDGER_KEY } from './keys';
 import { LocalStore } from './local-store';
-import { DocumentPiecer, parsePieced, PiecedText, piecedDocument } from './pieced-text';
+import { DocumentPiecer, isDeferredList, parsePieced, PiecedText, piecedDocument } from './pieced-text';
+import { PortraitChoice } from './portrait-choice';
 import { cutBlocks } from './text-blocks';
 import type { Block } from './text-blocks';
 
@@ -163,3 +165,63 @@ describe('LocalStore over a pieced store', () => {
     expect(new Set(kv.pieceIds())).toEqual(named);
   });
 });
+
+describe('the history a pieced store leaves to be read later', () => {
+  /** A store holding a ledger whose history has some hundreds of entries, and the ledger's text. */
+  async function storedLedger(): Promise<{ kv: PiecedMemoryStore; text: string; book: Book }> {
+    const kv = new PiecedMemoryStore();
+    const book = tripWithExpenses(300);
+    await new LocalStore(kv).save(book);
+    return { kv, text: JSON.stringify(book.doc), book };
+  }
+
+  it('is parsed by no start, yet a commit right after keeps every old entry and rewrites only the last blocks', async () => {
+    const { kv, book } = await storedLedger();
+    const store = new LocalStore(kv);
+    const loaded = await store.load();
+    expect(isDeferredList(loaded.doc, 'audit')).toBe(true);
+    const working = Book.workingCopy(loaded);
+    working.saveExpense(expenseRecord(working, working.doc.trips[0]?.id ?? '', { original: 5 }), null, newId());
+    const before = kv.written.length;
+    await store.save(working);
+    expect(kv.written.length - before).toBeLessThanOrEqual(4);
+    const again = await new LocalStore(kv).load();
+    expect(again.doc.audit).toEqual([...book.doc.audit, working.doc.audit.at(-1)]);
+    expect(await kv.get(LEDGER_KEY)).toBe(JSON.stringify(working.doc));
+  });
+
+  it('is whole in a backup made right after the start', async () => {
+    const { kv, text } = await storedLedger();
+    const loaded = await new LocalStore(kv).load();
+    const file = await new LedgerBackup(loaded, PortraitChoice.initial, new Date('2024-05-04T10:00:00Z')).encode();
+    const backup = await LedgerBackup.decode(file, () => Promise.resolve(true));
+    expect(JSON.stringify(backup.ledger.doc)).toBe(text);
+  });
+
+  it('read a part at a time is the same list, and read in full by its key before the parts are done', async () => {
+    const { kv, book } = await storedLedger();
+    const store = new LocalStore(kv);
+    const parts = await store.load();
+    let steps = 0;
+    while (store.readLater(parts, 100)) steps++;
+    expect(steps).toBe(Math.ceil(book.doc.audit.length / 100) - 1);
+    const early = await store.load();
+    expect(store.readLater(early, 100)).toBe(true);
+    expect([parts.doc.audit, early.doc.audit]).toEqual([book.doc.audit, book.doc.audit]);
+    expect([store.readLater(early), isDeferredList(early.doc, 'audit')]).toEqual([false, false]);
+  });
+
+  it('that does not parse fails every read and every part, never showing part of it', async () => {
+    const kv = new PiecedMemoryStore();
+    const book = tripWithExpenses(3);
+    await kv.saveWithPrevious(LEDGER_KEY, PREVIOUS_LEDGER_KEY, damagedHistory(book));
+    const store = new LocalStore(kv);
+    const loaded = await store.load();
+    expect(loaded.doc.expenses).toHaveLength(3);
+    expect(() => store.readLater(loaded)).toThrow(LedgerError);
+    expect(() => loaded.doc.audit).toThrow();
+    expect(() => Book.workingCopy(loaded)).toThrow();
+    expect(() => JSON.stringify(loaded.doc)).toThrow();
+  });
+});
+

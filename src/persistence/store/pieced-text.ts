@@ -195,13 +195,68 @@ export function piecedDocument(doc: object): PiecedText {
 }
 
 /**
+ * A list of a parsed document whose records are parsed only when the list is
+ * first read, or bit by bit before that (`readDeferred`). It is never seen in
+ * part: the document's key answers the whole list, parsing what is left on the spot.
+ */
+class DeferredList {
+  private readonly made: unknown[] = [];
+  private list: unknown[] | null = null;
+  private failure: { error: unknown } | null = null;
+
+  constructor(private readonly parse: (from: number, to: number, into: unknown[]) => void, private readonly count: number, private readonly done: (list: unknown[]) => void) {}
+
+  /** Parses up to `count` more records; answers the list once every record is parsed. Throws, and goes on throwing, on a record that does not parse. */
+  step(count: number): unknown[] | null {
+    if (this.list) return this.list;
+    if (this.failure) throw this.failure.error;
+    try {
+      this.parse(this.made.length, Math.min(this.count, this.made.length + count), this.made);
+    } catch (error) {
+      this.failure = { error };
+      throw error;
+    }
+    if (this.made.length < this.count) return null;
+    this.list = this.made;
+    this.done(this.list);
+    return this.list;
+  }
+
+  all(): unknown[] {
+    return this.step(Infinity) ?? [];
+  }
+}
+
+/** The lists of parsed documents still waiting to be read, by document. */
+const deferredLists = new WeakMap<object, Map<string, DeferredList>>();
+
+/** Whether the document's key holds a list parsePieced left to be read later: a list, whose records are not parsed yet. */
+export function isDeferredList(doc: object, key: string): boolean {
+  return deferredLists.get(doc)?.has(key) === true;
+}
+
+/**
+ * Parses up to `count` more records of the lists the document left to be
+ * read later; answers whether any remain. Throws when a record does not
+ * parse, and the list's key then throws on every read.
+ */
+export function readDeferred(doc: object, count = Infinity): boolean {
+  for (const list of [...(deferredLists.get(doc)?.values() ?? [])]) if (list.step(count) === null) return true;
+  return false;
+}
+
+/**
  * Parses a pieced document record by record, so every record comes with its
  * text and piece id already known and the next save rewrites none of them.
  * The result is what JSON.parse of the joined text gives; a pieced text not
  * shaped like a document made by `piecedDocument` is parsed joined. A
  * piecer given is told the lists read, so its next document shares their pieces.
+ *
+ * The lists named in `later` are parsed only when first read, or through
+ * `readDeferred`: their key is a getter until then, so a start that shows none
+ * of them parses none of their records, and no reader ever gets part of one.
  */
-export function parsePieced(text: PiecedText, piecer?: DocumentPiecer): unknown {
+export function parsePieced(text: PiecedText, piecer?: DocumentPiecer, later: readonly string[] = []): unknown {
   // The same text with each piece replaced by its index: the document's
   // frame, whose lists then say which piece goes where.
   let skeleton = text.glue[0] ?? '';
@@ -224,30 +279,59 @@ export function parsePieced(text: PiecedText, piecer?: DocumentPiecer): unknown 
   const doc: Record<string, unknown> = {};
   const parsed = new Map(lists);
   let starts: Map<number, Block> | undefined;
+  const pieces = text.pieces;
   for (const [key, value] of Object.entries(frame)) {
     const indices = parsed.get(key);
+    if (indices && later.includes(key) && indices.length > 0) {
+      defer(key, indices);
+      continue;
+    }
     // Defined, not assigned, so a key such as "__proto__" stays an own key as JSON.parse makes it.
     Object.defineProperty(doc, key, { value: indices ? records(key, indices) : value, enumerable: true, writable: true, configurable: true });
   }
   return doc;
 
-  function records(key: string, indices: unknown[]): unknown[] {
-    const pieces = indices.map((index) => {
-      const piece = text.pieces[index as number];
+  function parseRecords(indices: unknown[], from: number, to: number, into: unknown[]): void {
+    for (let i = from; i < to; i++) {
+      const piece = pieces[indices[i] as number];
       if (!piece) throw new Error('missing piece');
-      return piece;
-    });
-    const list = pieces.map((piece) => {
       const record: unknown = JSON.parse(piece.text);
       if (typeof record === 'object' && record !== null) {
         rememberText(record, piece.text);
         pieceIds.set(record, piece.id);
       }
-      return record;
-    });
+      into.push(record);
+    }
+  }
+
+  function records(key: string, indices: unknown[]): unknown[] {
+    const list: unknown[] = [];
+    parseRecords(indices, 0, indices.length, list);
+    told(key, indices, list);
+    return list;
+  }
+
+  function told(key: string, indices: unknown[], list: unknown[]): void {
     const blocks = piecer ? listBlocks(indices[0] as number | undefined, list.length) : null;
     if (blocks) piecer?.remember(key, [...list], blocks);
-    return list;
+  }
+
+  function defer(key: string, indices: unknown[]): void {
+    const deferred = new DeferredList((from, to, into) => parseRecords(indices, from, to, into), indices.length, (list) => {
+      deferredLists.get(doc)?.delete(key);
+      told(key, indices, list);
+      // Read whole: from now on the key is the plain list JSON.parse would have made.
+      if (!Object.isFrozen(doc)) Object.defineProperty(doc, key, { value: list, enumerable: true, writable: true, configurable: true });
+    });
+    let lists = deferredLists.get(doc);
+    if (!lists) deferredLists.set(doc, (lists = new Map<string, DeferredList>()));
+    lists.set(key, deferred);
+    Object.defineProperty(doc, key, {
+      get: () => deferred.all(),
+      set: (value: unknown) => Object.defineProperty(doc, key, { value, enumerable: true, writable: true, configurable: true }),
+      enumerable: true,
+      configurable: true,
+    });
   }
 
   /** The blocks that hold exactly the pieces from `first` on, `count` of them; null if none do. */
