@@ -88,7 +88,7 @@ describe('ledger texts cut into blocks', () => {
   });
 
   it('keep every block within the largest text unless one record alone is longer', () => {
-    const sizes = [40_000, 50_000, 30_000, 2 * largest, 10, largest, 1, 70_000, 70_000];
+    const sizes = [0.3, 0.4, 0.25, 2, 0, 1, 0, 0.55, 0.55].map((share) => Math.max(1, Math.floor(share * largest)));
     const pieces = sizes.map((size, i) => ({ id: `p${i}`, text: 'x'.repeat(size) }));
     const { blocks } = cutBlocks(listsText(pieces, records(2)));
     expect(blocks.map((block) => block.pieces.length)).toEqual([3, 1, 1, 1, 2, 1, 2]);
