@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { HELD_KEY } from '../../src/persistence/store/keys';
+import { HELD_KEY, LEDGER_KEY } from '../../src/persistence/store/keys';
 import { opened, reloaded } from './device-store';
 import { field } from './fields';
 import { expect, test } from './fixtures';
@@ -107,6 +107,60 @@ test('a store the browser discarded is reported as a lost ledger, and a backup b
   await reloaded(page);
   await expect(page.getByTestId('home-tab').locator('.expense-tile').filter({ hasText: 'Chicken rice balls' })).toBeVisible();
   await expect(lost).toHaveCount(0);
+});
+
+/**
+ * Breaks the first record of the stored ledger's last block, the newest history entries,
+ * keeping its length, so the block still fits its index and only parsing the history
+ * finds the damage. Answers the broken block's name and text.
+ */
+async function breakLastHistoryBlock(page: Page): Promise<{ id: string; text: string }> {
+  return page.evaluate((key) => new Promise<{ id: string; text: string }>((resolve, reject) => {
+    const open = indexedDB.open('orvalokit');
+    open.onerror = () => reject(open.error ?? new Error('open failed'));
+    open.onsuccess = () => {
+      const db = open.result;
+      const tx = db.transaction(['preferences', 'pieces'], 'readwrite');
+      const result = { id: '', text: '' };
+      const manifest = tx.objectStore('preferences').get(key);
+      manifest.onsuccess = () => {
+        const { ids, glue } = manifest.result as { ids: string; glue: string };
+        const id = ids.split(' ').at(-1) ?? '';
+        if (!(JSON.parse(glue) as string[]).some((part) => part.includes('"audit":['))) {
+          tx.abort();
+          return;
+        }
+        const block = tx.objectStore('pieces').get(id);
+        block.onsuccess = () => {
+          result.id = id;
+          result.text = `x${(block.result as string).slice(1)}`;
+          tx.objectStore('pieces').put(result.text, id);
+        };
+      };
+      tx.oncomplete = () => { db.close(); resolve(result); };
+      tx.onabort = () => { db.close(); reject(tx.error ?? new Error('write failed')); };
+    };
+  }), LEDGER_KEY);
+}
+
+test('a history found damaged after the start ends in the lost-ledger screen, and nothing is written over it', async ({ page }) => {
+  await opened(page);
+  await saveExpense(await tripAndForm(page, 'Kuching'), 'Laksa', '9');
+  const broken = await breakLastHistoryBlock(page);
+
+  await reloaded(page);
+  const lost = page.getByTestId('ledger-lost');
+  await expect(lost).toContainText('Your ledger is gone from this device');
+  await expect(page.getByTestId('home-tab')).toHaveCount(0);
+  const [text] = await page.evaluate((id) => new Promise<unknown[]>((resolve, reject) => {
+    const open = indexedDB.open('orvalokit');
+    open.onsuccess = () => {
+      const read = open.result.transaction('pieces').objectStore('pieces').get(id);
+      read.onsuccess = () => { open.result.close(); resolve([read.result]); };
+      read.onerror = () => reject(read.error ?? new Error('read failed'));
+    };
+  }), broken.id);
+  expect(text).toBe(broken.text);
 });
 
 test('the home tab asks for a backup once changes pile up, and the export there ends the request', async ({ page }) => {
