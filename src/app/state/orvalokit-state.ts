@@ -17,10 +17,10 @@ import type { ExpenseListFilter, Flows, OpenExpenseOptions } from './flows';
 import type { Navigator } from './navigator';
 import { LedgerFigures } from './ledger-figures';
 
-/** A write the device refused for lack of space: the browser's quota error. */
 /** History records parsed a frame, after the start: some 10 ms of a phone's time. */
 const historyPart = 500;
 
+/** A write the device refused for lack of space: the browser's quota error. */
 function isQuotaError(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'QuotaExceededError';
 }
@@ -76,6 +76,11 @@ export class OrvalokitState extends ChangeSource {
   private mounted = false;
   /** Settles when the start-up load has finished, whatever its outcome. */
   ready: Promise<void> | null = null;
+  /**
+   * Settles once the history the start left unparsed is read (see
+   * `LocalStore.load`), or found unreadable, which ends as a load failure does.
+   */
+  historyRead: Promise<void> = Promise.resolve();
   private unsubscribers: (() => void)[] = [];
 
   constructor(platform: Platform) {
@@ -159,12 +164,6 @@ export class OrvalokitState extends ChangeSource {
   }
 
   /**
-   * Settles once the history the start left unparsed is read (see
-   * `LocalStore.load`), or found unreadable, which ends as a load failure does.
-   */
-  historyRead: Promise<void> = Promise.resolve();
-
-  /**
    * Reads the stored history a part a frame after the first screen is drawn,
    * so the start does not wait for it and no frame waits long. Any reader
    * that needs it sooner (a commit, a backup, the history page) gets it whole
@@ -178,7 +177,7 @@ export class OrvalokitState extends ChangeSource {
     } catch {
       this.loadError = true;
       if (this.held?.data === true) this.ledgerLost = this.held;
-      this.redraw();
+      if (this.mounted) this.redraw();
       return;
     }
     devFreezeRecords(this.book.doc.audit);

@@ -223,7 +223,10 @@ class DeferredList {
   }
 
   all(): unknown[] {
-    return this.step(Infinity) ?? [];
+    const list = this.step(Infinity);
+    // Never a part of the list, nor an empty one in its place.
+    if (!list) throw new Error('A list left to be read later was not read whole');
+    return list;
   }
 }
 

@@ -4,20 +4,20 @@
 // A ledger of 10,000 expenses has some 20,000 records. Stored one value per
 // record, every start reads 20,000 values and every save walks all of their
 // ids; stored as one value, every save rewrites tens of megabytes. Blocks of
-// up to some dozens of records are the middle road: a start reads some
+// up to a hundred or so records are the middle road: a start reads some
 // hundreds of values, and a save rewrites only the blocks whose records
 // changed, which for a new expense is the last block of the expenses and the
 // last block of the history.
 //
 // Where a block ends is decided by the pieces themselves: after a piece whose
-// id hashes to 0 modulo `spread` (or modulo `halfwaySpread` once the block's
-// text passes half of `largest`), at the end of each list, after `longest`
+// id hashes to 0 modulo `spread`, at the end of each list, after `longest`
 // pieces, or where the next piece would take the block's text past `largest`
 // characters. Each rule looks only at the block's own pieces and the one after
 // it, so the cuts of a text are the same however it was made, and a list whose
 // head is unchanged keeps the blocks of that head (`DocumentPiecer` relies on
 // it). An insertion or a removal in the middle of a list changes the block it
-// falls in and at most a few after it, never the rest of the list.
+// falls in; where that block was ended by its size, the blocks after it change
+// with it up to the next piece whose hash ends one, never the blocks after that.
 //
 // Stored blocks are read by their indexes alone, whatever rules cut them, so
 // blocks an earlier version cut by other rules are read and kept as they are.
@@ -31,21 +31,10 @@ export const longest = 4 * spread;
  * No block's text is longer than this (in UTF-16 code units), unless one
  * record alone is: records of about a kilobyte would otherwise make blocks of
  * half a megabyte, each rewritten whole by a save that adds one record to it.
- * Chromium keeps an IndexedDB value over 64 KiB apart from its database, and
- * reading such values costs a file each: a ledger's text in blocks of 60 KiB
- * of Latin-1 text reads as fast as in blocks ten times their size, and half
- * again as fast as in blocks of 128 KiB.
+ * Much smaller blocks would make a start read many more values, each with a
+ * cost of its own.
  */
-export const largest = 61_440;
-
-/**
- * Past half of `largest`, a block ends after a piece in this many as well: a
- * size alone would place every cut after an edit by the bytes before it, and
- * so move them all up to the next piece that ends a block whatever its size,
- * some 500 kB of records away; cuts made by the pieces find their old places
- * again after a block or two.
- */
-const halfwaySpread = 16;
+export const largest = 131_072;
 
 /** The glue between two pieces of one list; any other glue ends a block. */
 export const separator = ',';
@@ -66,10 +55,10 @@ export interface BlockedText {
  * and piece ids are random, so their last eight characters spread as evenly
  * as the whole id would.
  */
-function idHash(id: string): number {
+function endsBlock(id: string): boolean {
   let hash = 0x811c9dc5;
   for (let i = Math.max(0, id.length - 8); i < id.length; i++) hash = Math.imul(hash ^ id.charCodeAt(i), 0x01000193);
-  return hash >>> 0;
+  return (hash >>> 0) % spread === 0;
 }
 
 /**
@@ -84,9 +73,7 @@ export function cutList(pieces: readonly Piece[], from = 0): Block[] {
     const piece = pieces[i];
     const next = pieces[i + 1];
     size += (i > start ? separator.length : 0) + (piece?.text.length ?? 0);
-    const hash = piece ? idHash(piece.id) : 0;
-    const ends = hash % spread === 0 || (size >= largest / 2 && hash % halfwaySpread === 0);
-    if (next && i + 1 - start < longest && piece && !ends && size + separator.length + next.text.length <= largest) continue;
+    if (next && i + 1 - start < longest && piece && !endsBlock(piece.id) && size + separator.length + next.text.length <= largest) continue;
     blocks.push({ pieces: pieces.slice(start, i + 1) });
     start = i + 1;
     size = 0;
