@@ -4,11 +4,11 @@ import type { Piece } from '../persistence/store';
 import { blockId, blockIndex, blockPieces, blockText, BlockNames, cutBlocks, joinBlocks, largest, longest } from './piece-blocks';
 
 /** A document-shaped pieced text: two lists of `first` and `second` records, each piece `{"n":…}`. */
-function listsText(first: Piece[], second: Piece[]): PiecedText {
+function listsText(first: Piece[], second: Piece[], a = 'a'): PiecedText {
   const glue = [
-    ...first.map((_, i) => (i === 0 ? '{"schema":1,"a":[' : ',')),
-    ...second.map((_, i) => (i === 0 ? (first.length > 0 ? '],"b":[' : '{"schema":1,"a":[],"b":[') : ',')),
-    second.length > 0 ? ']}' : first.length > 0 ? '],"b":[]}' : '{"schema":1,"a":[],"b":[]}',
+    ...first.map((_, i) => (i === 0 ? `{"schema":1,"${a}":[` : ',')),
+    ...second.map((_, i) => (i === 0 ? (first.length > 0 ? '],"b":[' : `{"schema":1,"${a}":[],"b":[`) : ',')),
+    second.length > 0 ? ']}' : first.length > 0 ? '],"b":[]}' : `{"schema":1,"${a}":[],"b":[]}`,
   ];
   return new PiecedText(glue, [...first, ...second]);
 }
@@ -87,12 +87,13 @@ describe('ledger texts cut into blocks', () => {
     expect(blocks.map((block) => block.pieces.length)).toEqual([longest, longest, longest, 5]);
   });
 
-  it('keep every block within the largest text unless one record alone is longer', () => {
+  it('keep every block of the history within the largest text unless one entry alone is longer, and cut no other list by size', () => {
     const sizes = [0.3, 0.4, 0.25, 2, 0, 1, 0, 0.55, 0.55].map((share) => Math.max(1, Math.floor(share * largest)));
     const pieces = sizes.map((size, i) => ({ id: `p${i}`, text: 'x'.repeat(size) }));
-    const { blocks } = cutBlocks(listsText(pieces, records(2)));
+    const { blocks } = cutBlocks(listsText(pieces, records(2), 'audit'));
     expect(blocks.map((block) => block.pieces.length)).toEqual([3, 1, 1, 1, 2, 1, 2]);
     for (const block of blocks) if (block.pieces.length > 1) expect(blockText(block).length).toBeLessThanOrEqual(largest);
+    expect(cutBlocks(listsText(pieces, records(2))).blocks.map((block) => block.pieces.length)).toEqual([9, 2]);
   });
 
   it('refuse a block whose text does not fit its index', () => {

@@ -11,13 +11,17 @@
 //
 // Where a block ends is decided by the pieces themselves: after a piece whose
 // id hashes to 0 modulo `spread`, at the end of each list, after `longest`
-// pieces, or where the next piece would take the block's text past `largest`
-// characters. Each rule looks only at the block's own pieces and the one after
-// it, so the cuts of a text are the same however it was made, and a list whose
-// head is unchanged keeps the blocks of that head (`DocumentPiecer` relies on
-// it). An insertion or a removal in the middle of a list changes the block it
-// falls in; where that block was ended by its size, the blocks after it change
-// with it up to the next piece whose hash ends one, never the blocks after that.
+// pieces, and in the change history also where the next piece would take the
+// block's text past `largest` characters. Each rule looks only at the block's
+// own pieces and the one after it, so the cuts of a text are the same however
+// it was made, and a list whose head is unchanged keeps the blocks of that
+// head (`DocumentPiecer` relies on it). An insertion or a removal in the
+// middle of a list changes the block it falls in, never the blocks after it.
+// A cut by size would not hold to that: a record grown by an edit moves the
+// cut after it, and the next one, up to the next piece whose hash ends a
+// block. The history is only ever appended to, so only there is the size cut
+// free, and there it matters most: its records are the largest, and every
+// change rewrites its last block.
 //
 // Stored blocks are read by their indexes alone, whatever rules cut them, so
 // blocks an earlier version cut by other rules are read and kept as they are.
@@ -28,13 +32,33 @@ export const spread = 512;
 /** No block holds more pieces than this, whatever the hashes say. */
 export const longest = 4 * spread;
 /**
- * No block's text is longer than this (in UTF-16 code units), unless one
- * record alone is: records of about a kilobyte would otherwise make blocks of
- * half a megabyte, each rewritten whole by a save that adds one record to it.
- * Much smaller blocks would make a start read many more values, each with a
- * cost of its own.
+ * No block of the change history has a text longer than this (in UTF-16 code
+ * units), unless one entry alone is: entries of about a kilobyte would
+ * otherwise make blocks of a megabyte or more, each rewritten whole by every
+ * save. Much smaller blocks would make a start read many more values, each
+ * with a cost of its own.
  */
 export const largest = 131_072;
+
+/** The list whose blocks are cut by size too (see the head of this file). */
+const historyKey = 'audit';
+
+/** The most characters a block of this list holds: bounded for the history alone. */
+export function sizeLimit(key: string): number {
+  return key === historyKey ? largest : Infinity;
+}
+
+/** The key of the list a run of pieces opens, from the glue before its first piece (`…"key":[`). */
+function listKeyBefore(glue: string): string {
+  const match = /"((?:[^"\\]|\\.)*)":\[$/.exec(glue);
+  if (!match) return '';
+  try {
+    const key: unknown = JSON.parse(`"${match[1] ?? ''}"`);
+    return typeof key === 'string' ? key : '';
+  } catch {
+    return '';
+  }
+}
 
 /** The glue between two pieces of one list; any other glue ends a block. */
 export const separator = ',';
@@ -62,10 +86,11 @@ function endsBlock(id: string): boolean {
 }
 
 /**
- * Cuts consecutive pieces of one list, `pieces[from]` onwards, into blocks:
- * the list ends after the last piece. Blocks start at `from`.
+ * Cuts consecutive pieces of one list, `pieces[from]` onwards, into blocks of
+ * at most `limit` characters (see `sizeLimit`): the list ends after the last
+ * piece. Blocks start at `from`.
  */
-export function cutList(pieces: readonly Piece[], from = 0): Block[] {
+export function cutList(pieces: readonly Piece[], limit: number, from = 0): Block[] {
   const blocks: Block[] = [];
   let start = from;
   let size = 0;
@@ -73,7 +98,7 @@ export function cutList(pieces: readonly Piece[], from = 0): Block[] {
     const piece = pieces[i];
     const next = pieces[i + 1];
     size += (i > start ? separator.length : 0) + (piece?.text.length ?? 0);
-    if (next && i + 1 - start < longest && piece && !endsBlock(piece.id) && size + separator.length + next.text.length <= largest) continue;
+    if (next && i + 1 - start < longest && piece && !endsBlock(piece.id) && size + separator.length + next.text.length <= limit) continue;
     blocks.push({ pieces: pieces.slice(start, i + 1) });
     start = i + 1;
     size = 0;
@@ -91,7 +116,7 @@ export function cutBlocks(text: { readonly glue: readonly string[]; readonly pie
     const after = text.glue[i + 1] ?? '';
     if (i + 1 < count && after === separator) continue;
     // A run of pieces joined by commas is one list's stretch: cut it by the list's rules.
-    const run = cutList(text.pieces.slice(start, i + 1));
+    const run = cutList(text.pieces.slice(start, i + 1), sizeLimit(listKeyBefore(text.glue[start] ?? '')));
     run.forEach((block, b) => {
       blocks.push(block);
       glue.push(b + 1 < run.length ? separator : after);
