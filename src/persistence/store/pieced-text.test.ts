@@ -82,7 +82,7 @@ describe('pieced ledger texts', () => {
 
   it('cut each save as a fresh piecing of the same document would, reusing the blocks of the unchanged heads as they are', () => {
     const piecer = new DocumentPiecer();
-    // Long titles make records of some kilobytes, so the size cap cuts most blocks.
+    // Long titles make records of some kilobytes, so the size cap cuts most of the history's blocks.
     const book = tripWithExpenses(0);
     const tripId = book.doc.trips[0]?.id ?? '';
     for (let i = 0; i < 300; i++) book.saveExpense(expenseRecord(book, tripId, { original: 1 + i, title: `Dinner ${'n'.repeat(i * 37 % 3_000)}` }), null, newId());
@@ -91,7 +91,7 @@ describe('pieced ledger texts', () => {
     expect(blocks.length).toBeGreaterThan(6);
     const steps: [string, (book: Book) => void][] = [
       ['a new expense', (b) => b.saveExpense(expenseRecord(b, tripId, { original: 5 }), null, newId())],
-      ['an edit of an early expense', (b) => { const e = b.doc.expenses[3]; if (e) b.saveExpense({ ...e, title: 'Satay' }, e.revision, newId()); }],
+      ['an edit of an early expense', (b) => { const e = b.doc.expenses[3]; if (e) b.saveExpense({ ...writtenExpense(e), title: 'Satay' }, e.revision, newId()); }],
       ['a deletion', (b) => { const e = b.doc.expenses[200]; if (e) b.deleteExpense(e.id, e.revision); }],
       ['nothing', () => undefined],
       ['the trip deleted', (b) => b.deleteTrip(tripId)],
