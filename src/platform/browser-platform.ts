@@ -107,6 +107,23 @@ function nextPaint(): Promise<void> {
   });
 }
 
+/**
+ * The next idle period of the page; where the browser has no idle callbacks, a short
+ * slice a little later, so such work still never holds the page up for long.
+ */
+function whenIdle(): Promise<() => boolean> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback((deadline) => resolve(() => deadline.timeRemaining() > 1));
+    } else {
+      setTimeout(() => {
+        const end = performance.now() + 4;
+        resolve(() => performance.now() < end);
+      }, 50);
+    }
+  });
+}
+
 async function shareFile({ name, type, text }: TextFile, subject: string): Promise<FileShareOutcome> {
   const file = new File([text], name, { type });
   if (typeof navigator.share === 'function' && typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
@@ -174,6 +191,7 @@ export function browserPlatform(): Platform {
     canDecodeImage,
     preparePhoto: preparePortraitPhoto,
     nextPaint,
+    whenIdle,
     takeReceivedFiles: received.take,
     onFilesReceived: received.onReceived,
   };

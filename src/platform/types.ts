@@ -85,6 +85,11 @@ export interface Platform {
   /** Settles once the screen has drawn what was rendered before the call. */
   nextPaint(): Promise<void>;
   /**
+   * Settles when the device has time to spare, with a function that stays true while
+   * some of that time is left: for work nobody waits for, done a little at a time.
+   */
+  whenIdle(): Promise<() => boolean>;
+  /**
    * The texts of files the system handed to the app (shared to it, or opened with it) that
    * it has not taken yet; each file is answered once.
    */

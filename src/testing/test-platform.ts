@@ -115,6 +115,11 @@ export class TestPlatform<Kv extends KeyValueStore = MemoryStore> implements Pla
     return Promise.resolve();
   }
 
+  /** Idle at once, with all the time it takes. */
+  whenIdle(): Promise<() => boolean> {
+    return Promise.resolve(() => true);
+  }
+
   /** Files the system has handed to the app and it has not taken yet. */
   received: string[] = [];
   private receivedListeners = new Set<() => void>();

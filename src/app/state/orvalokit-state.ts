@@ -1,4 +1,4 @@
-import { Book, LedgerError, memberName } from '../../core/ledger';
+import { Book, LedgerError, ledgerDigestWarmup, memberName } from '../../core/ledger';
 import type { Scope, StoredExpense, StoredTrip } from '../../core/ledger';
 import {
   backupDue, heldAfterBackup, heldAfterSave, holdsData, LocalStore, PortraitChoice, readHeld, readLanguagePreference,
@@ -181,6 +181,23 @@ export class OrvalokitState extends ChangeSource {
       return;
     }
     devFreezeRecords(this.book.doc.audit);
+    if (!this.writesStopped && holdsData(this.book)) void this.warmDigest(this.book);
+  }
+
+  /**
+   * Hashes the records of the ledger just read while the device has time to spare. Every
+   * save notes the ledger's digest before it reports done, and the first one would
+   * otherwise hash the whole text of a large ledger then (a quarter of a second on a slow
+   * phone); later ones hash only what they changed.
+   */
+  private async warmDigest(book: Book): Promise<void> {
+    const steps = ledgerDigestWarmup(book.doc);
+    for (;;) {
+      const more = await this.platform.whenIdle();
+      do {
+        if (steps.next().done === true) return;
+      } while (more());
+    }
   }
 
   /** The current ledger: committed, never changed in place (frozen in the development build and the tests). */

@@ -14,7 +14,7 @@ export { ExactSum } from './exact-sum';
 export type { Weights } from './split';
 export { clone, newId, now } from './ids';
 export { documentPieces, documentText, recordText, rememberText } from './doc-text';
-export { ledgerDigest } from './doc-digest';
+export { ledgerDigest, ledgerDigestWarmup } from './doc-digest';
 export { maxMembersPerTrip, maxTrips } from './limits';
 export type { DocumentPieces } from './doc-text';
 export { memberCashBalance, poolAvailable } from './cash-pool';
