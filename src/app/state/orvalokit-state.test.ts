@@ -87,6 +87,25 @@ describe('commit', () => {
     expect(busy).toEqual([true, false]);
   });
 
+  it('settles once its redraw is painted, so a page closed on it leaves over the new screen; a refusal does not wait', async () => {
+    const { app, platform } = await startApp();
+    const paints: (() => void)[] = [];
+    platform.nextPaint = () => new Promise((resolve) => { paints.push(resolve); });
+    const redrawn = new Promise<void>((resolve) => { app.subscribe(resolve); });
+    let settled = false;
+    const committed = app.commit((book) => void book.addTrip('A', 'MYR', 'personal', '2024-01-01', '2024-01-01', null)).then((applied) => {
+      settled = true;
+      return applied;
+    });
+    await redrawn;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([app.book.doc.trips.length, app.busy, settled, paints.length]).toEqual([1, false, false, 1]);
+    paints[0]?.();
+    expect(await committed).toBe(true);
+    expect(await app.commit(() => { throw new LedgerError('archived'); })).toBe(false);
+    expect(paints).toHaveLength(1);
+  });
+
   it('shares figures between screens until the next commit', async () => {
     const { app } = await startApp({ entries: [[LEDGER_KEY, ledgerWithTrip()]] });
     const tripId = app.book.doc.trips[0]?.id ?? '';

@@ -425,6 +425,10 @@ export class OrvalokitState extends ChangeSource {
         this.setBusy(false);
       }
     }
+    // Settles once the new ledger is on screen, so a page closed on the result leaves over
+    // screens that already show it: the toolkit's dismissal of a page costs more than a
+    // frame on a slow phone, and the screen beneath would otherwise wait for it.
+    if (applied) await this.platform.nextPaint();
     return applied;
   }
 
