@@ -63,6 +63,20 @@ describe('FormState.save', () => {
     expect(form.saving).toBe(false);
   });
 
+  it('raises the saving flag on its own channel, and redraws the form after a refusal only', async () => {
+    const { form, redraws } = watched();
+    const flags: boolean[] = [];
+    form.subscribeSaving(() => flags.push(form.saving));
+    const refused = form.save();
+    expect([flags, redraws()]).toEqual([[true], 0]);
+    form.finish(false);
+    await refused;
+    expect([flags, redraws()]).toEqual([[true, false], 1]);
+    const stored = form.save();
+    form.finish(true);
+    expect([await stored, flags, redraws()]).toEqual([true, [true, false, true, false], 1]);
+  });
+
   it('does nothing while blocked or after dispose, and drops a result that lands after dispose', async () => {
     const { form, redraws } = watched();
     form.held = true;

@@ -13,10 +13,29 @@ import { ChangeSource } from '../state/change-source';
 export abstract class FormState extends ChangeSource {
   private _saving = false;
   private _disposed = false;
+  private readonly savingListeners = new Set<() => void>();
 
   /** True while a save runs: the Save button is disabled and the page cannot be dismissed. */
   get saving(): boolean {
     return this._saving;
+  }
+
+  /**
+   * Follows the saving flag alone, apart from every other change (`useForm` follows both),
+   * so a large form can redraw only its Save button when a save starts.
+   */
+  readonly subscribeSaving = (listener: () => void): (() => void) => {
+    this.savingListeners.add(listener);
+    return () => {
+      this.savingListeners.delete(listener);
+    };
+  };
+
+  readonly getSaving = (): boolean => this._saving;
+
+  private setSaving(saving: boolean): void {
+    this._saving = saving;
+    for (const listener of [...this.savingListeners]) listener();
   }
 
   /** False once the screen has closed; results of waits are then dropped. */
@@ -28,6 +47,7 @@ export abstract class FormState extends ChangeSource {
   dispose(): void {
     this._disposed = true;
     this.unsubscribeAll();
+    this.savingListeners.clear();
   }
 
   /**
@@ -42,15 +62,17 @@ export abstract class FormState extends ChangeSource {
       this.changed();
       return false;
     }
-    this._saving = true;
-    this.changed();
+    this.setSaving(true);
+    let stored = false;
     try {
-      const stored = await this.submit();
+      stored = await this.submit();
       return stored && !this._disposed;
     } finally {
       if (!this._disposed) {
-        this._saving = false;
-        this.changed();
+        this.setSaving(false);
+        // A refusal redraws the form to show what the save found wrong; a stored input
+        // closes the screen as it stands.
+        if (!stored) this.changed();
       }
     }
   }

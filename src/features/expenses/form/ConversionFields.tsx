@@ -8,12 +8,30 @@ import { actualLine, conversionResult, currencyChoices, formText, rateEquation, 
 import { FieldHeading, FormSelect, invalidClass } from './form-parts';
 import { SumKeys, useSumField } from '../../../app/blocks/SumKeys';
 import { SumLine } from '../../../app/blocks/SumLine';
+import { useSaving } from '../../../app/forms/use-form';
 
 /**
  * The conversion panel, and the rates it needs: the manual rate between the
  * expense currency and "Convert to", and, when neither is the trip currency,
  * the rate into the trip currency.
  */
+/** Saves the typed rate; it also waits while the expense itself is saved, following that flag alone. */
+function SaveRateButton({ form, unavailable }: { form: ExpenseFormState; unavailable: boolean }) {
+  const saving = useSaving(form);
+  return (
+    <IonButton
+      data-testid="save-rate"
+      className="app-outline"
+      fill="outline"
+      size="small"
+      disabled={unavailable || saving}
+      onClick={() => void form.saveRate()}
+    >
+      {formText(form)('saveRate')}
+    </IonButton>
+  );
+}
+
 export function ConversionFields({ form }: { form: ExpenseFormState }) {
   const t = formText(form);
   const { currency, conversionCurrency, target } = form;
@@ -72,16 +90,7 @@ export function ConversionFields({ form }: { form: ExpenseFormState }) {
             </IonButton>
           </div>
           <div className="expense-rate-save">
-            <IonButton
-              data-testid="save-rate"
-              className="app-outline"
-              fill="outline"
-              size="small"
-              disabled={form.poolRefund || !hasRate || form.saving || form.savingRate}
-              onClick={() => void form.saveRate()}
-            >
-              {t('saveRate')}
-            </IonButton>
+            <SaveRateButton form={form} unavailable={form.poolRefund || !hasRate || form.savingRate} />
             <span className="expense-rate-status" data-testid="rate-status">{t(form.rateSaved ? 'rateSaved' : 'rateUnsaved')}</span>
           </div>
         </>

@@ -5,7 +5,7 @@ import { IonTextarea } from '../../../app/ionic/IonTextarea';
 import { arrowBack, calendarOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import type { CSSProperties, TouchEvent } from 'react';
-import { useForm } from '../../../app/forms/use-form';
+import { useFormFields, useSaving } from '../../../app/forms/use-form';
 import { SumKeys, useSumField } from '../../../app/blocks/SumKeys';
 import { SumLine } from '../../../app/blocks/SumLine';
 import { Text } from '../../../app/blocks/Text';
@@ -32,6 +32,25 @@ export interface ExpenseFormProps {
   textScale: number;
 }
 
+/** The Save button, with the saving mark under it while a save runs. */
+function SaveButton({ form, onSave }: { form: ExpenseFormState; onSave: () => void }) {
+  const saving = useSaving(form);
+  return (
+    <>
+      <IonButton
+        data-testid="expense-save"
+        className="app-filled expense-save"
+        expand="block"
+        disabled={saving || form.savingRate}
+        onClick={onSave}
+      >
+        {formText(form)('saveExpense')}
+      </IonButton>
+      {saving ? <StillSaving /> : null}
+    </>
+  );
+}
+
 // A drag of this many pixels counts as scrolling, not as a tap on a field.
 const dragSlop = 10;
 
@@ -41,7 +60,9 @@ const dragSlop = 10;
  * operations; saving and closing are decided by the state and the caller.
  */
 export function ExpenseForm({ form, pickDate, onSaved, onBack, textScale }: ExpenseFormProps) {
-  useForm(form);
+  // The saving flag redraws the Save button alone: the fields stay as they are meanwhile,
+  // and redrawing them all would hold up the start of the save.
+  useFormFields(form);
   const t = formText(form);
   const amountInput = useRef<HTMLIonInputElement | null>(null);
   const amountField = useSumField();
@@ -242,16 +263,7 @@ export function ExpenseForm({ form, pickDate, onSaved, onBack, textScale }: Expe
 
           {form.error !== null ? <div className="app-error expense-error" data-testid="expense-error" role="alert">{form.error}</div> : null}
 
-          <IonButton
-            data-testid="expense-save"
-            className="app-filled expense-save"
-            expand="block"
-            disabled={form.saving || form.savingRate}
-            onClick={save}
-          >
-            {t('saveExpense')}
-          </IonButton>
-          {form.saving ? <StillSaving /> : null}
+          <SaveButton form={form} onSave={save} />
         </div>
       </IonContent>
     </>

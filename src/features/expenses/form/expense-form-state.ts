@@ -477,8 +477,11 @@ export class ExpenseFormState extends FormState {
    */
   protected async submit(): Promise<boolean> {
     const s = this._s;
-    s.error = null;
-    this._changed();
+    // Only a message still shown needs a redraw here; anything else waits for the save's end.
+    if (s.error !== null) {
+      s.error = null;
+      this._changed();
+    }
     if (s.mode === 'items') {
       this.bill.showErrors = true;
       const mismatch = billMismatch(this);
