@@ -9,13 +9,19 @@ import { LedgerLost } from './shell/LedgerLost';
 import { Shell } from './shell/Shell';
 import type { TabPages } from './shell/Shell';
 import type { Flows } from './state/flows';
-import { AppContext, useApp } from './state/context';
+import { AppContext, useAppShowing } from './state/context';
 import type { Navigator } from './state/navigator';
 import { OrvalokitState } from './state/orvalokit-state';
 import { watchForUpdates } from './update/watch-updates';
 
+/** What decides which screen is shown, and the page's language and title. */
+function screenState(app: OrvalokitState): string {
+  return [app.loaded, app.loadError, app.storageFull, app.ledgerLost !== null, app.openElsewhere, app.languageCode].join(' ');
+}
+
 function Screen({ pages }: { pages: TabPages }) {
-  const app = useApp();
+  // A commit redraws the screens that follow the ledger, not the choice between them.
+  const app = useAppShowing(screenState);
   useEffect(() => {
     document.documentElement.lang = app.languageCode === 'zh' ? 'zh-Hans' : app.languageCode === 'zh_Hant' ? 'zh-Hant' : app.languageCode;
     document.title = app.t('brand');

@@ -3,7 +3,7 @@ import { add, briefcase, home, person, pieChart } from 'ionicons/icons';
 import { Fragment, Suspense, useEffect, useRef, useState } from 'react';
 import type { MessageKey } from '../../core/strings';
 import type { ComponentType, ReactNode } from 'react';
-import { useApp } from '../state/context';
+import { useAppShowing } from '../state/context';
 import { AppBar } from './AppBar';
 import { ScreenBoundary } from './ScreenBoundary';
 
@@ -61,7 +61,7 @@ export interface TabPages {
 
 /** A tab's page once the tab has been shown, with a progress mark while its code arrives. */
 function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
-  const app = useApp();
+  const app = useAppShowing((app) => app.languageCode);
   if (!shown) return null;
   return <Suspense fallback={<div className="app-center"><IonSpinner name="crescent" aria-label={app.t('loading')} /></div>}>{children}</Suspense>;
 }
@@ -69,11 +69,12 @@ function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
 /**
  * The five-tab shell. A tab page is mounted the first time its tab is shown
  * and then stays mounted, so a hidden tab keeps its scroll position; start-up
- * builds the home tab alone.
+ * builds the home tab alone. The shell itself shows nothing of the ledger, so a commit
+ * redraws the tab pages (each follows the app by itself) but not the tabs and the bar.
  */
 export function Shell({ pages }: { pages: TabPages }) {
   const { home: HomeDesign, trips: TripsTab, settle: SettleTab, profile: ProfileTab } = pages;
-  const app = useApp();
+  const app = useAppShowing((app) => `${app.tab} ${app.languageCode} ${app.textScale}`);
   const tabsRef = useRef<HTMLIonTabsElement | null>(null);
   const selected = tabs[app.tab]?.id ?? 'home';
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set([selected]));

@@ -17,6 +17,18 @@ export function useApp(): OrvalokitState {
 }
 
 /**
+ * The controller, with the calling component redrawn only when what `shown` reads of it
+ * changes, not at every commit: for parts of the screen that show nothing of the ledger.
+ * `shown` must answer the same value (by `Object.is`: a string, a number, an object the
+ * controller keeps) for as long as what the component shows stays the same.
+ */
+export function useAppShowing(shown: (app: OrvalokitState) => unknown): OrvalokitState {
+  const app = useController();
+  useSyncExternalStore(app.subscribe, () => shown(app));
+  return app;
+}
+
+/**
  * The busy flag, with the calling component redrawn when it changes. Setting
  * the flag redraws only these components, not every tab: a commit redraws
  * the whole screen once, when it is done.

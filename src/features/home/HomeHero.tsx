@@ -1,16 +1,17 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { settingsOutline } from 'ionicons/icons';
 import { PortraitView } from '../portraits';
-import { useApp } from '../../app/state/context';
+import { useAppShowing } from '../../app/state/context';
 import { FitText } from '../../app/blocks/FitText';
+import { memo } from 'react';
 
 export function HomePortrait({ size }: { size: number }) {
-  const app = useApp();
+  const app = useAppShowing((app) => app.portrait);
   return <PortraitView choice={app.portrait} width={size} height={Math.round(size * 1.07)} />;
 }
 
 function Brand({ large }: { large: boolean }) {
-  const app = useApp();
+  const app = useAppShowing((app) => app.languageCode);
   const text = app.t('brand');
   if (app.languageCode.startsWith('zh')) {
     return <img src="assets/ui/orvalokit-chinese.png" alt={text} data-testid="brand-chinese" className="home-brand-chinese" style={{ width: 235, maxWidth: '100%', height: 'auto' }} />;
@@ -22,9 +23,9 @@ function Brand({ large }: { large: boolean }) {
   );
 }
 
-/** The greeting block: the portrait on the left, brand and greeting on the right. */
-export function HomeHero() {
-  const app = useApp();
+/** The greeting block: the portrait on the left, brand and greeting on the right; a commit leaves it as it is. */
+export const HomeHero = memo(function HomeHero() {
+  const app = useAppShowing((app) => `${app.languageCode} ${app.textScale}`);
   const large = app.textScale > 1.3;
   const settings = (
     <IonButton fill="clear" className="home-settings" data-testid="home-settings" aria-label={app.t('profile')} title={app.t('profile')} onClick={() => app.selectTab(4)}>
@@ -61,4 +62,4 @@ export function HomeHero() {
       </div>
     </div>
   );
-}
+});

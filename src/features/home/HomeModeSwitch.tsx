@@ -2,11 +2,12 @@ import { IonIcon } from '@ionic/react';
 import { people, person } from 'ionicons/icons';
 import type { Scope } from '../../core/ledger';
 import { FitText } from '../../app/blocks/FitText';
-import { useApp } from '../../app/state/context';
+import { memo } from 'react';
+import { useAppShowing } from '../../app/state/context';
 
 /** The personal / group switch; choosing a half always clears the chosen trip. */
-export function HomeModeSwitch() {
-  const app = useApp();
+export const HomeModeSwitch = memo(function HomeModeSwitch() {
+  const app = useAppShowing((app) => `${app.space} ${app.languageCode}`);
   const half = (space: Scope, icon: string, label: string) => (
     <button
       type="button"
@@ -25,4 +26,4 @@ export function HomeModeSwitch() {
       {half('shared', people, app.t('shared'))}
     </div>
   );
-}
+});
