@@ -72,6 +72,14 @@ export class OrvalokitState extends ChangeSource {
 
   private shared: LedgerFigures | null = null;
 
+  /**
+   * A commit is under way: from its start until it has noted what it stored, a frame after
+   * its redraw, when the busy flag is already down. Another commit, or a task that holds
+   * the busy flag, is refused meanwhile as while busy, so each starts from the record the
+   * one before it left.
+   */
+  private committing = false;
+
   private readonly busyListeners = new Set<() => void>();
   private mounted = false;
   /** Settles when the start-up load has finished, whatever its outcome. */
@@ -391,26 +399,29 @@ export class OrvalokitState extends ChangeSource {
    * or the save failed; the current ledger is then untouched. Never throws.
    */
   async commit(mutation: (book: Book) => void): Promise<boolean> {
-    if (this.busy || this.writesStopped) return false;
+    if (this.busy || this.committing || this.writesStopped) return false;
+    this.committing = true;
     this.setBusy(true);
     let applied = false;
+    let stored: { book: Book; before: HeldRecord | null; at: Date } | null = null;
     try {
       // The copy shares the current records and copies each one before it
       // changes it, so the current ledger stays exactly as it is.
       const working = Book.workingCopy(this.book);
       mutation(working);
       const before = this.held;
-      const next = heldAfterSave(before, working, this.platform.now());
+      const at = this.platform.now();
       // A ledger emptied on purpose is noted before it is stored, so a crash between the two
       // cannot make the next start report a loss; a ledger with data is noted once stored.
-      if (!next.data) this.noteHeld(next);
+      const data = holdsData(working);
+      if (!data) this.noteHeld(heldAfterSave(before, working, at));
       try {
         await this.store.save(working);
       } catch (error) {
-        if (!next.data && before !== null) this.noteHeld(before);
+        if (!data && before !== null) this.noteHeld(before);
         throw error;
       }
-      if (next.data) this.noteHeld(next);
+      if (data) stored = { book: working, before, at };
       if (this.mounted) {
         this.book = working;
         applied = true;
@@ -425,11 +436,29 @@ export class OrvalokitState extends ChangeSource {
         this.setBusy(false);
       }
     }
-    // Settles once the new ledger is on screen, so a page closed on the result leaves over
-    // screens that already show it: the toolkit's dismissal of a page costs more than a
-    // frame on a slow phone, and the screen beneath would otherwise wait for it.
-    if (applied) await this.platform.nextPaint();
+    try {
+      // Settles once the new ledger is on screen, so a page closed on the result leaves over
+      // screens that already show it: the toolkit's dismissal of a page costs more than a
+      // frame on a slow phone, and the screen beneath would otherwise wait for it.
+      if (applied) await this.platform.nextPaint();
+      if (stored !== null) this.noteStored(stored.book, stored.before, stored.at);
+    } finally {
+      this.committing = false;
+    }
     return applied;
+  }
+
+  /**
+   * Notes a ledger with data once it is stored and its redraw is on screen, before the
+   * commit answers: the digest of a large ledger is then off the way to that frame. A crash
+   * before the note leaves the record of the ledger stored before, which says as well that
+   * the store holds data, so the next start reads it as it is; only a change goes uncounted.
+   */
+  private noteStored(book: Book, before: HeldRecord | null, at: Date): void {
+    const due = this.backupDue;
+    this.noteHeld(heldAfterSave(before, book, at));
+    // The redraw showed the reminder as the earlier record had it.
+    if (this.mounted && this.backupDue !== due) this.redraw();
   }
 
   /**
@@ -439,7 +468,7 @@ export class OrvalokitState extends ChangeSource {
   async exclusive(task: () => Promise<void>): Promise<boolean> {
     // Over a lost ledger whose store is unreadable, a backup can still be restored: the
     // restore's journal keeps the unreadable text until the backup is in its place.
-    if (this.busy || (this.writesStopped && this.ledgerLost === null)) return false;
+    if (this.busy || this.committing || (this.writesStopped && this.ledgerLost === null)) return false;
     this.setBusy(true);
     try {
       await task();

@@ -53,6 +53,22 @@ describe('a ledger the device lost', () => {
     }
   });
 
+  it.each([
+    ['a first ledger', undefined],
+    ['a ledger noted before', penang()],
+  ])('is not reported for %s when the device stopped between storing a save and noting it', async (_case, book) => {
+    const { app, platform } = await startApp({ book, navigator: idleNavigator });
+    // The device stops before the frame after the save's redraw, where the record is noted.
+    platform.nextPaint = () => new Promise(() => undefined);
+    const redrawn = new Promise<void>((resolve) => { app.subscribe(resolve); });
+    void app.commit(addTrip('Ipoh'));
+    await redrawn;
+    const next = await restart(platform.kv.restart(), new Map(platform.noteTexts));
+    expect([next.app.ledgerLost, next.app.loadError, next.app.book.doc.trips.map((trip) => trip.name).at(-1)]).toEqual([null, false, 'Ipoh']);
+    // The record may still describe the ledger before that save; it says there is one, which is what counts.
+    expect(readHeld(next.platform.notes)?.data).toBe(true);
+  });
+
   it('keeps the record of the ledger stored when a save fails, whether it would have emptied the ledger or not', async () => {
     const { app, platform } = await startApp({ book: penang(), navigator: idleNavigator });
     const before = platform.noteTexts.get(HELD_KEY);
