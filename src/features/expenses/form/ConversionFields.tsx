@@ -10,11 +10,6 @@ import { SumKeys, useSumField } from '../../../app/blocks/SumKeys';
 import { SumLine } from '../../../app/blocks/SumLine';
 import { useSaving } from '../../../app/forms/use-form';
 
-/**
- * The conversion panel, and the rates it needs: the manual rate between the
- * expense currency and "Convert to", and, when neither is the trip currency,
- * the rate into the trip currency.
- */
 /** Saves the typed rate; it also waits while the expense itself is saved, following that flag alone. */
 function SaveRateButton({ form, unavailable }: { form: ExpenseFormState; unavailable: boolean }) {
   const saving = useSaving(form);
@@ -32,6 +27,11 @@ function SaveRateButton({ form, unavailable }: { form: ExpenseFormState; unavail
   );
 }
 
+/**
+ * The conversion panel, and the rates it needs: the manual rate between the
+ * expense currency and "Convert to", and, when neither is the trip currency,
+ * the rate into the trip currency.
+ */
 export function ConversionFields({ form }: { form: ExpenseFormState }) {
   const t = formText(form);
   const { currency, conversionCurrency, target } = form;
