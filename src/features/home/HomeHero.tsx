@@ -23,9 +23,12 @@ function Brand({ large }: { large: boolean }) {
   );
 }
 
-/** The greeting block: the portrait on the left, brand and greeting on the right; a commit leaves it as it is. */
+/**
+ * The greeting block: the portrait on the left, brand and greeting on the right. A commit
+ * leaves it as it is, unless the window's width changed since (the portrait follows it).
+ */
 export const HomeHero = memo(function HomeHero() {
-  const app = useAppShowing((app) => `${app.languageCode} ${app.textScale}`);
+  const app = useAppShowing((app) => `${app.languageCode} ${app.textScale} ${window.innerWidth}`);
   const large = app.textScale > 1.3;
   const settings = (
     <IonButton fill="clear" className="home-settings" data-testid="home-settings" aria-label={app.t('profile')} title={app.t('profile')} onClick={() => app.selectTab(4)}>
