@@ -43,7 +43,7 @@ function editor(page: Page): Locator {
 }
 
 async function fill(field: Locator, text: string): Promise<void> {
-  await field.locator('input').fill(text);
+  await field.locator('input:not(.cloned-input)').fill(text);
 }
 
 function row(page: Page, text: string): Locator {
@@ -132,18 +132,18 @@ test('a group pool is created with plans, then takes contributions and returns',
   await openFromTrips(page, tripId, true);
 
   const form = editor(page);
-  await expect(form.getByTestId('pool-name').locator('input')).toHaveValue('Shared cash pool');
+  await expect(field(form, 'pool-name')).toHaveValue('Shared cash pool');
   await expect(form.getByTestId('pool-keeper-choice')).toContainText('Me');
   await choose(page, form.getByTestId('pool-keeper-choice'), 'Ana');
   await fill(form.getByTestId('pool-equal-plan'), '100');
   await form.getByTestId('pool-apply-plan').click();
-  for (const id of [self, ana, ben]) await expect(form.getByTestId(`pool-plan-${id}`).locator('input')).toHaveValue('100');
+  for (const id of [self, ana, ben]) await expect(field(form, `pool-plan-${id}`)).toHaveValue('100');
   // A plan that is not an amount of the pool currency is refused as such, and the editor keeps its input.
   await fill(form.getByTestId(`pool-plan-${ben}`), '1,000');
   await form.getByTestId('pool-editor-save').click();
   await expect(page.getByTestId('notice')).toContainText('Amount must be positive and within the supported range.');
-  await expect(form.getByTestId(`pool-plan-${ben}`).locator('input')).toHaveValue('1,000');
-  await expect(form.getByTestId(`pool-plan-${ana}`).locator('input')).toHaveValue('100');
+  await expect(field(form, `pool-plan-${ben}`)).toHaveValue('1,000');
+  await expect(field(form, `pool-plan-${ana}`)).toHaveValue('100');
   // A plan left blank is a plan of nothing.
   await fill(form.getByTestId(`pool-plan-${ben}`), '');
   await form.getByTestId('pool-editor-save').click();
