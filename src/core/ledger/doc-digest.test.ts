@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Book } from './book';
 import { ledgerDigest, ledgerDigestWarmup } from './doc-digest';
+import { writtenExpense } from './written';
 import { expenseRecord } from '../../testing/ledger';
 
 function sample(): Book {
@@ -40,7 +41,7 @@ describe('ledgerDigest', () => {
       (working) => working.saveExpense(expenseRecord(working, tripId, { original: 800, title: 'Cendol' }), null, 'r2'),
       (working) => {
         const first = working.doc.expenses[0];
-        if (first) working.saveExpense({ ...first, title: 'Assam laksa' }, first.revision, 'r3');
+        if (first) working.saveExpense({ ...writtenExpense(first), title: 'Assam laksa' }, first.revision, 'r3');
       },
       (working) => working.renameMember(tripId, working.doc.trips[0]?.members[1]?.id ?? '', 'Aina binti Ali'),
       (working) => working.deleteExpense(working.doc.expenses[1]?.id ?? '', working.doc.expenses[1]?.revision),
