@@ -17,6 +17,11 @@ describe('start-up', () => {
     expect([app.portrait.character, app.portrait.scale, app.portrait.photo]).toEqual([3, 1, null]);
   });
 
+  it('is in the stored language once loaded, its table fetched before the first frame', async () => {
+    const { app } = await startApp({ entries: [[LANGUAGE_KEY, 'zh']] });
+    expect([app.loaded, app.languageCode, app.t('settle'), app.tAny('noSuchKey')]).toEqual([true, 'zh', '分账', 'noSuchKey']);
+  });
+
   it.each([
     [4, 4], [0, 3], [-2, 0], [9, 5], [undefined, 3],
   ])('reads an older stored character %s as %d at full size', async (stored, character) => {
@@ -130,8 +135,10 @@ describe('language, members and the current trip', () => {
   it('follows the device language only while the preference is "system"', async () => {
     const { app, platform } = await startApp();
     let redraws = 0;
-    app.subscribe(() => { redraws += 1; });
+    // The new language's table is fetched before the redraw that shows it.
+    const redrawn = new Promise<void>((resolve) => app.subscribe(() => { redraws += 1; resolve(); }));
     platform.setLocale({ language: 'zh', region: 'HK' });
+    await redrawn;
     expect([app.languageCode, app.t('settle'), redraws]).toEqual(['zh_Hant', '分帳', 1]);
     await app.setLanguage('ms');
     expect(platform.kv.data.get(LANGUAGE_KEY)).toBe('ms');

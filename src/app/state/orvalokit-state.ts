@@ -6,7 +6,7 @@ import {
 } from '../../persistence/store';
 import type { HeldRecord, LanguagePreference } from '../../persistence/store';
 import { localDateTime } from '../../core/calendar';
-import { keyFamilies, language, tr, trAny } from '../../core/strings';
+import { keyFamilies, language } from '../../core/strings';
 import type { LanguageCode, MessageKey } from '../../core/strings';
 import type { DeviceLocale, Platform } from '../../platform/types';
 import { devFreeze, devFreezeRecords } from './dev-freeze';
@@ -16,6 +16,7 @@ import type { Dialogs } from './dialogs';
 import type { ExpenseListFilter, Flows, OpenExpenseOptions } from './flows';
 import type { Navigator } from './navigator';
 import { LedgerFigures } from './ledger-figures';
+import { hasTable, loadTable, text, textAny } from './language-tables';
 
 /** History records parsed a frame, after the start: some 10 ms of a phone's time. */
 const historyPart = 500;
@@ -147,11 +148,22 @@ export class OrvalokitState extends ChangeSource {
   }
 
   didChangeLocales(): void {
-    if (this.languagePreference === 'system' && this.mounted) this.redraw();
+    if (this.languagePreference !== 'system' || !this.mounted) return;
+    const code = this.languageCode;
+    if (hasTable(code)) {
+      this.redraw();
+      return;
+    }
+    void loadTable(code).then(() => {
+      if (this.mounted && this.languagePreference === 'system' && this.languageCode === code) this.redraw();
+    });
   }
 
   /** The start-up sequence; any failure stops every write for the rest of the run. */
   async load(): Promise<void> {
+    // The device language's table is fetched while the store is read; most starts
+    // keep it, and the stored preference, read last, names any other.
+    const deviceTable = loadTable(this.languageCode);
     try {
       if (!(await this.platform.acquireWriteLock())) {
         this.openElsewhere = true;
@@ -166,6 +178,8 @@ export class OrvalokitState extends ChangeSource {
       this.loadError = true;
       this.storageFull = isQuotaError(error);
     }
+    // The first frame past the spinner is already in the language in force.
+    await Promise.all([deviceTable, loadTable(this.languageCode)]);
     this.loaded = true;
     if (this.mounted) this.redraw();
     if (!this.loadError) this.historyRead = this.readHistory();
@@ -302,7 +316,10 @@ export class OrvalokitState extends ChangeSource {
   // ----- language and texts
 
   get languageCode(): LanguageCode {
-    if (this.languagePreference !== 'system') return this.languagePreference;
+    return this.languagePreference === 'system' ? this.deviceLanguage : this.languagePreference;
+  }
+
+  private get deviceLanguage(): LanguageCode {
     // Every text drawn asks for the language; the platform hands back the same
     // locale object until the device's language changes.
     const locale = this.platform.locale();
@@ -312,23 +329,28 @@ export class OrvalokitState extends ChangeSource {
 
   private systemLanguage: { locale: DeviceLocale; code: LanguageCode } | null = null;
 
-  readonly t = (key: MessageKey): string => tr(this.languageCode, key);
+  readonly t = (key: MessageKey): string => text(this.languageCode, key);
 
   /** `t` for keys built or read at run time; an unknown key shows as itself. */
-  readonly tAny = (key: string): string => trAny(this.languageCode, key);
+  readonly tAny = (key: string): string => textAny(this.languageCode, key);
 
   get textScale(): number {
     return this.platform.textScale();
   }
 
-  /** Stores the preference first; a failed write keeps the language in force. */
+  /**
+   * Stores the preference first, fetching the language's table meanwhile; the screens
+   * change once both are done. A failed write keeps the language in force.
+   */
   async setLanguage(preference: LanguagePreference): Promise<void> {
+    const table = loadTable(preference === 'system' ? this.deviceLanguage : preference);
     try {
       await writeLanguagePreference(this.platform.kv, preference);
     } catch {
       this.notify('storageError');
       return;
     }
+    await table;
     this.languagePreference = preference;
     this.redraw();
   }

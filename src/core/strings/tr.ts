@@ -1,4 +1,5 @@
 import { english, type MessageKey } from './english';
+import { isMessageKey } from './message-keys';
 import { malay } from './malay';
 import { simplifiedChinese } from './simplified-chinese';
 import { traditionalChinese } from './traditional-chinese';
@@ -12,17 +13,6 @@ export const tables: Readonly<Record<LanguageCode, Readonly<Record<MessageKey, s
   zh: simplifiedChinese,
   zh_Hant: traditionalChinese,
 };
-
-/** Every message key, in table order. */
-export const messageKeys: readonly MessageKey[] = Object.freeze(Object.keys(english) as MessageKey[]);
-
-/**
- * Own keys only: a plain `key in table` would take "constructor" or
- * "toString" from the prototype and hand a function to the screen.
- */
-export function isMessageKey(key: string): key is MessageKey {
-  return Object.hasOwn(english, key);
-}
 
 function lookup(code: string, key: string): string {
   if (!isMessageKey(key)) return key;
