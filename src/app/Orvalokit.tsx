@@ -2,7 +2,7 @@ import { IonApp, IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react
 import { useCallback, useEffect, useState } from 'react';
 import type { Platform } from '../platform/types';
 import { PageHost } from './overlays/PageHost';
-import { alertDialogs } from './overlays/dialogs';
+import { lazyDialogs } from './overlays/lazy-dialogs';
 import { ScreenBoundary } from './shell/ScreenBoundary';
 import { ProgressCover } from './overlays/ProgressCover';
 import { LedgerLost } from './shell/LedgerLost';
@@ -83,7 +83,7 @@ export function Orvalokit({ platform, flows, pages, state }: { platform: Platfor
   const bindNavigator = useCallback((navigator: Navigator | null) => app.install({ navigator }), [app]);
 
   useEffect(() => {
-    app.install({ flows, dialogs: alertDialogs });
+    app.install({ flows, dialogs: lazyDialogs });
     app.initState();
     watchForUpdates(app);
     return () => app.dispose();

@@ -2,6 +2,7 @@ import { alertController, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import type { ConfirmOptions, Dialogs, PromptOptions } from '../state/dialogs';
+import { lastAction } from './last-action';
 import { noticePosition } from './notice-position';
 import './dialogs.css';
 
@@ -10,7 +11,7 @@ defineAlert();
 defineToast();
 
 /** A yes/no dialog; dismissing it answers no. */
-async function confirmDialog(options: ConfirmOptions): Promise<boolean> {
+export async function confirmDialog(options: ConfirmOptions): Promise<boolean> {
   const alert = await alertController.create({
     header: options.header,
     subHeader: options.subHeader,
@@ -32,7 +33,7 @@ async function confirmDialog(options: ConfirmOptions): Promise<boolean> {
 }
 
 /** A one-field dialog; answers the typed text, or null when cancelled. */
-async function promptDialog(options: PromptOptions): Promise<string | null> {
+export async function promptDialog(options: PromptOptions): Promise<string | null> {
   const alert = await alertController.create({
     header: options.header,
     subHeader: options.subHeader,
@@ -58,35 +59,17 @@ async function promptDialog(options: PromptOptions): Promise<string | null> {
   return data?.values?.value ?? '';
 }
 
-// Where the user last touched the screen: a notice is about what they just did, so it must
-// not cover the control they used (it would hide the answer to their own tap).
-let lastTouch: { x: number; y: number } | null = null;
-document.addEventListener('pointerdown', (event) => {
-  lastTouch = { x: event.clientX, y: event.clientY };
-}, { capture: true, passive: true });
-// A key press means the keyboard drives: the focused control is the one in use.
-document.addEventListener('keydown', () => {
-  lastTouch = null;
-}, { capture: true, passive: true });
-
-function lastAction(): { top: number; bottom: number } | null {
-  if (lastTouch !== null) return { top: lastTouch.y, bottom: lastTouch.y };
-  const focused = document.activeElement;
-  if (!(focused instanceof HTMLElement) || focused === document.body) return null;
-  const box = focused.getBoundingClientRect();
-  return box.height > 0 ? { top: box.top, bottom: box.bottom } : null;
-}
-
 // The notice on screen, and the last notice's turn: toasts of their own would lie on
 // top of one another, an older one still read out under the newer, so each new
 // notice takes the place of the one showing, in the order they were asked for.
 let showing: HTMLIonToastElement | null = null;
 let turn: Promise<void> = Promise.resolve();
 
-/** A short notice, clear of the tab bar and of the control the user just used, in place of the one showing. */
-function showNotice(text: string): Promise<void> {
-  // The control is the one used when the notice was asked for, not when it shows.
-  const action = lastAction();
+/**
+ * A short notice, clear of the tab bar and of the control the user acted on (`action`,
+ * taken when the notice was asked for, not when it shows), in place of the one showing.
+ */
+export function showNotice(text: string, action: { top: number; bottom: number } | null): Promise<void> {
   const next = turn.then(() => replaceNotice(text, action));
   // A notice that could not be shown does not hold back the ones after it.
   turn = next.catch(() => undefined);
@@ -120,5 +103,5 @@ async function replaceNotice(text: string, action: { top: number; bottom: number
 export const alertDialogs: Dialogs = {
   confirm: confirmDialog,
   prompt: promptDialog,
-  notice: (text) => void showNotice(text),
+  notice: (text) => void showNotice(text, lastAction()),
 };

@@ -3,9 +3,15 @@ import { airplane, chevronForward, statsChartOutline } from 'ionicons/icons';
 import type { StoredExpense, StoredTrip } from '../../core/ledger';
 import { FitText } from '../../app/blocks/FitText';
 import { useApp } from '../../app/state/context';
-import { chooseHomeTrip } from './choose-home-trip';
+import { lazyFlow } from '../../app/state/lazy-flow';
+import type { OrvalokitState } from '../../app/state/orvalokit-state';
 import { tripFigures } from './trip-figures';
 import { amountLabel } from '../../app/format/amount-label';
+
+// The trip sheet and its list items are fetched with the first tap that opens it.
+function chooseHomeTrip(app: OrvalokitState): Promise<void> {
+  return lazyFlow(() => import('./choose-home-trip'), (flow) => flow.chooseHomeTrip(app), undefined);
+}
 
 export function HomeMetric({ label, amount, currency, wide, accent = false, testId }: {
   label: string; amount: bigint; currency: string; wide: boolean; accent?: boolean; testId: string;
