@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonContent, IonIcon, IonLabel } from '@ionic/react';
+import { IonItem } from '../ionic/IonItem';
+import { IonList } from '../ionic/IonList';
 import { caretDownSharp, checkmark } from 'ionicons/icons';
 import type { StoredTrip } from '../../core/ledger';
 import { IonSelect } from '../ionic/IonSelect';

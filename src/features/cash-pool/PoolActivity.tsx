@@ -1,4 +1,6 @@
-import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonLabel } from '@ionic/react';
+import { IonItem } from '../../app/ionic/IonItem';
+import { IonList } from '../../app/ionic/IonList';
 import { Text } from '../../app/blocks/Text';
 import { useApp } from '../../app/state/context';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';

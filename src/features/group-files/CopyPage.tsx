@@ -1,4 +1,7 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
+import { IonButton, IonIcon, IonLabel } from '@ionic/react';
+import { IonItem } from '../../app/ionic/IonItem';
+import { IonList } from '../../app/ionic/IonList';
+import { IonNote } from '../../app/ionic/IonNote';
 import { add, documentTextOutline, listOutline, paperPlaneOutline, statsChartOutline, swapHorizontalOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useSyncExternalStore } from 'react';
 import { confirmedTransfers, newId } from '../../core/ledger';

@@ -1,4 +1,5 @@
-import { IonItem, IonLabel } from '@ionic/react';
+import { IonLabel } from '@ionic/react';
+import { IonItem } from '../../app/ionic/IonItem';
 import { IonAccordion } from '../../app/ionic/IonAccordion';
 import type { ReactNode } from 'react';
 import { auditMap } from './audit';

@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonContent, IonIcon, IonLabel } from '@ionic/react';
+import { IonItem } from '../../app/ionic/IonItem';
+import { IonList } from '../../app/ionic/IonList';
 import { checkmark } from 'ionicons/icons';
 import { OnDemand } from '../../app/blocks/OnDemand';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';

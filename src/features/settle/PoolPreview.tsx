@@ -1,4 +1,7 @@
-import { IonButton, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
+import { IonButton, IonLabel } from '@ionic/react';
+import { IonItem } from '../../app/ionic/IonItem';
+import { IonList } from '../../app/ionic/IonList';
+import { IonNote } from '../../app/ionic/IonNote';
 import { memberCashBalance } from '../../core/ledger';
 import type { StoredCashPool, StoredTrip } from '../../core/ledger';
 import { FitText } from '../../app/blocks/FitText';

@@ -1,4 +1,7 @@
-import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonLabel } from '@ionic/react';
+import { IonItem } from '../../app/ionic/IonItem';
+import { IonList } from '../../app/ionic/IonList';
+import { IonNote } from '../../app/ionic/IonNote';
 import { documentTextOutline, peopleOutline, shareSocialOutline, statsChartOutline, trashOutline } from 'ionicons/icons';
 import { confirmedTransfers } from '../../core/ledger';
 import type { StoredTrip } from '../../core/ledger';
