@@ -107,6 +107,9 @@ export default defineConfig({
         // would ship. Marked pure, only the components the app uses remain; the
         // browser tests exercise each of them.
         moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id),
+        // The toolkit's React bindings make a few wrappers (its page stack among them) with
+        // calls not marked pure, so they ship even where the app never uses them.
+        manualPureFunctions: ['createReactComponent', 'createForwardRef'],
       },
     },
   },
