@@ -1,4 +1,7 @@
-import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonButtons } from '../ionic/IonButtons';
+import { IonHeader } from '../ionic/IonHeader';
+import { IonToolbar } from '../ionic/IonToolbar';
 import type { ReactNode } from 'react';
 import { useApp } from '../state/context';
 import './page.css';

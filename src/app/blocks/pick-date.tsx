@@ -1,4 +1,7 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
+import { IonButtons } from '../ionic/IonButtons';
+import { IonHeader } from '../ionic/IonHeader';
+import { IonToolbar } from '../ionic/IonToolbar';
 import { IonDatetime } from '../ionic/IonDatetime';
 import { useEffect, useRef, useState } from 'react';
 import type { OrvalokitState } from '../state/orvalokit-state';

@@ -1,4 +1,7 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButtons } from '../ionic/IonButtons';
+import { IonHeader } from '../ionic/IonHeader';
+import { IonToolbar } from '../ionic/IonToolbar';
 import { settingsOutline } from 'ionicons/icons';
 import { useApp, useBusy } from '../state/context';
 

@@ -1,11 +1,14 @@
 import { IonIcon, IonLabel, IonSpinner, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { add, briefcase, home, person, pieChart } from 'ionicons/icons';
-import { Fragment, Suspense, useEffect, useRef, useState } from 'react';
+import { Fragment, lazy, Suspense, useEffect, useRef, useState } from 'react';
 import type { MessageKey } from '../../core/strings';
 import type { ComponentType, ReactNode } from 'react';
 import { useAppShowing } from '../state/context';
-import { AppBar } from './AppBar';
 import { ScreenBoundary } from './ScreenBoundary';
+
+// Home has no app bar: the bar, with its toolkit header and toolbar, comes with the first
+// other tab, inside that tab's progress mark.
+const AppBar = lazy(async () => ({ default: (await import('./AppBar')).AppBar }));
 
 const tabs: { id: string; label: MessageKey; icon: string }[] = [
   { id: 'home', label: 'home', icon: home },

@@ -1,4 +1,7 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButtons } from '../../app/ionic/IonButtons';
+import { IonHeader } from '../../app/ionic/IonHeader';
+import { IonToolbar } from '../../app/ionic/IonToolbar';
 import { IonSearchbar } from '../../app/ionic/IonSearchbar';
 import { arrowBack, chevronDown, chevronUp, funnelOutline } from 'ionicons/icons';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';

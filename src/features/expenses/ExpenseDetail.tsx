@@ -1,4 +1,7 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButtons } from '../../app/ionic/IonButtons';
+import { IonHeader } from '../../app/ionic/IonHeader';
+import { IonToolbar } from '../../app/ionic/IonToolbar';
 import { IonAccordionGroup } from '../../app/ionic/IonAccordionGroup';
 import { arrowBack, arrowUndoOutline, copyOutline, createOutline, listOutline, trashOutline } from 'ionicons/icons';
 import { findExpense, findTrip, recordHistory } from '../../core/ledger';
