@@ -94,7 +94,7 @@ export default defineConfig({
   build: {
     // The entry chunk is what the first screen needs and nothing else: React and React DOM,
     // the toolkit's runtime with the components of the shell, the home tab and the page
-    // stack, the ledger core, the English strings and the store (about 660 kB, 200 kB
+    // stack, the ledger core, the English strings and the store (about 640 kB, 195 kB
     // compressed); every other page and flow, the dialogs and notices, and the other
     // languages' strings are split off and loaded on first use. Splitting the entry further would only
     // fetch the same bytes in more pieces before anything can be drawn, and the service
