@@ -68,6 +68,21 @@ describe('pool movements and summary', () => {
     expect(book.poolSummary(tripId, { excludingMovement: movement?.id }).received).toBe(3000n);
   });
 
+  it('counts a restored movement without an id, so no deletion it does not cover leaves the pool short', () => {
+    const { book, tripId, self, bob, move } = pooled();
+    move(self, 4000);
+    move(bob, 5000);
+    addExpense(book, tripId, { original: 6000, poolPayment: true, conversionCurrency: 'MYR', weights: { [self]: 1, [bob]: 1 } });
+    const [first, second] = book.poolMovements(tripId);
+    delete (second as { id?: string }).id;
+    expect(poolAvailable(book.poolSummary(tripId))).toBe(3000n);
+    expect(keyOf(() => book.deletePoolMovement(tripId, first as StoredPoolMovement))).toBe('poolInsufficient');
+    expect(poolAvailable(book.poolSummary(tripId, { excludingMovement: first?.id }))).toBe(-1000n);
+    // Nor the deletion of that movement itself, nor an edit that takes it below what was spent.
+    expect(keyOf(() => book.deletePoolMovement(tripId, second as StoredPoolMovement))).toBe('poolInsufficient');
+    expect(keyOf(() => move(bob, 1000, false, second as StoredPoolMovement))).toBe('poolInsufficient');
+  });
+
   it('applies a repeated submit once', () => {
     const { book, tripId, bob, move } = pooled();
     move(bob, 5000, false, null, 'same');

@@ -40,8 +40,14 @@ function member(summary: CashPoolSummary, id: string): CashPoolMember {
   return found;
 }
 
+/**
+ * The pool's figures; a movement or expense named by id is left out, as is
+ * `excludingRecord`, the movement a change replaces: it is named by itself,
+ * since a restored movement may have no id.
+ */
 export function poolSummary(
-  book: Book, tripId: string, { excludingExpense, excludingMovement }: { excludingExpense?: string | null; excludingMovement?: string | null } = {},
+  book: Book, tripId: string,
+  { excludingExpense, excludingMovement, excludingRecord }: { excludingExpense?: string | null; excludingMovement?: string | null; excludingRecord?: StoredPoolMovement } = {},
 ): CashPoolSummary {
   const trip = book.trip(tripId);
   // Keyed by member ids read from the document: without a prototype, an id such
@@ -53,7 +59,8 @@ export function poolSummary(
   if (!pool) return summary;
   for (const [id, planned] of Object.entries(pool.plans)) member(summary, id).planned = units(planned);
   for (const movement of poolMovements(book, tripId)) {
-    if (movement.id === excludingMovement) continue;
+    // Compared only when one is named: a restored movement may have no id, and it counts.
+    if (movement === excludingRecord || (excludingMovement != null && movement.id === excludingMovement)) continue;
     const value = units(movement.amount);
     if (movement.return === true) {
       summary.returned += value;
@@ -64,7 +71,7 @@ export function poolSummary(
     }
   }
   for (const expense of book.expenses(tripId)) {
-    if (expense.id === excludingExpense || expense.poolPayment !== true) continue;
+    if ((excludingExpense != null && expense.id === excludingExpense) || expense.poolPayment !== true) continue;
     const value = units(expense.poolAmount);
     if (value < 0n) summary.merchantRefunds -= value;
     else summary.spent += value;
@@ -124,7 +131,7 @@ export function savePoolMovement(
   if (movements.some((m) => Array.isArray(m.requests) && m.requests.includes(requestId))) return;
   const stored = previous ? poolRevision(book, tripId, previous) : undefined;
   if (!isSafeAmount(amount, 1n) || !isDay(date)) throw new LedgerError('invalidAmount');
-  const summary = poolSummary(book, tripId, { excludingMovement: stored?.id ?? null });
+  const summary = poolSummary(book, tripId, { excludingRecord: stored });
   const figures = own(summary.members, memberId);
   if (!figures) throw new LedgerError('participants');
   const value = BigInt(amount);
@@ -151,7 +158,7 @@ export function savePoolMovement(
 export function deletePoolMovement(book: Book, tripId: string, copy: StoredPoolMovement): void {
   writablePoolTrip(book, tripId);
   const stored = poolRevision(book, tripId, copy);
-  if (poolAvailable(poolSummary(book, tripId, { excludingMovement: stored.id })) < 0n) throw new LedgerError('poolInsufficient');
+  if (poolAvailable(poolSummary(book, tripId, { excludingRecord: stored })) < 0n) throw new LedgerError('poolInsufficient');
   const revised = nextRevision(stored.revision);
   const before = clone(stored);
   stored.deleted = true;
