@@ -80,7 +80,7 @@ describe('pool movements and summary', () => {
     expect(poolAvailable(book.poolSummary(tripId, { excludingMovement: first?.id }))).toBe(-1000n);
     // Nor the deletion of that movement itself, nor an edit that takes it below what was spent.
     expect(keyOf(() => book.deletePoolMovement(tripId, second as StoredPoolMovement))).toBe('poolInsufficient');
-    expect(keyOf(() => move(bob, 1000, false, second as StoredPoolMovement))).toBe('poolInsufficient');
+    expect(keyOf(() => move(bob, 1000, false, second))).toBe('poolInsufficient');
   });
 
   it('applies a repeated submit once', () => {
