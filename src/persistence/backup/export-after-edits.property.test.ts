@@ -50,8 +50,9 @@ describe('the export after edits of an accepted file', () => {
       const text = await new LedgerBackup(saved, PortraitChoice.initial, new Date('2024-05-04T10:00:00Z')).encode();
       const back = await LedgerBackup.decode(text, pngOnly);
       expect(back.ledger.doc).toEqual(JSON.parse(JSON.stringify(book.doc)));
-    }), { numRuns: 1500 });
-    // Most runs must change something, or the writes are hardly tested.
+    }), { numRuns: 2000 });
+    // Enough runs must change something, or the writes are hardly tested: at 2,000 runs some
+    // 900 do, far enough above the bound that a run of bad luck does not fail the test.
     expect(changed).toBeGreaterThan(600);
   });
 
