@@ -6,7 +6,7 @@
 // per record object, as its text is, and a save hashes only its new records and
 // folds from the first record it changed.
 // This tells one ledger from another; it is no defence against a forger.
-import { recordText } from './doc-text';
+import { recordText, walkDocument } from './doc-text';
 
 const recordHashes = new WeakMap<object, number>();
 
@@ -109,23 +109,7 @@ export function ledgerDigest(doc: object): string {
   // element and the next (keys, brackets, other fields, empty lists) is one
   // piece of glue, and so is a comma between two elements of a list.
   const next = new Map<string, DigestedList>();
-  let open = '{';
-  for (const [key, value] of Object.entries(doc)) {
-    if (Array.isArray(value)) {
-      open += `${JSON.stringify(key)}:[`;
-      foldList(key, value, fnv1a(open, fnvStart), lanes, next);
-      if (value.length > 0) open = '';
-      open += ']';
-    } else {
-      const text = JSON.stringify(value);
-      // JSON.stringify leaves out keys whose value has no JSON form.
-      if (text === undefined) continue;
-      open += `${JSON.stringify(key)}:${text}`;
-    }
-    open += ',';
-  }
-  if (open.endsWith(',')) open = open.slice(0, -1);
-  const end = fnv1a(`${open}}`, fnvStart);
+  const end = fnv1a(walkDocument(doc, (key, list, before) => foldList(key, list, fnv1a(before, fnvStart), lanes, next)), fnvStart);
   last = next;
   const a = stepA(lanes[0], end);
   const b = stepB(lanes[1], end);

@@ -44,17 +44,33 @@ export function documentPieces<P>(doc: object, listPieces: ListPieces<P>): Docum
 export function documentPieces(doc: object, listPieces: ListPieces<unknown> = recordTexts): DocumentPieces<unknown> {
   const glue: string[] = [];
   const pieces: unknown[] = [];
+  const end = walkDocument(doc, (key, list, before) => {
+    const made = listPieces(key, list);
+    if (made.length !== list.length) throw new Error(`${key}: one piece per element`);
+    for (let i = 0; i < made.length; i++) {
+      glue.push(i === 0 ? before : ',');
+      pieces.push(made[i]);
+    }
+  });
+  glue.push(end);
+  return { glue, pieces };
+}
+
+/**
+ * Walks a document as JSON.stringify writes it, for the texts and digests
+ * that stand for its text without making it: `list` is called for each
+ * top-level list, in order, with the glue that comes before its first element
+ * (the keys, brackets and other fields since the last element); the glue after
+ * the last element, to the closing brace, is returned. Between two elements
+ * of one list the glue is a comma.
+ */
+export function walkDocument(doc: object, list: (key: string, value: readonly unknown[], before: string) => void): string {
   let open = '{';
   for (const [key, value] of Object.entries(doc)) {
     if (Array.isArray(value)) {
       open += `${JSON.stringify(key)}:[`;
-      const made = listPieces(key, value);
-      if (made.length !== value.length) throw new Error(`${key}: one piece per element`);
-      for (let i = 0; i < made.length; i++) {
-        glue.push(i === 0 ? open : ',');
-        pieces.push(made[i]);
-      }
-      if (made.length > 0) open = '';
+      list(key, value, open);
+      if (value.length > 0) open = '';
       open += ']';
     } else {
       const text = JSON.stringify(value);
@@ -65,8 +81,7 @@ export function documentPieces(doc: object, listPieces: ListPieces<unknown> = re
     open += ',';
   }
   if (open.endsWith(',')) open = open.slice(0, -1);
-  glue.push(`${open}}`);
-  return { glue, pieces };
+  return `${open}}`;
 }
 
 /** The document's JSON text, byte for byte JSON.stringify(doc), from the cached record texts. */

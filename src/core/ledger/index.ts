@@ -13,7 +13,7 @@ export type { BillCharge, BillItem, BillSplit, ChargeKind, ItemizedBill } from '
 export { ExactSum } from './exact-sum';
 export type { Weights } from './split';
 export { clone, newId, now } from './ids';
-export { documentPieces, documentText, recordText, rememberText } from './doc-text';
+export { documentPieces, documentText, recordText, rememberText, walkDocument } from './doc-text';
 export { ledgerDigest, ledgerDigestWarmup } from './doc-digest';
 export { maxMembersPerTrip, maxTrips } from './limits';
 export type { DocumentPieces } from './doc-text';

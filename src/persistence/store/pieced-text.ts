@@ -4,7 +4,7 @@
 // one or two records. A store that keeps every record's text as its own piece
 // writes only the pieces it does not hold yet, plus a small list of the
 // pieces in order; readers that want the text get it joined.
-import { newId, recordText, rememberText } from '../../core/ledger';
+import { newId, recordText, rememberText, walkDocument } from '../../core/ledger';
 import { blockText, cutBlocks, cutList, separator, sizeLimit } from './text-blocks';
 import type { Block, BlockedText } from './text-blocks';
 
@@ -129,28 +129,15 @@ export class DocumentPiecer {
     const glue: string[] = [];
     const blocks: Block[] = [];
     // The document's frame as documentPieces makes it, with blocks where it has pieces.
-    let open = '{';
-    for (const [key, value] of Object.entries(doc)) {
-      if (Array.isArray(value)) {
-        open += `${JSON.stringify(key)}:[`;
-        const list = this.pieceList(this.last.get(key), value, sizeLimit(key));
-        next.set(key, list);
-        list.blocks.forEach((block, i) => {
-          glue.push(i === 0 ? open : separator);
-          blocks.push(block);
-        });
-        if (list.blocks.length > 0) open = '';
-        open += ']';
-      } else {
-        const text = JSON.stringify(value);
-        // JSON.stringify leaves out keys whose value has no JSON form.
-        if (text === undefined) continue;
-        open += `${JSON.stringify(key)}:${text}`;
-      }
-      open += ',';
-    }
-    if (open.endsWith(',')) open = open.slice(0, -1);
-    glue.push(`${open}}`);
+    const end = walkDocument(doc, (key, value, before) => {
+      const list = this.pieceList(this.last.get(key), value, sizeLimit(key));
+      next.set(key, list);
+      list.blocks.forEach((block, i) => {
+        glue.push(i === 0 ? before : separator);
+        blocks.push(block);
+      });
+    });
+    glue.push(end);
     this.last = next;
     return PiecedText.ofBlocks({ glue, blocks });
   }
