@@ -1,5 +1,5 @@
 import { Book, documentText, LedgerError, schemaVersion } from '../../core/ledger';
-import type { LedgerDoc } from '../../core/ledger';
+import type { StoredLedgerDoc } from '../../core/ledger';
 import { isObject, own } from '../../core/json';
 import { APPEARANCE_KEY, LEDGER_KEY, PREVIOUS_LEDGER_KEY, RESTORE_JOURNAL_KEY } from './keys';
 import { isPiecedLedgerStore } from './key-value-store';
@@ -24,7 +24,7 @@ function upgradeDocument(value: unknown): unknown {
   return value;
 }
 
-function isLedgerDoc(value: unknown): value is LedgerDoc {
+function isLedgerDoc(value: unknown): value is StoredLedgerDoc {
   // A history left to be read later is a list, and asking the key would read it now.
   return isObject(value) && value.schema === schemaVersion
     && Array.isArray(value.trips) && Array.isArray(value.expenses)
