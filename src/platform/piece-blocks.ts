@@ -13,8 +13,19 @@ export type { Block, BlockedText } from '../persistence/store';
  * name record texts for good, so the index names the block's content exactly.
  */
 export function blockIndex(block: Block): string {
-  return JSON.stringify({ ids: block.pieces.map((piece) => piece.id), lengths: block.pieces.map((piece) => piece.text.length) });
+  let index = indexes.get(block);
+  if (index === undefined) {
+    index = JSON.stringify({ ids: block.pieces.map((piece) => piece.id), lengths: block.pieces.map((piece) => piece.text.length) });
+    indexes.set(block, index);
+  }
+  return index;
 }
+
+/**
+ * The index of each block already asked for: a block's pieces never change,
+ * and a save asks for the index of each new block twice, to name it and to write it.
+ */
+const indexes = new WeakMap<Block, string>();
 
 /**
  * The stored name of a block with this index: SHA-256 of the index, so equal
