@@ -1,5 +1,6 @@
 import { PiecedText } from '../persistence/store';
 import type { Piece, PiecedLedgerStore } from '../persistence/store';
+import type { Block } from './piece-blocks';
 import { blockIndex, blockPieces, blockText, BlockNames, joinBlocks } from './piece-blocks';
 
 export interface IdbStoreOptions {
@@ -117,6 +118,22 @@ function deleteRuns(pieces: IDBObjectStore, doomed: readonly string[], named: Re
   }
 }
 
+/**
+ * Whether a value read equals one this store knows, exactly: a manifest
+ * counts only with the same fields holding the same plain values, so a copy
+ * made from the known one is the very value stored.
+ */
+function sameStored(read: Stored | undefined, known: Stored | undefined): boolean {
+  if (typeof read !== 'object' || typeof known !== 'object') return read === known;
+  const fields = Object.keys(read);
+  const knownFields = Object.keys(known);
+  const plain = (value: unknown) => value === undefined || typeof value === 'string' || typeof value === 'number';
+  return fields.length === knownFields.length && fields.every((field, i) => {
+    const value: unknown = (read as unknown as Record<string, unknown>)[field];
+    return field === knownFields[i] && plain(value) && value === (known as unknown as Record<string, unknown>)[field];
+  });
+}
+
 function glueOf(manifest: Manifest): string[] {
   const glue: unknown = JSON.parse(manifest.glue);
   if (!Array.isArray(glue) || !glue.every((part) => typeof part === 'string')) throw new Error('Unreadable manifest');
@@ -148,6 +165,15 @@ export class IdbStore implements PiecedLedgerStore {
   private connection: Promise<IDBDatabase> | null = null;
   private persistAsked = false;
   private readonly blockNames = new BlockNames();
+  /**
+   * What each key held when this store last read or wrote it; a key not here
+   * is unknown. A save issues its writes from this at once, rather than
+   * waiting for the values it replaces to be read, and checks the values read
+   * in the same transaction against it before the transaction can commit: a
+   * value written meanwhile by anyone else is caught there, and the save is
+   * undone and made again from what is read.
+   */
+  private readonly known = new Map<string, Stored | undefined>();
 
   constructor({ name = 'orvalokit', persistWhen }: IdbStoreOptions = {}) {
     this.name = name;
@@ -158,6 +184,7 @@ export class IdbStore implements PiecedLedgerStore {
     const db = await this.open();
     const tx = db.transaction([objectStore, pieceStore], 'readonly');
     const value = checked(await request(tx.objectStore(objectStore).get(key)));
+    this.known.set(key, value);
     if (!isManifest(value)) return value;
     if (value.blocks !== 1) return (await this.records(tx, value)).toString();
     // The blocks' texts alone make the text: their indexes are not needed, so a
@@ -178,6 +205,7 @@ export class IdbStore implements PiecedLedgerStore {
     const db = await this.open();
     const tx = db.transaction([objectStore, pieceStore], 'readonly');
     const value = checked(await request(tx.objectStore(objectStore).get(key)));
+    this.known.set(key, value);
     if (!isManifest(value)) return value;
     if (value.blocks !== 1) return this.records(tx, value);
     const pieces = tx.objectStore(pieceStore);
@@ -199,7 +227,7 @@ export class IdbStore implements PiecedLedgerStore {
   }
 
   async set(key: string, value: string | number): Promise<void> {
-    await this.write(key, (old, store) => {
+    await this.write(key, value, (old, store) => {
       store.put(value, key);
       return namesOf(old);
     });
@@ -207,7 +235,7 @@ export class IdbStore implements PiecedLedgerStore {
   }
 
   async remove(key: string): Promise<void> {
-    await this.write(key, (old, store) => {
+    await this.write(key, undefined, (old, store) => {
       store.delete(key);
       return namesOf(old);
     });
@@ -218,30 +246,73 @@ export class IdbStore implements PiecedLedgerStore {
     // The digests are taken before the transaction opens: a transaction left
     // without a request while one is computed would commit half a save.
     const ids = await this.blockNames.name(blocks);
+    const manifest: Manifest = { pieced: 1, glue: JSON.stringify(glue), ids: ids.join(' '), blocks: 1 };
     const db = await this.open();
+    const trusted = this.known.has(key) ? { current: this.known.get(key), previous: this.known.has(previousKey) ? { value: this.known.get(previousKey) } : null } : null;
+    // Unknown until the save is known to have happened or not.
+    this.known.delete(key);
+    this.known.delete(previousKey);
+    let result = await this.saveOnce(db, key, previousKey, blocks, ids, manifest, trusted);
+    // Someone else wrote a key since this store last saw it: nothing was
+    // written, and the save is made again from what the keys hold.
+    if (result === 'stale') result = await this.saveOnce(db, key, previousKey, blocks, ids, manifest, null);
+    if (result === 'stale') throw new Error('The stored ledger changed during a save');
+    this.known.set(key, manifest);
+    this.known.set(previousKey, result.previous);
+    if (!this.persistAsked && this.persistWhen?.(key, text.head()) === true) void this.persist();
+  }
+
+  /**
+   * One transaction of a save. With what the keys are trusted to hold, the
+   * writes are issued at once, before the values read arrive; the values read
+   * are then checked against the trusted ones and the transaction undone
+   * ('stale') if they differ. Answers what the previous key now holds.
+   */
+  private async saveOnce(
+    db: IDBDatabase,
+    key: string,
+    previousKey: string,
+    blocks: readonly Block[],
+    ids: readonly string[],
+    manifest: Manifest,
+    trusted: { current: Stored | undefined; previous: { value: Stored | undefined } | null } | null,
+  ): Promise<{ previous: Stored | undefined } | 'stale'> {
     const tx = db.transaction([objectStore, pieceStore], 'readwrite', { durability: 'strict' });
     const finished = done(tx);
     try {
       const store = tx.objectStore(objectStore);
       const pieces = tx.objectStore(pieceStore);
-      const [current, previous] = await Promise.all([
+      // Read first, so the values read are the ones the save replaces.
+      const reads = Promise.all([
         request(store.get(key)).then(checked),
         request(store.get(previousKey)).then(checked),
       ]);
       // A block either manifest names is stored, and under its id it can only
-      // hold this very content: only the others are written.
-      const stored = new Set([...idsOf(current), ...idsOf(previous)]);
-      blocks.forEach((block, i) => {
-        const id = ids[i] ?? '';
-        if (stored.has(id)) return;
-        pieces.put(blockText(block), id);
-        pieces.put(blockIndex(block), indexKey(id));
-        stored.add(id);
-      });
-      const manifest: Manifest = { pieced: 1, glue: JSON.stringify(glue), ids: ids.join(' '), blocks: 1 };
-      store.put(manifest, key);
+      // hold this very content: only the others are written. A block only an
+      // unknown previous copy names is written again, to the same effect.
+      const putAll = (current: Stored | undefined, previous: Stored | undefined) => {
+        const stored = new Set([...idsOf(current), ...idsOf(previous)]);
+        blocks.forEach((block, i) => {
+          const id = ids[i] ?? '';
+          if (stored.has(id)) return;
+          pieces.put(blockText(block), id);
+          pieces.put(blockIndex(block), indexKey(id));
+          stored.add(id);
+        });
+        store.put(manifest, key);
+        if (current !== undefined) store.put(current, previousKey);
+      };
+      // A write that throws leaves the reads unawaited, failing with the transaction.
+      reads.catch(() => undefined);
+      if (trusted) putAll(trusted.current, trusted.previous?.value);
+      const [current, previous] = await reads;
+      if (trusted && (!sameStored(current, trusted.current) || (trusted.previous && !sameStored(previous, trusted.previous.value)))) {
+        abandon(tx);
+        await finished.catch(() => undefined);
+        return 'stale';
+      }
+      if (!trusted) putAll(current, previous);
       if (current !== undefined) {
-        store.put(current, previousKey);
         // The previous copy that is being replaced leaves its parts behind.
         const kept = new Set([...namesOf(current), ...namesOf(manifest)]);
         const released = namesOf(previous).filter((name) => !kept.has(name));
@@ -254,13 +325,13 @@ export class IdbStore implements PiecedLedgerStore {
           for (const name of released) pieces.delete(name);
         }
       }
+      await finished;
+      return { previous: current === undefined ? previous : trusted ? trusted.current : current };
     } catch (error) {
       abandon(tx);
       await finished.catch(() => undefined);
       throw error;
     }
-    await finished;
-    if (!this.persistAsked && this.persistWhen?.(key, text.head()) === true) void this.persist();
   }
 
   /**
@@ -309,7 +380,9 @@ export class IdbStore implements PiecedLedgerStore {
    * answers the parts the old value named; those no other value names are
    * removed in the same transaction.
    */
-  private async write(key: string, change: (old: Stored | undefined, store: IDBObjectStore) => string[]): Promise<void> {
+  private async write(key: string, value: Stored | undefined, change: (old: Stored | undefined, store: IDBObjectStore) => string[]): Promise<void> {
+    // Unknown until the write is known to have happened or not.
+    this.known.delete(key);
     const db = await this.open();
     const tx = db.transaction([objectStore, pieceStore], 'readwrite', { durability: 'strict' });
     const finished = done(tx);
@@ -327,6 +400,7 @@ export class IdbStore implements PiecedLedgerStore {
       throw error;
     }
     await finished;
+    this.known.set(key, value);
   }
 
   private open(): Promise<IDBDatabase> {

@@ -412,6 +412,117 @@ test('a save whose blocks cannot be written, aborted or refused for space, leave
   expect(after).toEqual([{ ledger: 'ledger', previous: 'first ledger' }, { ledger: 'ledger', previous: 'first ledger' }]);
 });
 
+test('a save after a failed save, a restore or another store\'s writes leaves the ledger, its previous copy and their blocks right', async ({ page }) => {
+  await openStoreHarness(page);
+  await page.evaluate(`window.ledgerOf = ${ledgerOf.toString()}`);
+  const steps = await page.evaluate(async (m) => {
+    const { IdbStore } = (await import(m.idb)) as typeof import('../../src/platform/idb-store');
+    const { LocalStore, PortraitChoice, LEDGER_KEY, PREVIOUS_LEDGER_KEY } = (await import(m.storage)) as typeof import('../../src/persistence/store');
+    const { Book } = (await import(m.ledger)) as typeof import('../../src/core/ledger');
+    const make = (window as unknown as { ledgerOf: typeof ledgerOf }).ledgerOf;
+    const { rawLedger: raw } = window as unknown as RawAccess;
+    const name = 'known-test';
+    // One store saves throughout, as the app's does; the others write behind its back.
+    const kv = new IdbStore({ name });
+    const store = new LocalStore(kv);
+    let book = await make(m, 'Known', 600);
+    const next = (member: string) => {
+      book = Book.workingCopy(book);
+      book.addMember(book.doc.trips[0]?.id ?? '', member);
+      return book;
+    };
+    const texts = new Map<string, string>();
+    const saved = async (label: string) => {
+      await store.save(book);
+      texts.set(JSON.stringify(book.doc), label);
+    };
+    const other = () => new IdbStore({ name });
+    const failing = async () => {
+      const prototype = IDBObjectStore.prototype;
+      const put = Object.getOwnPropertyDescriptor(prototype, 'put')?.value as (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) => IDBRequest<IDBValidKey>;
+      prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+        const request = put.apply(this, args);
+        if (this.name === 'pieces') this.transaction.abort();
+        return request;
+      };
+      try {
+        return await store.save(next('Never')).then(() => 'saved', () => 'failed');
+      } finally {
+        prototype.put = put;
+      }
+    };
+    const state = async (step: string) => {
+      const fresh = other();
+      const ledger = await new LocalStore(fresh).load().then((loaded) => JSON.stringify(loaded.doc), (e: unknown) => String(e));
+      const previous = await fresh.get(PREVIOUS_LEDGER_KEY).catch((e: unknown) => String(e));
+      await fresh.close();
+      const named = (text: unknown) => (typeof text === 'string' ? texts.get(text) : undefined) ?? String(text).slice(0, 80);
+      const stored = await raw(name);
+      const names = [stored.ledger, stored.previous].flatMap((value) => (typeof value === 'object' && value !== null ? (value as { ids: string }).ids.split(' ') : []));
+      const parts = new Set(names.flatMap((id) => [id, `${id}:index`]));
+      // Every part either copy names is there, and nothing else.
+      const exact = stored.parts.length === parts.size && stored.parts.every((part) => parts.has(part));
+      return { step, ledger: named(ledger), previous: named(previous), exact };
+    };
+
+    const results = [];
+    await saved('v1');
+    next('Ana');
+    await saved('v2');
+    results.push({ step: 'failed save', outcome: await failing() });
+    results.push(await state('after the failed save'));
+    next('Ben');
+    await saved('v3');
+    results.push(await state('save after the failed save'));
+
+    const elsewhere = new LocalStore(other());
+    const theirs = Book.workingCopy(await elsewhere.load());
+    theirs.addMember(theirs.doc.trips[0]?.id ?? '', 'Theirs');
+    await elsewhere.save(theirs);
+    texts.set(JSON.stringify(theirs.doc), 'their save');
+    next('Cleo');
+    await saved('v4');
+    results.push(await state('save after another store saved'));
+
+    const plain = JSON.stringify((await make(m, 'Plain', 2)).doc);
+    texts.set(plain, 'plain text');
+    await other().set(LEDGER_KEY, plain);
+    next('Dan');
+    await saved('v5');
+    results.push(await state('save after another store set the ledger'));
+
+    await other().set(PREVIOUS_LEDGER_KEY, 'not a ledger');
+    next('Eve');
+    await saved('v6');
+    results.push(await state('save after another store set the previous copy'));
+
+    await other().remove(PREVIOUS_LEDGER_KEY);
+    await other().remove(LEDGER_KEY);
+    next('Fay');
+    await saved('v7');
+    results.push(await state('save after another store removed both'));
+
+    const restored = await make(m, 'Restored', 40);
+    texts.set(JSON.stringify(restored.doc), 'restored');
+    await store.restoreBackup({ ledger: restored, appearance: new PortraitChoice(2, 1) });
+    book = Book.workingCopy(await store.load());
+    next('Gus');
+    await saved('r1');
+    results.push(await state('save after a restore'));
+    return results;
+  }, withRecords);
+  expect(steps).toEqual([
+    { step: 'failed save', outcome: 'failed' },
+    { step: 'after the failed save', ledger: 'v2', previous: 'v1', exact: true },
+    { step: 'save after the failed save', ledger: 'v3', previous: 'v2', exact: true },
+    { step: 'save after another store saved', ledger: 'v4', previous: 'their save', exact: true },
+    { step: 'save after another store set the ledger', ledger: 'v5', previous: 'plain text', exact: true },
+    { step: 'save after another store set the previous copy', ledger: 'v6', previous: 'v5', exact: true },
+    { step: 'save after another store removed both', ledger: 'v7', previous: 'undefined', exact: true },
+    { step: 'save after a restore', ledger: 'r1', previous: 'restored', exact: true },
+  ]);
+});
+
 test('a restore lets go of the blocks only the replaced ledger named and keeps those the previous copy still names', async ({ page }) => {
   await openStoreHarness(page);
   await page.evaluate(`window.ledgerOf = ${ledgerOf.toString()}`);
