@@ -92,6 +92,9 @@ function namesOf(value: Stored | undefined): string[] {
   return isManifest(value) && value.blocks === 1 ? ids.flatMap((id) => [id, indexKey(id)]) : ids;
 }
 
+/** The longest plain text a store keeps in memory as what a key holds. */
+const largestKept = 1 << 20;
+
 /** Past this many parts to let go of, they go as key ranges rather than one request each. */
 const manyParts = 64;
 
@@ -184,7 +187,7 @@ export class IdbStore implements PiecedLedgerStore {
     const db = await this.open();
     const tx = db.transaction([objectStore, pieceStore], 'readonly');
     const value = checked(await request(tx.objectStore(objectStore).get(key)));
-    this.known.set(key, value);
+    this.remember(key, value);
     if (!isManifest(value)) return value;
     if (value.blocks !== 1) return (await this.records(tx, value)).toString();
     // The blocks' texts alone make the text: their indexes are not needed, so a
@@ -205,7 +208,7 @@ export class IdbStore implements PiecedLedgerStore {
     const db = await this.open();
     const tx = db.transaction([objectStore, pieceStore], 'readonly');
     const value = checked(await request(tx.objectStore(objectStore).get(key)));
-    this.known.set(key, value);
+    this.remember(key, value);
     if (!isManifest(value)) return value;
     if (value.blocks !== 1) return this.records(tx, value);
     const pieces = tx.objectStore(pieceStore);
@@ -257,8 +260,8 @@ export class IdbStore implements PiecedLedgerStore {
     // written, and the save is made again from what the keys hold.
     if (result === 'stale') result = await this.saveOnce(db, key, previousKey, blocks, ids, manifest, null);
     if (result === 'stale') throw new Error('The stored ledger changed during a save');
-    this.known.set(key, manifest);
-    this.known.set(previousKey, result.previous);
+    this.remember(key, manifest);
+    this.remember(previousKey, result.previous);
     if (!this.persistAsked && this.persistWhen?.(key, text.head()) === true) void this.persist();
   }
 
@@ -400,7 +403,17 @@ export class IdbStore implements PiecedLedgerStore {
       throw error;
     }
     await finished;
-    this.known.set(key, value);
+    this.remember(key, value);
+  }
+
+  /**
+   * Notes what a key holds. A whole ledger text, as an earlier version stored
+   * it, is tens of megabytes: it is not held on to, and a save reads it, as it
+   * must to check it anyway.
+   */
+  private remember(key: string, value: Stored | undefined): void {
+    if (typeof value === 'string' && value.length > largestKept) this.known.delete(key);
+    else this.known.set(key, value);
   }
 
   private open(): Promise<IDBDatabase> {
