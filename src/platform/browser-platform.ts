@@ -103,7 +103,18 @@ async function share(subject: string, text: string): Promise<ShareOutcome> {
 function nextPaint(): Promise<void> {
   if (document.visibilityState !== 'visible') return Promise.resolve();
   return new Promise((resolve) => {
-    requestAnimationFrame(() => setTimeout(resolve, 0));
+    // A page hidden before its frame paints none until it is shown again: what
+    // waits for the frame goes on when the page is hidden.
+    const hidden = () => {
+      if (document.visibilityState === 'visible') return;
+      document.removeEventListener('visibilitychange', hidden);
+      resolve();
+    };
+    document.addEventListener('visibilitychange', hidden);
+    requestAnimationFrame(() => setTimeout(() => {
+      document.removeEventListener('visibilitychange', hidden);
+      resolve();
+    }, 0));
   });
 }
 
