@@ -6,6 +6,7 @@ import { expenseRecord } from '../../src/testing/ledger';
 import { openWithLedger } from './device-store';
 import { field } from './fields';
 import { expect, test } from './fixtures';
+import { openLargeText } from './small-phone';
 import { choose } from './ui-steps';
 
 // The trip's expense list in the built app: reached from the home tab and from
@@ -207,4 +208,26 @@ test('a trip of 2,000 expenses draws a screenful and scrolls to its oldest', asy
 
   await search(list, '19.99');
   await expect(titles(list)).toHaveText(['Expense 1899']);
+});
+
+test('on a narrow phone with large text a filter\'s value breaks between words only, with its arrow inside the chip', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 800 });
+  const book = Book.empty();
+  const tripId = book.addTrip('Melaka', 'MYR', 'shared', '2024-05-01', '2024-05-03', null);
+  book.saveExpense(expenseRecord(book, tripId, { original: 3000, title: 'Satay' }), null, newId());
+  await openLargeText(page, book, 'ms');
+  await page.getByTestId('home-see-all').click();
+  await page.getByTestId('filter-toggle').click();
+  const chips = page.getByTestId('expense-filters').locator('ion-select');
+  await expect(chips).toHaveCount(4);
+  // "Semua" fits on a line of every chip: its text makes one box, not two halves of the word.
+  await expect.poll(() => chips.evaluateAll((selects) => selects.map((select) => {
+    const text = select.shadowRoot?.querySelector('[part="text"]');
+    const icon = select.shadowRoot?.querySelector('[part="icon"]');
+    if (!text || !icon) return 'unrendered';
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    const chip = select.getBoundingClientRect();
+    return `${text.textContent ?? ''} ${range.getClientRects().length} ${icon.getBoundingClientRect().right <= chip.right}`;
+  }))).toEqual(['Semua 1 true', 'Semua 1 true', 'Semua 1 true', 'Semua 1 true']);
 });
