@@ -1,7 +1,6 @@
-import { PiecedText } from '../persistence/store';
-import type { Piece, PiecedLedgerStore } from '../persistence/store';
-import type { Block } from './piece-blocks';
-import { blockIndex, blockPieces, blockText, BlockNames, joinBlocks } from './piece-blocks';
+import { blockText, PiecedText } from '../persistence/store';
+import type { Block, Piece, PiecedLedgerStore } from '../persistence/store';
+import { blockIndex, blockPieces, BlockNames, joinBlocks } from './piece-blocks';
 
 export interface IdbStoreOptions {
   /** Database name; tests use their own so they never meet the app's data. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { PiecedText } from '../persistence/store';
+import { blockText, cutBlocks, largest, longest, PiecedText } from '../persistence/store';
 import type { Piece } from '../persistence/store';
-import { blockId, blockIndex, blockPieces, blockText, BlockNames, cutBlocks, joinBlocks, largest, longest } from './piece-blocks';
+import { blockId, blockIndex, blockPieces, BlockNames, joinBlocks } from './piece-blocks';
 
 /** A document-shaped pieced text: two lists of `first` and `second` records, each piece `{"n":…}`. */
 function listsText(first: Piece[], second: Piece[], a = 'a'): PiecedText {

@@ -4,8 +4,6 @@
 import { PiecedText, separator } from '../persistence/store';
 import type { Block, Piece } from '../persistence/store';
 
-export { blockText, cutBlocks, largest, longest, spread } from '../persistence/store';
-export type { Block, BlockedText } from '../persistence/store';
 
 /**
  * The piece ids and text lengths of a block as JSON, stored beside the

@@ -1,10 +1,10 @@
 // An in-memory store that keeps texts in blocks of pieces the way the
 // IndexedDB store does: a manifest per key naming blocks cut and named by the
 // same rules, each block stored once, a save in one step.
-import { PiecedText, piecedDocument } from '../persistence/store';
+import { blockText, PiecedText, piecedDocument } from '../persistence/store';
 import type { PiecedLedgerStore } from '../persistence/store';
 import type { Book } from '../core/ledger';
-import { blockId, blockIndex, blockPieces, blockText, joinBlocks } from '../platform/piece-blocks';
+import { blockId, blockIndex, blockPieces, joinBlocks } from '../platform/piece-blocks';
 
 /** What a pieced key holds: the glue between its blocks and their ids. */
 export class BlockManifest {
