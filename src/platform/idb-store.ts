@@ -136,6 +136,14 @@ function sameStored(read: Stored | undefined, known: Stored | undefined): boolea
   });
 }
 
+/**
+ * Stands where a block or piece of a stored text is gone. It is not JSON, so a
+ * text with gaps never reads as a ledger that merely lacks some records.
+ */
+function missingMark(id: string): string {
+  return `<missing block ${id}>`;
+}
+
 function glueOf(manifest: Manifest): string[] {
   const glue: unknown = JSON.parse(manifest.glue);
   if (!Array.isArray(glue) || !glue.every((part) => typeof part === 'string')) throw new Error('Unreadable manifest');
@@ -183,22 +191,33 @@ export class IdbStore implements PiecedLedgerStore {
   }
 
   async get(key: string): Promise<string | number | undefined> {
+    return this.joined(key, () => {
+      throw new Error('A block of a stored text is missing');
+    });
+  }
+
+  async remains(key: string): Promise<string | number | undefined> {
+    return this.joined(key, missingMark);
+  }
+
+  /** The key's value, a manifest's blocks joined into its text; `missing` answers for a block or piece that is gone. */
+  private async joined(key: string, missing: (id: string) => string): Promise<string | number | undefined> {
     const db = await this.open();
     const tx = db.transaction([objectStore, pieceStore], 'readonly');
     const value = checked(await request(tx.objectStore(objectStore).get(key)));
     this.remember(key, value);
     if (!isManifest(value)) return value;
-    if (value.blocks !== 1) return (await this.records(tx, value)).toString();
+    if (value.blocks !== 1) return (await this.records(tx, value, missing)).toString();
     // The blocks' texts alone make the text: their indexes are not needed, so a
     // damaged index still leaves the text readable, to be saved as a file.
     const pieces = tx.objectStore(pieceStore);
-    const texts = await Promise.all(idsOf(value).map((id) => request<unknown>(pieces.get(id))));
+    const ids = idsOf(value);
+    const texts = await Promise.all(ids.map((id) => request<unknown>(pieces.get(id))));
     const glue = glueOf(value);
     if (glue.length !== texts.length + 1) throw new Error('Unreadable manifest');
     let text = glue[0] ?? '';
     texts.forEach((part, i) => {
-      if (typeof part !== 'string') throw new Error('A block of a stored text is missing');
-      text += part + (glue[i + 1] ?? '');
+      text += (typeof part === 'string' ? part : missing(ids[i] ?? '')) + (glue[i + 1] ?? '');
     });
     return text;
   }
@@ -364,15 +383,16 @@ export class IdbStore implements PiecedLedgerStore {
    * record. One read of every piece beats one request per piece by far; the
    * store holds little more than the pieces of the ledger and its previous copy.
    */
-  private async records(tx: IDBTransaction, manifest: Manifest): Promise<PiecedText> {
+  private async records(tx: IDBTransaction, manifest: Manifest, missing?: (id: string) => string): Promise<PiecedText> {
     const pieces = tx.objectStore(pieceStore);
     const [keys, texts] = await Promise.all([request(pieces.getAllKeys()), request(pieces.getAll())]);
     const byId = new Map<IDBValidKey, unknown>();
     keys.forEach((id, index) => byId.set(id, texts[index]));
     const found: Piece[] = idsOf(manifest).map((id) => {
       const text = byId.get(id);
-      if (typeof text !== 'string') throw new Error('A piece of a stored text is missing');
-      return { id, text };
+      if (typeof text === 'string') return { id, text };
+      if (missing) return { id, text: missing(id) };
+      throw new Error('A piece of a stored text is missing');
     });
     return new PiecedText(glueOf(manifest), found);
   }

@@ -49,6 +49,23 @@ export class PiecedMemoryStore implements PiecedLedgerStore {
     }));
   }
 
+  async remains(key: string): Promise<string | number | undefined> {
+    await Promise.resolve();
+    const value = this.data.get(key);
+    if (!(value instanceof BlockManifest)) return value;
+    return value.glue.map((glue, i) => {
+      const id = value.ids[i];
+      if (id === undefined) return glue;
+      const block = this.blocks.get(id);
+      return glue + (block ? block.text : `<missing block ${id}>`);
+    }).join('');
+  }
+
+  /** Loses every block whose text starts with `text`, as a damaged store does. */
+  dropBlocksStarting(text: string): void {
+    for (const [id, block] of this.blocks) if (block.text.startsWith(text)) this.blocks.delete(id);
+  }
+
   async set(key: string, value: string | number): Promise<void> {
     await Promise.resolve();
     this.data.set(key, value);

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 
 import { HELD_KEY, LEDGER_KEY } from '../../src/persistence/store/keys';
@@ -161,6 +162,49 @@ test('a history found damaged after the start ends in the lost-ledger screen, an
     };
   }), broken.id);
   expect(text).toBe(broken.text);
+});
+
+/** Deletes the stored ledger's last block, as a store that lost part of its data does. */
+async function loseLastBlock(page: Page): Promise<void> {
+  await page.evaluate((key) => new Promise<void>((resolve, reject) => {
+    const open = indexedDB.open('orvalokit');
+    open.onerror = () => reject(open.error ?? new Error('open failed'));
+    open.onsuccess = () => {
+      const db = open.result;
+      const tx = db.transaction(['preferences', 'pieces'], 'readwrite');
+      const manifest = tx.objectStore('preferences').get(key);
+      manifest.onsuccess = () => {
+        const { ids } = manifest.result as { ids: string };
+        tx.objectStore('pieces').delete(ids.split(' ').at(-1) ?? '');
+      };
+      tx.oncomplete = () => { db.close(); resolve(); };
+      tx.onabort = () => { db.close(); reject(tx.error ?? new Error('write failed')); };
+    };
+  }), LEDGER_KEY);
+}
+
+test('a store that lost a block still gives what is left as a file, and a backup brings the ledger back', async ({ page }) => {
+  await opened(page);
+  await saveExpense(await tripAndForm(page, 'Melaka'), 'Chicken rice balls', '18');
+  await page.getByTestId('nav-profile').click();
+  const file = await exportBackup(page, page.getByTestId('ledger-export'));
+
+  await loseLastBlock(page);
+  await reloaded(page);
+  const lost = page.getByTestId('ledger-lost');
+  await expect(lost.getByTestId('ledger-lost-text')).toHaveText(/can no longer be read/);
+  const downloading = page.waitForEvent('download');
+  await lost.getByTestId('save-stored-ledger').click();
+  const left = readFileSync(await (await downloading).path() ?? '', 'utf8');
+  expect(left).toContain('Chicken rice balls');
+  expect(left).toMatch(/<missing block [^>]+>/);
+
+  await chooseFile(page, lost.getByTestId('ledger-lost-restore'), file);
+  await page.getByTestId('restore-dialog').getByTestId('dialog-confirm').click();
+  await expectNotice(page, 'Ledger restored');
+  await reloaded(page);
+  await expect(page.getByTestId('home-tab').locator('.expense-tile').filter({ hasText: 'Chicken rice balls' })).toBeVisible();
+  await expect(lost).toHaveCount(0);
 });
 
 test('the home tab asks for a backup once changes pile up, and the export there ends the request', async ({ page }) => {

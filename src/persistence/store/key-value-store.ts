@@ -22,9 +22,16 @@ export interface PiecedLedgerStore extends KeyValueStore {
    * anything, becomes the value of `previousKey`, and `text` that of `key`.
    */
   saveWithPrevious(key: string, previousKey: string, text: PiecedText): Promise<void>;
+  /**
+   * What is left of the value when parts of it are gone: the text with a mark
+   * that is not JSON where each missing part was, so it can be kept and taken
+   * off the device but never read as a whole ledger. The same as `get` when
+   * nothing is missing.
+   */
+  remains(key: string): Promise<string | number | undefined>;
 }
 
 export function isPiecedLedgerStore(kv: KeyValueStore): kv is PiecedLedgerStore {
   const candidate = kv as Partial<PiecedLedgerStore>;
-  return typeof candidate.getPieced === 'function' && typeof candidate.saveWithPrevious === 'function';
+  return typeof candidate.getPieced === 'function' && typeof candidate.saveWithPrevious === 'function' && typeof candidate.remains === 'function';
 }

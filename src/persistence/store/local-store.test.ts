@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Book, LedgerError } from '../../core/ledger';
 import { MemoryStore } from '../../testing/memory-store';
+import { PiecedMemoryStore } from '../../testing/pieced-memory-store';
 import { APPEARANCE_KEY, LANGUAGE_KEY, LEDGER_KEY, PREVIOUS_LEDGER_KEY, RESTORE_JOURNAL_KEY } from './keys';
 import { LocalStore } from './local-store';
 import { PortraitChoice } from './portrait-choice';
@@ -164,5 +165,43 @@ describe('LocalStore.storedLedgerText', () => {
     const before = kv.snapshot();
     expect(await new LocalStore(kv).storedLedgerText()).toBe(text);
     expect(kv.snapshot()).toEqual(before);
+  });
+});
+
+describe('a pieced ledger that lost a block', () => {
+  /** A stored ledger whose trips list, one block of its own, is gone: joined as it is, it would read as a ledger without trips. */
+  async function damaged(kv = new PiecedMemoryStore()): Promise<PiecedMemoryStore> {
+    const book = bookWithTrip('Penang');
+    await new LocalStore(kv).save(book);
+    kv.dropBlocksStarting(`{"id":"${book.doc.trips[0]?.id ?? ''}"`);
+    return kv;
+  }
+
+  it('does not load, and what is left of it is kept with a mark where the block was, never as a ledger', async () => {
+    const kv = await damaged();
+    const store = new LocalStore(kv);
+    await expect(store.load()).rejects.toThrow();
+    const left = await store.storedLedgerText();
+    expect(left).toMatch(/"trips":\[<missing block [^>]+>\],"expenses":\[\]/);
+    expect(left).toContain('"action":"createTrip"');
+    expect(() => { JSON.parse(left ?? ''); }).toThrow();
+  });
+
+  it('is replaced by a restore, and a restore that fails puts back what was left, which still does not load', async () => {
+    const kv = await damaged();
+    await new LocalStore(kv).restoreBackup(backup);
+    expect(await new LocalStore(kv).load()).toEqual(backup.ledger);
+
+    const failing = await damaged(new (class extends PiecedMemoryStore {
+      override async set(key: string, value: string | number): Promise<void> {
+        if (key === LEDGER_KEY && !String(value).includes('<missing')) throw new Error('disk full');
+        await super.set(key, value);
+      }
+    })());
+    const leftBefore = await new LocalStore(failing).storedLedgerText();
+    await expect(new LocalStore(failing).restoreBackup(backup)).rejects.toThrow('disk full');
+    expect(failing.data.has(RESTORE_JOURNAL_KEY)).toBe(false);
+    expect(await new LocalStore(failing).storedLedgerText()).toBe(leftBefore);
+    await expect(new LocalStore(failing).load()).rejects.toEqual(new LedgerError('loadError'));
   });
 });

@@ -143,7 +143,7 @@ export class LocalStore {
     const appearanceText = backup.appearance.encode();
     this.known = null;
     await this.recoverInterruptedRestore();
-    const ledger = (await this.kv.get(LEDGER_KEY)) ?? null;
+    const ledger = (await this.ledgerAsStored()) ?? null;
     const appearance = (await this.kv.get(APPEARANCE_KEY)) ?? null;
     await this.kv.set(RESTORE_JOURNAL_KEY, JSON.stringify({ ledger, appearance }));
     try {
@@ -187,12 +187,22 @@ export class LocalStore {
    * ledger key's own text as the best there is.
    */
   async storedLedgerText(): Promise<string | undefined> {
-    const text = await this.kv.get(LEDGER_KEY);
+    const text = await this.ledgerAsStored();
     const journalText = await this.kv.get(RESTORE_JOURNAL_KEY);
     const journal = journalText === undefined ? null : readJournal(journalText);
     const kept = journal === null ? undefined : own(journal, 'ledger');
     if (typeof kept === 'string') return kept;
     return typeof text === 'string' ? text : undefined;
+  }
+
+  /**
+   * What the ledger key holds, for keeping it aside or taking it off the
+   * device: where blocks of a pieced ledger are gone, what is left of it, with
+   * a mark where each was, so neither a restore over a damaged store nor the
+   * rescue of what remains fails on the very damage they are there for.
+   */
+  private async ledgerAsStored(): Promise<string | number | undefined> {
+    return isPiecedLedgerStore(this.kv) ? this.kv.remains(LEDGER_KEY) : this.kv.get(LEDGER_KEY);
   }
 
   /** Stores the value under the key, or removes the key for none. */
