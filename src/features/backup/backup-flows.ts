@@ -103,7 +103,7 @@ export async function runImport(app: OrvalokitState): Promise<void> {
       // A file at the bound may be written more tightly than the app writes it ("scale":1,
       // 9e3): it restores, but its own export would be refused, so the user is told first.
       // The size is kept for the restored ledger, so the profile tab does not work it out again.
-      const tooLargeToExport = backupBytes(backup.ledger, backup.appearance) > maxBackupBytes;
+      const tooLargeToExport = backupBytes(backup.ledger, backup.appearance, backup.ledgerTextBytes) > maxBackupBytes;
       await app.showProgress(null);
       if (!app.navigator) return;
       const question = { createdAt: backup.createdAt, tripCount: backup.tripCount, replacing: holdsData(app.book), tooLargeToExport };

@@ -6,11 +6,14 @@ import type { PortraitChoice } from '../../persistence/store';
 // is done once per ledger version and portrait, not on every redraw.
 const sizes = new WeakMap<Book, { portrait: PortraitChoice; bytes: number }>();
 
-/** The size in bytes of the backup the ledger and portrait would make. */
-export function backupBytes(book: Book, portrait: PortraitChoice): number {
+/**
+ * The size in bytes of the backup the ledger and portrait would make; `ledgerTextBytes` is
+ * the UTF-8 length of the ledger's JSON text when a backup file read told it.
+ */
+export function backupBytes(book: Book, portrait: PortraitChoice, ledgerTextBytes?: number): number {
   let known = sizes.get(book);
   if (known?.portrait !== portrait) {
-    known = { portrait, bytes: new LedgerBackup(book, portrait, new Date()).byteLength() };
+    known = { portrait, bytes: new LedgerBackup(book, portrait, new Date(), ledgerTextBytes).byteLength() };
     sizes.set(book, known);
   }
   return known.bytes;

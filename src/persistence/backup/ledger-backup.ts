@@ -7,6 +7,7 @@ import { BackupRejection, reasons } from './rejection';
 import { isObject, own } from '../../core/json';
 import { validateLedger } from './validate-ledger';
 import { readWrapper } from './wrapper';
+import { stringifiedValueEnd } from './written-as-stringified';
 
 /** Whether bytes decode as an image in a format the device's image codec reads. */
 export type CanDecodeImage = (bytes: Uint8Array) => Promise<boolean>;
@@ -44,8 +45,7 @@ function payloadBytes(payload: string): Uint8Array | null {
   }
 }
 
-function decodePayload(bytes: Uint8Array | null): Record<string, unknown> {
-  if (bytes === null) throw new BackupRejection(reasons.badData);
+function decodePayload(bytes: Uint8Array): Record<string, unknown> {
   let text: string;
   try {
     text = strictUtf8.decode(bytes);
@@ -74,6 +74,24 @@ function digestedBytes(createdAt: string, payload: string, base64: boolean): Uin
 function startsWith(bytes: Uint8Array, part: Uint8Array, at = 0): boolean {
   for (let i = 0; i < part.length; i++) if (bytes[at + i] !== part[i]) return false;
   return true;
+}
+
+const ledgerHead = encoder.encode('{"ledger":');
+const appearanceHead = encoder.encode(',"appearance":');
+
+/**
+ * The UTF-8 length of the restored ledger's JSON text, read off the payload when it holds
+ * that text as JSON.stringify writes it, followed by the portrait's own stored text: the
+ * payload the app writes. Undefined for a payload laid out otherwise.
+ */
+function ledgerTextLength(payload: Uint8Array, appearance: PortraitChoice): number | undefined {
+  if (!startsWith(payload, ledgerHead)) return undefined;
+  const end = stringifiedValueEnd(payload, ledgerHead.length);
+  if (end < 0) return undefined;
+  const tail = encoder.encode(appearance.encode());
+  const closing = end + appearanceHead.length + tail.length;
+  if (payload.length !== closing + 1 || payload[closing] !== 0x7d || !startsWith(payload, appearanceHead, end) || !startsWith(payload, tail, end + appearanceHead.length)) return undefined;
+  return end - ledgerHead.length;
 }
 
 /**
@@ -115,6 +133,7 @@ async function decodeFile(text: string, canDecodeImage: CanDecodeImage, withinBo
   const digest = (bytes !== null && fileBytes ? await digestInFile(fileBytes, createdAt, payload, sha256) : null)
     ?? await sha256HexOfBytes(digestedBytes(createdAt, payload, bytes !== null));
   if (digest !== sha256) throw new BackupRejection(reasons.checksum);
+  if (bytes === null) throw new BackupRejection(reasons.badData);
   const content = decodePayload(bytes);
   const doc = validateLedger(own(content, 'ledger') as Record<string, unknown>);
   let appearance: PortraitChoice;
@@ -132,7 +151,7 @@ async function decodeFile(text: string, canDecodeImage: CanDecodeImage, withinBo
     }
     if (!image) throw new BackupRejection(reasons.photo);
   }
-  return new LedgerBackup(Book.restored(doc), appearance, time);
+  return new LedgerBackup(Book.restored(doc), appearance, time, ledgerTextLength(bytes, appearance));
 }
 
 /**
@@ -162,11 +181,17 @@ export class LedgerBackup {
   readonly ledger: Book;
   readonly appearance: PortraitChoice;
   readonly createdAt: Date;
+  /**
+   * The UTF-8 length of the ledger's JSON text, when a file read told it; a backup made
+   * of this ledger is then measured without writing that text again.
+   */
+  readonly ledgerTextBytes: number | undefined;
 
-  constructor(ledger: Book, appearance: PortraitChoice, createdAt: Date) {
+  constructor(ledger: Book, appearance: PortraitChoice, createdAt: Date, ledgerTextBytes?: number) {
     this.ledger = ledger;
     this.appearance = appearance;
     this.createdAt = createdAt;
+    this.ledgerTextBytes = ledgerTextBytes;
   }
 
   /** The number of trips in the backup, archived and personal ones included. */
@@ -227,10 +252,12 @@ export class LedgerBackup {
   /**
    * The UTF-8 size of the text `encode` writes, worked out without building it: the
    * payload's Base64 grows by four letters for every three bytes, and the rest is ASCII.
-   * A caller that holds the ledger's JSON text already passes it.
+   * A caller that holds the ledger's JSON text already passes it; without it, the length a
+   * read file told is taken before the text is written anew.
    */
-  byteLength(ledgerText: string = JSON.stringify(this.ledger.doc)): number {
-    const payloadBytes = utf8ByteLength(ledgerText) + utf8ByteLength(this.appearance.encode()) + '{"ledger":,"appearance":}'.length;
+  byteLength(ledgerText?: string): number {
+    const ledgerBytes = ledgerText !== undefined ? utf8ByteLength(ledgerText) : this.ledgerTextBytes ?? utf8ByteLength(JSON.stringify(this.ledger.doc));
+    const payloadBytes = ledgerBytes + utf8ByteLength(this.appearance.encode()) + '{"ledger":,"appearance":}'.length;
     const base64 = Math.ceil(payloadBytes / 3) * 4;
     // The file is the header without its closing brace, then the digest member.
     return headerText(formatCreatedAt(this.createdAt), '').length - 1 + base64 + ',"sha256":"'.length + 64 + '"}'.length;
