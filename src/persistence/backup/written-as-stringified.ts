@@ -64,68 +64,62 @@ function stringifiedNumber(bytes: Uint8Array, start: number, end: number): boole
   return (Number.isFinite(value) ? String(value) : 'null') === text;
 }
 
-/** The index of a string's closing quote, the string beginning after `from`; -1 for an escape written otherwise. */
-function stringEnd(bytes: Uint8Array, from: number): number {
-  const n = bytes.length;
-  for (let i = from; i < n; i++) {
-    const c = bytes[i];
-    if (c === quote) return i;
-    if (c === backslash) {
-      const length = escapeLength(bytes, i + 1);
-      if (length === 0) return -1;
-      i += length - 1;
-    }
-  }
-  return -1;
-}
-
-/** A hash of the bytes from `from` to `to`. */
-function hashOf(bytes: Uint8Array, from: number, to: number): number {
-  let hash = 0;
-  for (let i = from; i < to; i++) hash = (Math.imul(hash, 31) + (bytes[i] ?? 0)) | 0;
-  return hash;
-}
+// The keys of every open object, as hashes on one stack: a file nests no deeper than the
+// reader allows, and a value past this many open keys is left to the serialiser.
+const maxOpenKeys = 1 << 16;
 
 /**
  * The end of the JSON value that begins at `at`, when JSON.stringify would write what it
  * parses to in as many bytes; -1 otherwise. The bytes must be valid JSON as far as the
  * value goes (they have been parsed): only how they are written is looked at. Keys are
  * told apart by a hash, so two keys of one object that merely share one answer -1 too.
+ * One pass over tens of megabytes, so it allocates nothing per value.
  */
 export function stringifiedValueEnd(bytes: Uint8Array, at: number): number {
-  // For each open container: null for an array, else the hashes of its keys so far.
-  const open: (number[] | null)[] = [];
-  let expectKey = false;
+  const n = bytes.length;
+  // For each open container, where its keys begin on the stack of hashes; -1 for an array.
+  const keysFrom = new Int32Array(maxOpenKeys);
+  const hashes = new Int32Array(maxOpenKeys);
+  let depth = 0;
+  let top = 0;
   let i = at;
-  while (i < bytes.length) {
+  while (i < n) {
     const b = bytes[i] ?? 0;
     if (b === quote) {
-      const end = stringEnd(bytes, i + 1);
-      if (end < 0) return -1;
-      if (expectKey) {
-        // Every character has one spelling here, so two equal keys are equal bytes.
-        const keys = open[open.length - 1];
-        const hash = hashOf(bytes, i + 1, end);
-        if (!keys || keys.length >= maxKeysCompared || keys.includes(hash)) return -1;
-        keys.push(hash);
-        expectKey = false;
+      i = stringEnd(bytes, i + 1);
+      if (i < 0) return -1;
+      i++;
+    } else if (b === comma || b === openBrace) {
+      if (b === openBrace) {
+        if (depth === maxOpenKeys) return -1;
+        keysFrom[depth++] = top;
+      } else if ((keysFrom[depth - 1] ?? -1) < 0) {
+        i++;
+        continue;
       }
-      i = end + 1;
-    } else if (b === openBrace || b === openBracket) {
-      open.push(b === openBrace ? [] : null);
-      expectKey = b === openBrace;
+      i++;
+      if (bytes[i] === closeBrace) continue;
+      // A key, then its colon.
+      const end = stringEnd(bytes, i + 1);
+      if (bytes[i] !== quote || end < 0 || bytes[end + 1] !== colon) return -1;
+      let hash = 0;
+      for (let k = i + 1; k < end; k++) hash = (Math.imul(hash, 31) + (bytes[k] ?? 0)) | 0;
+      // Every character has one spelling here, so two equal keys are equal bytes.
+      const from = keysFrom[depth - 1] ?? 0;
+      if (top - from >= maxKeysCompared || top === maxOpenKeys) return -1;
+      for (let k = from; k < top; k++) if (hashes[k] === hash) return -1;
+      hashes[top++] = hash;
+      i = end + 2;
+      continue;
+    } else if (b === openBracket) {
+      if (depth === maxOpenKeys) return -1;
+      keysFrom[depth++] = -1;
       i++;
       continue;
     } else if (b === closeBrace || b === closeBracket) {
-      open.pop();
+      const from = keysFrom[--depth] ?? -1;
+      if (from >= 0) top = from;
       i++;
-    } else if (b === comma) {
-      expectKey = open[open.length - 1] !== null;
-      i++;
-      continue;
-    } else if (b === colon) {
-      i++;
-      continue;
     } else if (b === 0x74 || b === 0x6e) {
       i += 4;
     } else if (b === 0x66) {
@@ -138,7 +132,22 @@ export function stringifiedValueEnd(bytes: Uint8Array, at: number): number {
       // White space, the only other thing valid JSON holds here.
       return -1;
     }
-    if (open.length === 0) return i;
+    if (depth === 0) return i;
+  }
+  return -1;
+}
+
+/** The index of a string's closing quote, the string beginning at `from`; -1 for an escape written otherwise. */
+function stringEnd(bytes: Uint8Array, from: number): number {
+  const n = bytes.length;
+  for (let i = from; i < n; i++) {
+    const c = bytes[i];
+    if (c === quote) return i;
+    if (c === backslash) {
+      const length = escapeLength(bytes, i + 1);
+      if (length === 0) return -1;
+      i += length - 1;
+    }
   }
   return -1;
 }
