@@ -7,6 +7,8 @@ import { BackupRejection, reasons } from './rejection';
 import { isObject, own } from '../../core/json';
 import { validateLedger } from './validate-ledger';
 import { readWrapper } from './wrapper';
+import type { WrapperHeader } from './wrapper';
+import { readLaidOut } from './laid-out';
 import { stringifiedValueEnd } from './written-as-stringified';
 
 /** Whether bytes decode as an image in a format the device's image codec reads. */
@@ -123,13 +125,19 @@ async function digestInFile(file: Uint8Array, createdAt: string, payload: string
  * Reads a file text; `withinBound` when its UTF-8 length is already known to be within the
  * bound, and `fileBytes` when the text is exactly these bytes decoded.
  */
-async function decodeFile(text: string, canDecodeImage: CanDecodeImage, withinBound = false, fileBytes?: Uint8Array): Promise<LedgerBackup> {
-  const { createdAt, payload, sha256, time } = readWrapper(text, backupFormat, withinBound);
-  // Recomputed over the canonical text of the decoded values, so layout and key
-  // order of the file do not matter but every value does.
+function decodeFile(text: string, canDecodeImage: CanDecodeImage, withinBound = false, fileBytes?: Uint8Array): Promise<LedgerBackup> {
+  const header = readWrapper(text, backupFormat, withinBound);
   // The payload's Base64 is read first, which tells how its letters are digested; a payload
   // that is not Base64 is still refused as the checksum's mismatch first when it is one.
-  const bytes = payloadBytes(payload);
+  return decodeRead(header, payloadBytes(header.payload), canDecodeImage, fileBytes);
+}
+
+/** Reads on from a file's wrapper, its digest first: the payload's bytes are null when it is not Base64. */
+async function decodeRead(
+  { createdAt, payload, sha256, time }: WrapperHeader, bytes: Uint8Array | null, canDecodeImage: CanDecodeImage, fileBytes?: Uint8Array,
+): Promise<LedgerBackup> {
+  // Recomputed over the canonical text of the decoded values, so layout and key
+  // order of the file do not matter but every value does.
   const digest = (bytes !== null && fileBytes ? await digestInFile(fileBytes, createdAt, payload, sha256) : null)
     ?? await sha256HexOfBytes(digestedBytes(createdAt, payload, bytes !== null));
   if (digest !== sha256) throw new BackupRejection(reasons.checksum);
@@ -152,6 +160,17 @@ async function decodeFile(text: string, canDecodeImage: CanDecodeImage, withinBo
     if (!image) throw new BackupRejection(reasons.photo);
   }
   return new LedgerBackup(Book.restored(doc), appearance, time, ledgerTextLength(bytes, appearance));
+}
+
+/** What a read yields, any failure a BackupRejection. */
+async function refusing<T>(read: () => Promise<T> | T): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    if (error instanceof BackupRejection) throw error;
+    // A file shaped in a way no rule foresaw still only ever yields a rejection.
+    throw new BackupRejection(reasons.badData);
+  }
 }
 
 /**
@@ -234,15 +253,24 @@ export class LedgerBackup {
   /**
    * Reads a chosen file's bytes, applying every rule of `decode` in order. The bound is
    * applied to the byte count before anything is decoded: the text the device reads from
-   * those bytes has their size, less a byte-order mark, unless it holds broken UTF-8.
+   * those bytes has their size, less a byte-order mark, unless it holds broken UTF-8. A
+   * file laid out as the app writes it is read from its bytes, without that text.
    */
   static async decodeBytes(bytes: Uint8Array, canDecodeImage: CanDecodeImage): Promise<LedgerBackup> {
     if (bytes.length > maxBackupFileBytes) throw new BackupRejection(reasons.tooLarge);
+    const unmarked = byteOrderMark.every((b, i) => bytes[i] === b) ? bytes.subarray(byteOrderMark.length) : bytes;
+    if (unmarked.length <= maxBackupBytes) {
+      const backup = await refusing(() => {
+        const laidOut = readLaidOut(unmarked);
+        return laidOut && decodeRead(laidOut.header, laidOut.bytes, canDecodeImage, unmarked);
+      });
+      if (backup !== null) return backup;
+    }
     let text: string;
     let exact: Uint8Array | undefined;
     try {
       text = exactFileReader.decode(bytes);
-      exact = byteOrderMark.every((b, i) => bytes[i] === b) ? bytes.subarray(byteOrderMark.length) : bytes;
+      exact = unmarked;
     } catch {
       text = fileReader.decode(bytes);
     }
@@ -272,13 +300,8 @@ export class LedgerBackup {
     return LedgerBackup.decodeText(text, canDecodeImage, false);
   }
 
-  private static async decodeText(text: string, canDecodeImage: CanDecodeImage, withinBound: boolean, fileBytes?: Uint8Array): Promise<LedgerBackup> {
-    try {
-      return await decodeFile(text, canDecodeImage, withinBound, fileBytes);
-    } catch (error) {
-      if (error instanceof BackupRejection) throw error;
-      // A file shaped in a way no rule foresaw still only ever yields a rejection.
-      throw new BackupRejection(reasons.badData);
-    }
+  private static decodeText(text: string, canDecodeImage: CanDecodeImage, withinBound: boolean, fileBytes?: Uint8Array): Promise<LedgerBackup> {
+    return refusing(() => decodeFile(text, canDecodeImage, withinBound, fileBytes));
   }
+
 }
