@@ -65,8 +65,34 @@ function stringifiedNumber(bytes: Uint8Array, start: number, end: number): boole
 }
 
 // The keys of every open object, as hashes on one stack: a file nests no deeper than the
-// reader allows, and a value past this many open keys is left to the serialiser.
+// reader allows, and a value past this many open containers or keys is left to the serialiser.
 const maxOpenKeys = 1 << 16;
+const maxDepth = 1 << 10;
+
+/**
+ * Reads the key whose letters begin at `from`: `out` gets the index of its closing quote
+ * and its hash. False for an escape written otherwise.
+ */
+function readKey(bytes: Uint8Array, from: number, out: Int32Array): boolean {
+  let hash = 0;
+  const n = bytes.length;
+  for (let i = from; i < n; i++) {
+    const c = bytes[i] ?? 0;
+    if (c === quote) {
+      out[0] = i;
+      out[1] = hash;
+      return true;
+    }
+    if (c === backslash) {
+      const length = escapeLength(bytes, i + 1);
+      if (length === 0) return false;
+      for (let k = i + 1; k < i + length; k++) hash = (Math.imul(hash, 31) + (bytes[k] ?? 0)) | 0;
+      i += length - 1;
+    }
+    hash = (Math.imul(hash, 31) + c) | 0;
+  }
+  return false;
+}
 
 /**
  * The end of the JSON value that begins at `at`, when JSON.stringify would write what it
@@ -77,9 +103,12 @@ const maxOpenKeys = 1 << 16;
  */
 export function stringifiedValueEnd(bytes: Uint8Array, at: number): number {
   const n = bytes.length;
-  // For each open container, where its keys begin on the stack of hashes; -1 for an array.
-  const keysFrom = new Int32Array(maxOpenKeys);
+  // For each open container, where its keys begin on the stack of hashes (-1 for an array),
+  // and 128 bits of its keys' hashes, so that most keys are known new without a search.
+  const keysFrom = new Int32Array(maxDepth);
+  const seen = new Int32Array(maxDepth * 4);
   const hashes = new Int32Array(maxOpenKeys);
+  const key = new Int32Array(2);
   let depth = 0;
   let top = 0;
   let i = at;
@@ -91,7 +120,8 @@ export function stringifiedValueEnd(bytes: Uint8Array, at: number): number {
       i++;
     } else if (b === comma || b === openBrace) {
       if (b === openBrace) {
-        if (depth === maxOpenKeys) return -1;
+        if (depth === maxDepth) return -1;
+        seen.fill(0, depth * 4, depth * 4 + 4);
         keysFrom[depth++] = top;
       } else if ((keysFrom[depth - 1] ?? -1) < 0) {
         i++;
@@ -100,19 +130,22 @@ export function stringifiedValueEnd(bytes: Uint8Array, at: number): number {
       i++;
       if (bytes[i] === closeBrace) continue;
       // A key, then its colon.
-      const end = stringEnd(bytes, i + 1);
-      if (bytes[i] !== quote || end < 0 || bytes[end + 1] !== colon) return -1;
-      let hash = 0;
-      for (let k = i + 1; k < end; k++) hash = (Math.imul(hash, 31) + (bytes[k] ?? 0)) | 0;
-      // Every character has one spelling here, so two equal keys are equal bytes.
+      if (bytes[i] !== quote || !readKey(bytes, i + 1, key)) return -1;
+      const end = key[0] ?? 0;
+      const hash = key[1] ?? 0;
+      if (bytes[end + 1] !== colon) return -1;
       const from = keysFrom[depth - 1] ?? 0;
       if (top - from >= maxKeysCompared || top === maxOpenKeys) return -1;
-      for (let k = from; k < top; k++) if (hashes[k] === hash) return -1;
+      const word = (depth - 1) * 4 + ((hash >>> 5) & 3);
+      const bit = 1 << (hash & 31);
+      // Every character has one spelling here, so two equal keys are equal bytes.
+      if (((seen[word] ?? 0) & bit) !== 0) for (let k = from; k < top; k++) if (hashes[k] === hash) return -1;
+      seen[word] = (seen[word] ?? 0) | bit;
       hashes[top++] = hash;
       i = end + 2;
       continue;
     } else if (b === openBracket) {
-      if (depth === maxOpenKeys) return -1;
+      if (depth === maxDepth) return -1;
       keysFrom[depth++] = -1;
       i++;
       continue;
