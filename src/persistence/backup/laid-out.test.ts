@@ -30,7 +30,7 @@ async function ending(read: () => Promise<LedgerBackup>): Promise<unknown> {
 // that some break the JSON, some need escapes and some are only wrong.
 const piece = fc.constantFrom('', '"', '\\', '\\"', '\\u0041', ' ', '\n', 'é', '檳', '=', 'A', '+/', '",', '"}', '","sha256":"');
 const edits = fc.array(fc.tuple(fc.nat(), piece), { maxLength: 3 });
-const edited = (base: string, changes: [number, string][]) => changes.reduce((text, [at, part]) => {
+const edited = (base: string, changes: readonly (readonly [number, string])[]) => changes.reduce((text, [at, part]) => {
   const to = at % (text.length + 1);
   return text.slice(0, to) + part + text.slice(to);
 }, base);
