@@ -1,83 +1,113 @@
 import { IonModal } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import type { BackButtonEventDetail } from '@ionic/core/components';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScreenBoundary } from '../shell/ScreenBoundary';
-import type { ClosePage, Navigator, PageOptions } from '../state/navigator';
+import type { Navigator } from '../state/navigator';
+import { closedByPage, isSheet, pageStack } from './page-stack';
+import type { Entry, PageStack } from './page-stack';
+import './page-host.css';
 
-interface Entry {
-  id: number;
-  render: (close: ClosePage<unknown>) => ReactNode;
-  options: PageOptions;
-  close: ClosePage<unknown>;
-  finish: () => void;
+// The toolkit's own overlays answer the back button at this priority. The page on top answers
+// it only while none of them is open above it, so the two never compete.
+const backButtonPriority = 100;
+
+/** The page's content, drawn once: the stack changing beneath or above it does not redraw it. */
+const PageContent = memo(function PageContent({ entry }: { entry: Entry }) {
+  // A page that fails shows the message and a way back.
+  return <ScreenBoundary close={() => entry.close(undefined)}>{entry.render(entry.close)}</ScreenBoundary>;
+});
+
+/**
+ * Whether the toolkit moves its own overlays; the browser tests and the benchmarks turn its
+ * motion off, and pages then come and go at once as well.
+ */
+function toolkitAnimates(): boolean {
+  const config = (window as { Ionic?: { config?: { getBoolean?: (key: string, fallback: boolean) => boolean; animated?: unknown } } }).Ionic?.config;
+  if (typeof config?.getBoolean === 'function') return config.getBoolean('animated', true);
+  return config?.animated !== false;
 }
 
-// Closing from the page itself passes this role, so a page's own "can I be
-// dismissed" rule only guards gestures and the back button.
-const closedByPage = 'page';
-
-function PageEntry({ entry, onGone }: { entry: Entry; onGone: (entry: Entry) => void }) {
-  const sheet = entry.options.sheet === true;
+/** A bottom sheet: the toolkit's, for its breakpoints and its drag handle. */
+function Sheet({ entry, stack }: { entry: Entry; stack: PageStack }) {
   return (
     <IonModal
-      ref={(element: HTMLIonModalElement | null) => { modals.set(entry, element); }}
+      ref={(element: HTMLIonModalElement | null) => stack.holdSheet(entry, element)}
       isOpen
-      {...(sheet ? { breakpoints: [0, 1], initialBreakpoint: 1 } : {})}
-      className={sheet ? 'app-sheet' : 'app-page'}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      className="app-sheet"
       canDismiss={(_data?: unknown, role?: string) => Promise.resolve(role === closedByPage || (entry.options.canDismiss?.() ?? true))}
       htmlAttributes={entry.options.testId ? { 'data-testid': entry.options.testId } : undefined}
-      onDidDismiss={() => {
-        entry.finish();
-        onGone(entry);
-      }}
+      onDidDismiss={() => stack.sheetGone(entry)}
     >
-      {/* A page that fails shows the message and a way back. */}
-      <ScreenBoundary close={() => entry.close(undefined)}>{entry.render(entry.close)}</ScreenBoundary>
+      <PageContent entry={entry} />
     </IonModal>
   );
 }
 
-// The modal element of each open page, for closing it from the page itself.
-const modals = new WeakMap<Entry, HTMLIonModalElement | null>();
+/**
+ * A full page over the shell: the app's own element, full screen on the app's background,
+ * in the `ion-page` frame that the toolkit's header and content lay themselves out in. It is
+ * a modal dialog, as the toolkit's modal was, and takes the focus itself when it opens.
+ */
+function Page({ entry, stack, still }: { entry: Entry; stack: PageStack; still: boolean }) {
+  return (
+    <div
+      ref={(element) => stack.holdPage(entry, element)}
+      className={still ? 'app-page ion-page app-page-still' : 'app-page ion-page'}
+      role="dialog"
+      aria-modal="true"
+      tabIndex={-1}
+      data-testid={entry.options.testId}
+    >
+      <PageContent entry={entry} />
+    </div>
+  );
+}
 
 /** Hosts the page stack and hands the controller a navigator for it. */
 export function PageHost({ bind }: { bind: (navigator: Navigator | null) => void }) {
   const [entries, setEntries] = useState<Entry[]>([]);
-  const nextId = useRef(1);
-  // Kept beside the React state so the navigator can answer between renders.
-  const open = useRef(new Set<Entry>());
-  const idle = useRef<(() => void)[]>([]);
+  const [animates] = useState(toolkitAnimates);
+  const [stack] = useState(() => pageStack(setEntries, animates));
 
   useEffect(() => {
-    const navigator: Navigator = {
-      push<T>(render: (close: ClosePage<T>) => ReactNode, options: PageOptions = {}): Promise<T | undefined> {
-        return new Promise<T | undefined>((resolve) => {
-          let result: unknown;
-          const entry: Entry = {
-            id: nextId.current++,
-            render: render as (close: ClosePage<unknown>) => ReactNode,
-            options,
-            close: (value) => {
-              result = value;
-              void modals.get(entry)?.dismiss(value, closedByPage);
-            },
-            finish: () => resolve(result as T | undefined),
-          };
-          open.current.add(entry);
-          setEntries((list) => [...list, entry]);
-        });
-      },
-      depth: () => open.current.size,
-      whenIdle: () => (open.current.size === 0 ? Promise.resolve() : new Promise<void>((resolve) => { idle.current.push(resolve); })),
+    // Escape (a keyboard, the browser) and the back button of the native shells, which the
+    // toolkit announces on the document for whoever is open to claim.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.isComposing) stack.back();
     };
-    bind(navigator);
-    return () => bind(null);
-  }, [bind]);
+    const onBackButton = (event: Event) => {
+      if (!(event instanceof CustomEvent) || !stack.answersBack()) return;
+      (event.detail as BackButtonEventDetail).register(backButtonPriority, () => stack.back());
+    };
+    document.addEventListener('keydown', onKey);
+    document.addEventListener('ionBackButton', onBackButton);
+    bind(stack.navigator);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('ionBackButton', onBackButton);
+      bind(null);
+    };
+  }, [bind, stack]);
 
-  const gone = (entry: Entry) => {
-    open.current.delete(entry);
-    setEntries((list) => list.filter((e) => e !== entry));
-    if (open.current.size === 0) for (const resolve of idle.current.splice(0)) resolve();
-  };
-  return <>{entries.map((entry) => <PageEntry key={entry.id} entry={entry} onGone={gone} />)}</>;
+  // After each change of the stack. The shell may change beneath an open page (a restore, a
+  // lost ledger), so its place is watched meanwhile.
+  const container = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const parent = container.current?.parentElement;
+    if (!stack.arrange() || !parent) return;
+    const watch = new MutationObserver(() => stack.arrange());
+    watch.observe(parent, { childList: true });
+    return () => watch.disconnect();
+  }, [entries, stack]);
+
+  return (
+    <>
+      <div ref={(element) => { container.current = element; stack.holdContainer(element); }} className="app-page-stack">
+        {entries.filter((entry) => !isSheet(entry)).map((entry) => <Page key={entry.id} entry={entry} stack={stack} still={!animates} />)}
+      </div>
+      {entries.filter(isSheet).map((entry) => <Sheet key={entry.id} entry={entry} stack={stack} />)}
+    </>
+  );
 }

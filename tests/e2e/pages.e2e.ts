@@ -1,0 +1,132 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { opened } from './device-store';
+import { field } from './fields';
+import { expect, test } from './fixtures';
+import { expectNotice, groupTrip, saveExpense, tripAndForm } from './ui-steps';
+
+// The page stack as a keyboard or screen-reader user meets it: where the focus goes, what
+// is out of reach behind a page, and what the system back (Escape, the back button of the
+// native shells) closes.
+
+/** Whether the element is out of reach: inside an inert part of the document. */
+function inert(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => element.closest('[inert]') !== null);
+}
+
+/**
+ * Presses the native back button as the toolkit announces it on a phone: every listener
+ * may register a handler with a priority, and only the highest runs. Answers the priorities
+ * registered.
+ */
+function pressBackButton(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const handlers: { priority: number; handler: () => unknown }[] = [];
+    document.dispatchEvent(new CustomEvent('ionBackButton', {
+      detail: { register: (priority: number, handler: () => unknown) => { handlers.push({ priority, handler }); } },
+    }));
+    const chosen = handlers.reduce<(typeof handlers)[number] | null>((best, next) => (best === null || next.priority >= best.priority ? next : best), null);
+    chosen?.handler();
+    return handlers.map((h) => h.priority);
+  });
+}
+
+test('a page takes the focus and puts what is behind it out of reach; Escape closes the page on top and gives both back', async ({ page }) => {
+  await opened(page);
+  await saveExpense(await tripAndForm(page, 'Ipoh'), 'Satay', '12');
+  const home = page.getByTestId('home-tab');
+  const tile = home.locator('.expense-tile').first();
+  await tile.focus();
+  await tile.press('Enter');
+
+  const detail = page.getByTestId('expense-detail');
+  await expect(detail).toBeFocused();
+  await expect.poll(() => inert(home)).toBe(true);
+  await expect.poll(() => inert(page.getByTestId('nav-add'))).toBe(true);
+  await page.keyboard.press('Tab');
+  await expect(detail.getByTestId('page-back')).toBeFocused();
+
+  // A second page goes on top of the first, which is now out of reach in turn.
+  const edit = detail.getByTestId('expense-edit').locator('button');
+  await edit.click();
+  const form = page.getByTestId('expense-form');
+  await expect(form).toBeFocused();
+  expect(await inert(form)).toBe(false);
+  await expect.poll(() => inert(detail)).toBe(true);
+
+  await page.keyboard.press('Escape');
+  await expect(form).toHaveCount(0);
+  await expect(edit).toBeFocused();
+  expect(await inert(detail)).toBe(false);
+  expect(await inert(home)).toBe(true);
+
+  // Escape with a dialog open over the page closes the dialog alone.
+  await detail.getByTestId('expense-delete').click();
+  const dialog = page.getByTestId('confirm-delete-expense');
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(detail).toBeVisible();
+
+  await page.keyboard.press('Escape');
+  await expect(detail).toHaveCount(0);
+  await expect(tile).toBeFocused();
+  expect(await inert(home)).toBe(false);
+});
+
+test('the back button closes the page on top, and none while a dialog is open over it', async ({ page }) => {
+  await opened(page);
+  await groupTrip(page, 'Ipoh', ['Ali']);
+  await page.getByTestId('nav-home').click();
+  await page.locator('[data-testid^="home-trip-title-"]').click();
+  const members = page.getByTestId('members-page');
+  await members.getByTestId('add-member').click();
+  const dialog = page.getByTestId('member-dialog');
+  await expect(dialog.getByTestId('dialog-input')).toBeFocused();
+  // The dialog answers it at the toolkit's priority; the page does not compete.
+  expect(await pressBackButton(page)).toEqual([100]);
+  await expect(dialog).toHaveCount(0);
+  await expect(members).toBeVisible();
+
+  expect(await pressBackButton(page)).toEqual([100]);
+  await expect(members).toHaveCount(0);
+  expect(await pressBackButton(page)).toEqual([]);
+});
+
+test('a form in the middle of a save stays on Escape and the back button, and goes on them once the save is over', async ({ context, page }) => {
+  // While local storage says "hang", every read-write transaction is kept open by a chain of
+  // reads, so the save never completes; "fail" then aborts it.
+  await context.addInitScript(() => {
+    const transaction = Object.getOwnPropertyDescriptor(IDBDatabase.prototype, 'transaction')?.value as (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) => IDBTransaction;
+    IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) {
+      const tx = transaction.apply(this, args);
+      if (args[1] === 'readwrite' && localStorage.getItem('writes') === 'hang') {
+        const store = tx.objectStore(tx.objectStoreNames[0] ?? '');
+        const spin = () => {
+          if (localStorage.getItem('writes') === 'fail') tx.abort();
+          else store.count().onsuccess = spin;
+        };
+        spin();
+      }
+      return tx;
+    };
+  });
+  await opened(page);
+  const form = await tripAndForm(page, 'Langkawi');
+  await field(form, 'expense-title').fill('Ferry tickets');
+  await field(form, 'expense-amount').fill('42.50');
+  await page.evaluate(() => localStorage.setItem('writes', 'hang'));
+  await form.getByTestId('expense-save').click();
+  await expect(form.getByTestId('expense-save').locator('button')).toBeDisabled();
+
+  await page.keyboard.press('Escape');
+  expect(await pressBackButton(page)).toEqual([100]);
+  await page.evaluate(() => localStorage.setItem('writes', 'fail'));
+  await expectNotice(page, 'Local save failed. Input is preserved. Check device storage and retry.');
+  await expect(form).toBeVisible();
+  await expect(field(form, 'expense-title')).toHaveValue('Ferry tickets');
+
+  await page.keyboard.press('Escape');
+  await expect(form).toHaveCount(0);
+  await expect(page.getByTestId('home-tab')).toBeVisible();
+});
