@@ -1,21 +1,14 @@
-import { IonModal } from '@ionic/react';
 import type { BackButtonEventDetail } from '@ionic/core/components';
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScreenBoundary } from '../shell/ScreenBoundary';
+import { Suspense, lazy, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Navigator } from '../state/navigator';
-import { closedByPage, isSheet, pageStack } from './page-stack';
+import { PageContent } from './PageContent';
+import { isSheet, pageStack } from './page-stack';
 import type { Entry, PageStack } from './page-stack';
 import './page-host.css';
 
 // The toolkit's own overlays answer the back button at this priority. The page on top answers
 // it only while none of them is open above it, so the two never compete.
 const backButtonPriority = 100;
-
-/** The page's content, drawn once: the stack changing beneath or above it does not redraw it. */
-const PageContent = memo(function PageContent({ entry }: { entry: Entry }) {
-  // A page that fails shows the message and a way back.
-  return <ScreenBoundary close={() => entry.close(undefined)}>{entry.render(entry.close)}</ScreenBoundary>;
-});
 
 /**
  * Whether the toolkit moves its own overlays; the browser tests and the benchmarks turn its
@@ -27,23 +20,8 @@ function toolkitAnimates(): boolean {
   return config?.animated !== false;
 }
 
-/** A bottom sheet: the toolkit's, for its breakpoints and its drag handle. */
-function Sheet({ entry, stack }: { entry: Entry; stack: PageStack }) {
-  return (
-    <IonModal
-      ref={(element: HTMLIonModalElement | null) => stack.holdSheet(entry, element)}
-      isOpen
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      className="app-sheet"
-      canDismiss={(_data?: unknown, role?: string) => Promise.resolve(role === closedByPage || (entry.options.canDismiss?.() ?? true))}
-      htmlAttributes={entry.options.testId ? { 'data-testid': entry.options.testId } : undefined}
-      onDidDismiss={() => stack.sheetGone(entry)}
-    >
-      <PageContent entry={entry} />
-    </IonModal>
-  );
-}
+// The toolkit's modal, behind the bottom sheets, comes with the first sheet.
+const Sheet = lazy(async () => ({ default: (await import('./Sheet')).Sheet }));
 
 /**
  * A full page over the shell: the app's own element, full screen on the app's background,
@@ -107,7 +85,9 @@ export function PageHost({ bind }: { bind: (navigator: Navigator | null) => void
       <div ref={(element) => { container.current = element; stack.holdContainer(element); }} className="app-page-stack">
         {entries.filter((entry) => !isSheet(entry)).map((entry) => <Page key={entry.id} entry={entry} stack={stack} still={!animates} />)}
       </div>
-      {entries.filter(isSheet).map((entry) => <Sheet key={entry.id} entry={entry} stack={stack} />)}
+      <Suspense fallback={null}>
+        {entries.filter(isSheet).map((entry) => <Sheet key={entry.id} entry={entry} stack={stack} />)}
+      </Suspense>
     </>
   );
 }
