@@ -30,16 +30,14 @@ export function giveFocusBack(left: HTMLElement | null, control: HTMLElement | n
 
 /**
  * Makes inert everything behind `active` (the page on top): what comes before the stack of
- * pages in its parent (the shell), and every other page (those beneath, and any still
+ * pages in its parent (the shell), and every other open page (those beneath, and any still
  * leaving). With no page on top, only the pages leaving stay inert. What the toolkit adds
- * after the stack (its dialogs, sheets and notices) stays as it is. `made` holds the elements
- * made inert here, so only those are given back.
+ * after the stack (its dialogs, sheets and notices) stays as it is, and so does a page that
+ * has gone but is still being taken away. `made` holds the elements made inert here, so only
+ * those are given back.
  */
-export function arrangeLayers(stack: HTMLElement, active: HTMLElement | null, made: Set<HTMLElement>): void {
-  const behind = new Set<HTMLElement>();
-  for (const page of Array.from(stack.children)) {
-    if (page !== active && page instanceof HTMLElement) behind.add(page);
-  }
+export function arrangeLayers(stack: HTMLElement, pages: readonly HTMLElement[], active: HTMLElement | null, made: Set<HTMLElement>): void {
+  const behind = new Set(pages.filter((page) => page !== active));
   if (active !== null) {
     for (let element = stack.previousElementSibling; element !== null; element = element.previousElementSibling) {
       if (element instanceof HTMLElement) behind.add(element);
@@ -47,7 +45,7 @@ export function arrangeLayers(stack: HTMLElement, active: HTMLElement | null, ma
   }
   for (const element of made) {
     if (behind.has(element)) continue;
-    element.inert = false;
+    if (element.isConnected) element.inert = false;
     made.delete(element);
   }
   for (const element of behind) {

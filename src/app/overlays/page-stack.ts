@@ -62,7 +62,8 @@ export function pageStack(show: (update: (list: Entry[]) => Entry[]) => void, an
   const top = () => open.findLast((entry) => !isSheet(entry) && !entry.leaving) ?? null;
 
   const arrange = () => {
-    if (container) arrangeLayers(container, top()?.element ?? null, madeInert);
+    const pages = open.filter((entry) => !isSheet(entry)).map((entry) => entry.element).filter((element) => element !== null);
+    if (container) arrangeLayers(container, pages, top()?.element ?? null, madeInert);
   };
 
   const gone = (entry: Entry) => {
@@ -77,15 +78,19 @@ export function pageStack(show: (update: (list: Entry[]) => Entry[]) => void, an
     if (open.length === 0) for (const resolve of idle.splice(0)) resolve();
   };
 
-  // The page's own leaving motion, if any; a hidden document runs none, so nothing waits for it.
+  // A page that moves as it leaves is out of reach meanwhile. One that goes at once (no
+  // motion, or a hidden document, which runs none) is simply taken away: marking it first
+  // would only restyle all of it for nothing.
   const leave = (entry: Entry) => {
     entry.leaving = true;
     const element = entry.element;
-    element?.classList.add('app-page-leaving');
+    if (!animates || !element || document.visibilityState !== 'visible') {
+      gone(entry);
+      return;
+    }
+    element.classList.add('app-page-leaving');
     arrange();
-    const motion = animates && element && document.visibilityState === 'visible'
-      ? element.getAnimations().filter((animation) => animation instanceof CSSAnimation && animation.animationName === 'app-page-leave')
-      : [];
+    const motion = element.getAnimations().filter((animation) => animation instanceof CSSAnimation && animation.animationName === 'app-page-leave');
     if (motion.length === 0) gone(entry);
     else void Promise.all(motion.map((animation) => animation.finished.catch(() => undefined))).then(() => gone(entry));
   };
