@@ -69,6 +69,9 @@ export function pageStack(show: (update: (list: Entry[]) => Entry[]) => void, an
   const gone = (entry: Entry) => {
     open = open.filter((e) => e !== entry);
     if (!isSheet(entry)) {
+      // Off the screen in the next frame: React takes the element away in a task of its own,
+      // which may come only after that frame.
+      if (entry.element) entry.element.style.display = 'none';
       arrange();
       giveFocusBack(entry.element, entry.opener, top()?.element ?? null);
     }
