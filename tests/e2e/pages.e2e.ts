@@ -9,7 +9,7 @@ import { expectNotice, groupTrip, saveExpense, tripAndForm } from './ui-steps';
 // is out of reach behind a page, and what the system back (Escape, the back button of the
 // native shells) closes.
 
-/** Whether the element is out of reach: inside an inert part of the document. */
+/** Whether the element is out of reach: inert itself or inside something inert. */
 function inert(target: Locator): Promise<boolean> {
   return target.evaluate((element) => element.closest('[inert]') !== null);
 }

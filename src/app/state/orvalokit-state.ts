@@ -460,7 +460,7 @@ export class OrvalokitState extends ChangeSource {
     }
     try {
       // Settles once the new ledger is on screen, so a page closed on the result leaves over
-      // screens that already show it: taking a page and all it holds away costs a good part
+      // screens that already show it: taking a page and all it holds away costs much
       // of a frame on a slow phone, and the screen beneath would otherwise wait for it.
       if (applied) await this.platform.nextPaint();
       if (stored !== null) this.noteStored(stored.book, stored.before, stored.at);
