@@ -1,13 +1,13 @@
-import { IonButton } from '@ionic/react';
 import { Book } from '../../core/ledger';
 import type { Suggestion } from '../../core/ledger';
 import { copyAsSeen } from '../../core/group';
+import { Button } from '../../app/blocks/Button';
 import { Heading } from '../../app/blocks/Heading';
 import { KeepDates } from '../../app/blocks/KeepDates';
 import { Panel } from '../../app/blocks/Panel';
 import { useApp } from '../../app/state/context';
 import type { TripCopy } from '../../persistence/group-files';
-import { copyBadgeText } from './CopyList';
+import { copyBadgeText } from './copy-badge';
 import { shelfOf } from './copy-shelf';
 import { openCopy } from './lazy-flows';
 import { PositionLines } from './PositionLines';
@@ -49,7 +49,7 @@ export function CopiesOnHome() {
               ? <p className="app-muted copy-note">{app.t('copyIdentityHint')}</p>
               : <PositionLines t={app.t} suggestions={suggestionsOf(copy)} name={(m) => nameIn(copy, m)} currency={copy.file.trip.currency} testId="copy-home-position" />}
             <div className="copy-row-actions">
-              <IonButton fill="clear" data-testid={`copy-home-open-${id}`} onClick={() => void openCopy(app, id)}>{app.t('copyOpen')}</IonButton>
+              <Button fill="clear" data-testid={`copy-home-open-${id}`} onClick={() => void openCopy(app, id)}>{app.t('copyOpen')}</Button>
             </div>
           </Panel>
         );

@@ -1,24 +1,14 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { folderOpenOutline, trashOutline } from 'ionicons/icons';
-import { localDateTime } from '../../core/calendar';
 import { Heading } from '../../app/blocks/Heading';
 import { KeepDates } from '../../app/blocks/KeepDates';
 import { Panel } from '../../app/blocks/Panel';
 import { useApp, useBusy } from '../../app/state/context';
-import type { OrvalokitState } from '../../app/state/orvalokit-state';
-import type { TripCopy } from '../../persistence/group-files';
+import { copyBadgeText as badge } from './copy-badge';
 import { shelfOf } from './copy-shelf';
 import { deleteCopy, openCopy, openTripFile } from './lazy-flows';
 import './group-files.css';
 
-/** "Kept by Ali · shared 2027-01-12 21:40": whose copy it is and when its file was made, in local time. */
-function badge(app: OrvalokitState, copy: TripCopy): string {
-  return app.t('copyBadge')
-    .replace('{name}', copy.file.keeper.name)
-    .replace('{time}', localDateTime(copy.file.createdAt, { to: 'minute' }));
-}
-
-export { badge as copyBadgeText };
 
 /** The trips tab's entry for trip files: the button that opens one. */
 export function TripFileOpen() {

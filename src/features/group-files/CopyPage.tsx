@@ -21,7 +21,7 @@ import { exportTripCsv } from '../export';
 import type { TripCopy } from '../../persistence/group-files';
 import { shelfOf } from './copy-shelf';
 import type { CopyView } from './copy-view';
-import { copyBadgeText } from './CopyList';
+import { copyBadgeText } from './copy-badge';
 import { deleteCopy, sendProposals, setIdentity, takeOver, withdrawProposal } from './flows';
 import { requestOf } from '../../persistence/group-files';
 import { proposalLines } from './proposal-lines';
