@@ -1,7 +1,10 @@
-import { IonApp, IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import type { Platform } from '../platform/types';
-import { PageHost } from './overlays/PageHost';
+import { Button } from './blocks/Button';
+import { Content } from './blocks/Content';
+import { Spinner } from './blocks/Spinner';
+import { LazyPageHost } from './overlays/LazyPageHost';
+import { WaitingNavigator } from './overlays/waiting-navigator';
 import { lazyDialogs } from './overlays/lazy-dialogs';
 import { ScreenBoundary } from './shell/ScreenBoundary';
 import { ProgressCover } from './overlays/ProgressCover';
@@ -10,7 +13,6 @@ import { Shell } from './shell/Shell';
 import type { TabPages } from './shell/Shell';
 import type { Flows } from './state/flows';
 import { AppContext, useAppShowing } from './state/context';
-import type { Navigator } from './state/navigator';
 import { OrvalokitState } from './state/orvalokit-state';
 import { watchForUpdates } from './update/watch-updates';
 
@@ -29,39 +31,39 @@ function Screen({ pages }: { pages: TabPages }) {
   });
   if (!app.loaded) {
     return (
-      <IonPage>
-        <IonContent>
-          <div className="app-center" data-testid="loading"><IonSpinner name="crescent" aria-label={app.t('loading')} /></div>
-        </IonContent>
-      </IonPage>
+      <div className="ion-page">
+        <Content>
+          <div className="app-center" data-testid="loading"><Spinner label={app.t('loading')} /></div>
+        </Content>
+      </div>
     );
   }
   if (app.loadError && app.storageFull) {
     // Nothing can be written, not even the rollback of a restore: say why, and let the user
     // take the stored ledger off the device as it is, so it survives whatever frees the space.
     return (
-      <IonPage>
-        <IonContent>
+      <div className="ion-page">
+        <Content>
           <div className="app-center" data-testid="load-error">
             <p data-testid="storage-full">{app.t('storageFull')}</p>
-            <IonButton className="app-outline" fill="outline" data-testid="save-stored-ledger" onClick={() => void app.saveStoredLedger()}>
+            <Button className="app-outline" fill="outline" data-testid="save-stored-ledger" onClick={() => void app.saveStoredLedger()}>
               {app.t('saveStoredLedger')}
-            </IonButton>
+            </Button>
           </div>
-        </IonContent>
-      </IonPage>
+        </Content>
+      </div>
     );
   }
   if (app.ledgerLost !== null) return <LedgerLost />;
   if (app.loadError || app.openElsewhere) {
     return (
-      <IonPage>
-        <IonContent>
+      <div className="ion-page">
+        <Content>
           <div className="app-center" data-testid={app.loadError ? 'load-error' : 'open-elsewhere'}>
             <p>{app.t(app.loadError ? 'loadError' : 'openElsewhere')}</p>
           </div>
-        </IonContent>
-      </IonPage>
+        </Content>
+      </div>
     );
   }
   return (
@@ -80,22 +82,25 @@ function Screen({ pages }: { pages: TabPages }) {
  */
 export function Orvalokit({ platform, flows, pages, state }: { platform: Platform; flows: Flows; pages: TabPages; state?: OrvalokitState }) {
   const [app] = useState(() => state ?? new OrvalokitState(platform));
-  const bindNavigator = useCallback((navigator: Navigator | null) => app.install({ navigator }), [app]);
+  // A page asked for before the page stack's code is there fetches it at once.
+  const [pageWanted, setPageWanted] = useState(false);
+  const [navigator] = useState(() => new WaitingNavigator(() => setPageWanted(true)));
 
   useEffect(() => {
-    app.install({ flows, dialogs: lazyDialogs });
+    app.install({ flows, dialogs: lazyDialogs, navigator });
     app.initState();
     watchForUpdates(app);
     return () => app.dispose();
-  }, [app, flows]);
+  }, [app, flows, navigator]);
 
   return (
     <AppContext.Provider value={app}>
-      <IonApp>
-        <Screen pages={pages} />
-        <PageHost bind={bindNavigator} />
-        <ProgressCover />
-      </IonApp>
+      {/* A plain element until the toolkit is set up, which upgrades it to the toolkit's own. */}
+      {createElement('ion-app', { className: 'ion-page' },
+        <Screen pages={pages} />,
+        <LazyPageHost bind={navigator.bind} wanted={pageWanted} />,
+        <ProgressCover />,
+      )}
     </AppContext.Provider>
   );
 }

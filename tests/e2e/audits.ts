@@ -96,7 +96,7 @@ export async function accessibilityFindings(screen: Locator): Promise<Finding[]>
     };
     const exempt = (start: Element) => {
       for (let node: Element | null = start; node; node = up(node)) {
-        if (node.matches('ion-tab-button.tab-selected, .mode-half.selected, ion-segment-button.segment-button-checked')) return true;
+        if (node.matches('ion-tab-button.tab-selected, .app-tab.tab-selected, .mode-half.selected, ion-segment-button.segment-button-checked')) return true;
       }
       return false;
     };

@@ -202,7 +202,7 @@ test.describe('notices', () => {
       });
       expect(contrast(colours.front, colours.back)).toBeGreaterThanOrEqual(4.5);
       const box = await notice.locator('.toast-wrapper').boundingBox();
-      const [bar, used] = [await page.locator('ion-tab-bar').boundingBox(), await share.boundingBox()];
+      const [bar, used] = [await page.locator('.app-tab-bar').boundingBox(), await share.boundingBox()];
       expect(box && bar && used && apart(box, bar) && apart(box, used)).toBe(true);
     });
   }
@@ -215,7 +215,7 @@ test.describe('notices', () => {
     await page.getByTestId('nav-add').click();
     const notice = page.getByTestId('notice');
     await expect(notice.locator('.toast-message')).toHaveText('Trip archived. Restore it first.');
-    const [box, bar] = [await notice.locator('.toast-wrapper').boundingBox(), await page.locator('ion-tab-bar').boundingBox()];
+    const [box, bar] = [await notice.locator('.toast-wrapper').boundingBox(), await page.locator('.app-tab-bar').boundingBox()];
     expect(box && bar && box.y + box.height <= bar.y + 1).toBe(true);
   });
 });

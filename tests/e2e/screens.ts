@@ -400,7 +400,7 @@ export async function findingsOnEveryScreen<F>(page: Page, language: Language, l
     if (index > 0) await reloaded(page);
     const root = await screen.open(page, ledger);
     const seen = await findings(root);
-    if (screen.name === 'home') seen.push(...await findings(page.locator('ion-tab-bar')));
+    if (screen.name === 'home') seen.push(...await findings(page.locator('.app-tab-bar')));
     if (seen.length > 0) found[screen.name] = seen;
   }
   return found;

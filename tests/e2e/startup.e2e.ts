@@ -43,5 +43,5 @@ test('a large text size switches to the compact hero and a taller tab bar', asyn
   await opened(page);
   await expect(page.getByTestId('home-hero')).toHaveClass(/compact/);
   // The bar's own height; its top border line sits outside it.
-  await expect(page.locator('ion-tab-bar')).toHaveCSS('height', `${72 + 12 * 1.5}px`);
+  await expect(page.locator('.app-tab-bar')).toHaveCSS('height', `${72 + 12 * 1.5}px`);
 });

@@ -1,13 +1,13 @@
-import { IonIcon } from '@ionic/react';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { useApp } from '../state/context';
+import { Icon } from './Icon';
 
 /** Says that the ledger lives on this device only. */
 export function LocalBanner() {
   const app = useApp();
   return (
     <div className="app-banner" data-testid="local-banner">
-      <IonIcon icon={cloudOfflineOutline} aria-hidden="true" />
+      <Icon icon={cloudOfflineOutline} />
       <span>{app.t('local')}</span>
     </div>
   );

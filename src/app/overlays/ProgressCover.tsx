@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '../blocks/Spinner';
 import { useApp } from '../state/context';
 import './progress.css';
 
@@ -13,7 +13,7 @@ export function ProgressCover() {
   return (
     <div className="app-progress-cover" data-testid="busy-progress" role="status" aria-live="polite">
       <div className="app-progress-box">
-        <IonSpinner name="crescent" aria-hidden="true" />
+        <Spinner />
         <p>{app.t(app.progress)}</p>
       </div>
     </div>

@@ -1,12 +1,15 @@
 import { alertController, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { startToolkit } from '../ionic/toolkit';
 import type { ConfirmOptions, Dialogs, PromptOptions } from '../state/dialogs';
 import { lastAction } from './last-action';
 import { noticePosition } from './notice-position';
 import './dialogs.css';
 
-// The controllers create the elements by name, so they must be defined first.
+// The controllers create the elements by name, so they must be defined first, once the
+// toolkit is set up.
+startToolkit();
 defineAlert();
 defineToast();
 
@@ -81,7 +84,7 @@ async function replaceNotice(text: string, action: { top: number; bottom: number
   showing = null;
   // Answers once the old toast has left the page (at once when it has already gone).
   if (previous !== null) await previous.dismiss();
-  const bar = document.querySelector('ion-tab-bar');
+  const bar = document.querySelector('.app-tab-bar');
   const anchor = bar instanceof HTMLElement && bar.offsetParent !== null ? bar : null;
   const floor = anchor?.getBoundingClientRect().top ?? window.innerHeight;
   const position = noticePosition(action, floor, window.innerHeight);

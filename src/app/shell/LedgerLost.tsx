@@ -1,5 +1,7 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { alertCircleOutline, documentOutline, refreshOutline } from 'ionicons/icons';
+import { Button } from '../blocks/Button';
+import { Content } from '../blocks/Content';
+import { Icon } from '../blocks/Icon';
 import { heldTime } from '../format/held-time';
 import { useApp, useBusy } from '../state/context';
 import './ledger-lost.css';
@@ -17,10 +19,10 @@ export function LedgerLost() {
   // Unreadable data stays in the store (writes to it are stopped), so it can still be taken off as a file.
   const unreadable = app.loadError;
   return (
-    <IonPage>
-      <IonContent>
+    <div className="ion-page">
+      <Content>
         <div className="app-center ledger-lost" data-testid="ledger-lost" role="alert">
-          <IonIcon className="ledger-lost-icon" icon={alertCircleOutline} aria-hidden="true" />
+          <Icon className="ledger-lost-icon" icon={alertCircleOutline} />
           <h1 className="ledger-lost-title">{app.t('ledgerLostTitle')}</h1>
           <p data-testid="ledger-lost-text">{app.t(unreadable ? 'ledgerLostUnreadable' : 'ledgerLost')}</p>
           <dl className="ledger-lost-held" data-testid="ledger-lost-held">
@@ -31,24 +33,22 @@ export function LedgerLost() {
           </dl>
           <div className="ledger-lost-actions">
             {unreadable ? (
-              <IonButton className="app-outline" fill="outline" expand="block" data-testid="save-stored-ledger" disabled={busy} onClick={() => void app.saveStoredLedger()}>
-                <IonIcon slot="start" icon={documentOutline} aria-hidden="true" />
+              <Button className="app-outline" fill="outline" expand="block" data-testid="save-stored-ledger" disabled={busy} onClick={() => void app.saveStoredLedger()} icon={documentOutline}>
                 {app.t('saveStoredLedger')}
-              </IonButton>
+              </Button>
             ) : null}
-            <IonButton className="app-filled" expand="block" data-testid="ledger-lost-restore" disabled={busy} onClick={() => void app.importLedgerBackup()}>
-              <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
+            <Button className="app-filled" expand="block" data-testid="ledger-lost-restore" disabled={busy} onClick={() => void app.importLedgerBackup()} icon={refreshOutline}>
               {app.t('backupImport')}
-            </IonButton>
+            </Button>
             {/* Opening a trip file brings one trip back the same way: its button belongs here, beside the restore. */}
             {unreadable ? null : (
-              <IonButton className="app-outline" fill="outline" expand="block" data-testid="ledger-lost-start-over" disabled={busy} onClick={() => app.startOver()}>
+              <Button className="app-outline" fill="outline" expand="block" data-testid="ledger-lost-start-over" disabled={busy} onClick={() => app.startOver()}>
                 {app.t('ledgerLostStartOver')}
-              </IonButton>
+              </Button>
             )}
           </div>
         </div>
-      </IonContent>
-    </IonPage>
+      </Content>
+    </div>
   );
 }

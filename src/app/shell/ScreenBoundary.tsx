@@ -1,6 +1,6 @@
-import { IonButton } from '@ionic/react';
 import { Component } from 'react';
 import type { ReactNode } from 'react';
+import { Button } from '../blocks/Button';
 import { useApp } from '../state/context';
 
 interface BoundaryProps {
@@ -38,17 +38,17 @@ function ScreenError({ backup, close }: { backup: boolean; close: (() => void) |
     <div className="app-center ion-padding" role="alert" data-testid="screen-error">
       <p>{app.t('screenError')}</p>
       {close
-        ? <IonButton className="app-outline" fill="outline" expand="block" data-testid="screen-error-back" onClick={close}>{app.t('back')}</IonButton>
+        ? <Button className="app-outline" fill="outline" expand="block" data-testid="screen-error-back" onClick={close}>{app.t('back')}</Button>
         : null}
       {backup
         ? (
           <>
-            <IonButton className="app-outline" fill="outline" expand="block" data-testid="screen-error-export" disabled={app.busy} onClick={() => void app.exportLedgerBackup()}>
+            <Button className="app-outline" fill="outline" expand="block" data-testid="screen-error-export" disabled={app.busy} onClick={() => void app.exportLedgerBackup()}>
               {app.t('backupExport')}
-            </IonButton>
-            <IonButton className="app-outline" fill="outline" expand="block" data-testid="screen-error-import" disabled={app.busy} onClick={() => void app.importLedgerBackup()}>
+            </Button>
+            <Button className="app-outline" fill="outline" expand="block" data-testid="screen-error-import" disabled={app.busy} onClick={() => void app.importLedgerBackup()}>
               {app.t('backupImport')}
-            </IonButton>
+            </Button>
           </>
         )
         : null}

@@ -1,5 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { cloudUploadOutline } from 'ionicons/icons';
+import { Button } from '../../app/blocks/Button';
 import { useApp, useBusy } from '../../app/state/context';
 
 /**
@@ -13,10 +13,9 @@ export function BackupReminder() {
   return (
     <div className="home-backup-reminder" data-testid="backup-reminder" role="status">
       <span>{app.t('backupReminder')}</span>
-      <IonButton fill="clear" data-testid="backup-reminder-export" disabled={busy} onClick={() => void app.exportLedgerBackup()}>
-        <IonIcon slot="start" icon={cloudUploadOutline} aria-hidden="true" />
+      <Button fill="clear" data-testid="backup-reminder-export" disabled={busy} onClick={() => void app.exportLedgerBackup()} icon={cloudUploadOutline}>
         {app.t('backupExport')}
-      </IonButton>
+      </Button>
     </div>
   );
 }

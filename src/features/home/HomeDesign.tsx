@@ -1,8 +1,9 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { personAdd } from 'ionicons/icons';
 import type { StoredTrip } from '../../core/ledger';
 import { ExpenseTile } from '../expenses';
 import { CopiesOnHome } from '../group-files';
+import { Button } from '../../app/blocks/Button';
+import { Content } from '../../app/blocks/Content';
 import { Heading } from '../../app/blocks/Heading';
 import { LocalBanner } from '../../app/blocks/LocalBanner';
 import { Panel } from '../../app/blocks/Panel';
@@ -26,7 +27,7 @@ export function HomeDesign() {
   const trip = app.current;
   const expenses = trip ? newestFirst(app.figures.expenses(trip.id)) : [];
   return (
-    <IonContent className="ion-padding home" data-testid="home-tab">
+    <Content className="ion-padding home" testId="home-tab">
       <HomeHero />
       <HomeModeSwitch />
       {trip ? <HomeTripCard trip={trip} expenses={expenses} /> : <HomeEmpty />}
@@ -36,7 +37,7 @@ export function HomeDesign() {
           <div className="home-recent-heading">
             <Heading text={app.t('recent')} />
             {expenses.length > 0 ? (
-              <IonButton fill="clear" size="small" data-testid="home-see-all" onClick={() => void app.expenseList(trip.id)}>{app.t('seeAll')}</IonButton>
+              <Button fill="clear" size="small" data-testid="home-see-all" onClick={() => void app.expenseList(trip.id)}>{app.t('seeAll')}</Button>
             ) : null}
           </div>
           {expenses.length === 0 ? (
@@ -46,13 +47,12 @@ export function HomeDesign() {
                 // A new group trip holds only the bookkeeper: its members come before its expenses.
                 <>
                   <p className="home-add-members-hint">{app.t('addMembersHint')}</p>
-                  <IonButton expand="block" className="app-filled home-add-members" data-testid="home-add-members" onClick={() => void app.memberPage(trip.id)}>
-                    <IonIcon slot="start" icon={personAdd} aria-hidden="true" />
+                  <Button expand="block" className="app-filled home-add-members" data-testid="home-add-members" onClick={() => void app.memberPage(trip.id)} icon={personAdd}>
                     {app.t('addMembers')}
-                  </IonButton>
+                  </Button>
                 </>
               ) : null}
-              <IonButton fill="clear" data-testid="home-first-expense" onClick={() => void app.openExpense()}>{app.t('firstExpense')}</IonButton>
+              <Button fill="clear" data-testid="home-first-expense" onClick={() => void app.openExpense()}>{app.t('firstExpense')}</Button>
             </Panel>
           ) : null}
           {newestFirst(app.figures.listed(trip.id)).slice(0, 3).map((expense) => <ExpenseTile key={expense.id} expense={expense} trip={trip} />)}
@@ -60,6 +60,6 @@ export function HomeDesign() {
       ) : null}
       {app.space === 'shared' ? <CopiesOnHome /> : null}
       {app.space === 'shared' ? <LocalBanner /> : null}
-    </IonContent>
+    </Content>
   );
 }

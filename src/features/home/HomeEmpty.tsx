@@ -1,5 +1,6 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { add, compassOutline, peopleOutline } from 'ionicons/icons';
+import { Button } from '../../app/blocks/Button';
+import { Icon } from '../../app/blocks/Icon';
 import { useApp } from '../../app/state/context';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
 
@@ -19,18 +20,16 @@ export function HomeEmpty() {
     <div className="home-card home-empty" data-testid="home-empty">
       {/* First, where it is seen without scrolling even with large text. */}
       {groupTrips > 0 ? (
-        <IonButton expand="block" fill="outline" className="app-outline home-group-hint" data-testid="home-group-hint" onClick={() => app.setSpace('shared')}>
-          <IonIcon slot="start" icon={peopleOutline} aria-hidden="true" />
+        <Button expand="block" fill="outline" className="app-outline home-group-hint" data-testid="home-group-hint" onClick={() => app.setSpace('shared')} icon={peopleOutline}>
           {groupHint(app, groupTrips)}
-        </IonButton>
+        </Button>
       ) : null}
-      <IonIcon icon={compassOutline} color="primary" style={{ fontSize: 64 }} aria-hidden="true" />
+      <Icon icon={compassOutline} primary style={{ fontSize: 64 }} />
       <div className="home-empty-title">{app.t('noTrips')}</div>
       <p>{app.t('emptyHint')}</p>
-      <IonButton expand="block" className="app-filled" data-testid="home-new-trip" onClick={() => void app.tripForm()}>
-        <IonIcon slot="start" icon={add} />
+      <Button expand="block" className="app-filled" data-testid="home-new-trip" onClick={() => void app.tripForm()} icon={add}>
         {app.t('newTrip')}
-      </IonButton>
+      </Button>
     </div>
   );
 }

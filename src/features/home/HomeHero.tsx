@@ -1,7 +1,7 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { settingsOutline } from 'ionicons/icons';
 import { PortraitView } from '../portraits';
 import { useAppShowing } from '../../app/state/context';
+import { Button } from '../../app/blocks/Button';
 import { FitText } from '../../app/blocks/FitText';
 import { memo } from 'react';
 
@@ -31,9 +31,7 @@ export const HomeHero = memo(function HomeHero() {
   const app = useAppShowing((app) => `${app.languageCode} ${app.textScale} ${window.innerWidth}`);
   const large = app.textScale > 1.3;
   const settings = (
-    <IonButton fill="clear" className="home-settings" data-testid="home-settings" aria-label={app.t('profile')} title={app.t('profile')} onClick={() => app.selectTab(4)}>
-      <IonIcon slot="icon-only" icon={settingsOutline} style={{ fontSize: '1.75rem' }} />
-    </IonButton>
+    <Button fill="clear" className="home-settings" data-testid="home-settings" aria-label={app.t('profile')} title={app.t('profile')} onClick={() => app.selectTab(4)} icon={settingsOutline} iconStyle={{ fontSize: '1.75rem' }} />
   );
   if (large) {
     return (

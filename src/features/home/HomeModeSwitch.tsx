@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { people, person } from 'ionicons/icons';
 import type { Scope } from '../../core/ledger';
 import { FitText } from '../../app/blocks/FitText';
+import { Icon } from '../../app/blocks/Icon';
 import { memo } from 'react';
 import { useAppShowing } from '../../app/state/context';
 
@@ -16,7 +16,7 @@ export const HomeModeSwitch = memo(function HomeModeSwitch() {
       aria-pressed={app.space === space}
       onClick={() => app.setSpace(space)}
     >
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} />
       <FitText className="mode-label">{label}</FitText>
     </button>
   );

@@ -1,7 +1,8 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { airplane, chevronForward, statsChartOutline } from 'ionicons/icons';
 import type { StoredExpense, StoredTrip } from '../../core/ledger';
+import { Button } from '../../app/blocks/Button';
 import { FitText } from '../../app/blocks/FitText';
+import { Icon } from '../../app/blocks/Icon';
 import { useApp } from '../../app/state/context';
 import { lazyFlow } from '../../app/state/lazy-flow';
 import type { OrvalokitState } from '../../app/state/orvalokit-state';
@@ -38,12 +39,12 @@ export function HomeTripCard({ trip, expenses }: { trip: StoredTrip; expenses: S
     <div className="home-card" data-testid="home-trip-card">
       <div className="home-card-row">
         <button type="button" className="home-card-tile" data-testid="home-choose-trip" aria-label={app.t('trips')} onClick={() => void chooseHomeTrip(app)}>
-          <IonIcon icon={airplane} aria-hidden="true" />
+          <Icon icon={airplane} />
         </button>
         <div className="home-card-main">
           <button type="button" className="home-card-title" data-testid={`home-trip-title-${trip.id}`} onClick={openTitle}>
             <span className="home-trip-name">{trip.name}</span>
-            <IonIcon icon={chevronForward} aria-hidden="true" />
+            <Icon icon={chevronForward} />
           </button>
           <div className="home-trip-status">{f.members} {app.t('members')} · {app.t('tripStatus')}</div>
           <div style={{ height: 3 }} />
@@ -66,10 +67,9 @@ export function HomeTripCard({ trip, expenses }: { trip: StoredTrip; expenses: S
       {trip.budget !== null && trip.budget !== undefined
         ? <div className="home-budget" data-testid="home-budget">{app.t('budget')}: {amountLabel(trip.budget, c, { ringgitAsRM: true })}</div>
         : null}
-      <IonButton className="app-outline home-insights" fill="outline" size="small" data-testid="home-insights" onClick={() => void app.tripInsights(trip.id)}>
-        <IonIcon slot="start" icon={statsChartOutline} aria-hidden="true" />
+      <Button className="app-outline home-insights" fill="outline" size="small" data-testid="home-insights" onClick={() => void app.tripInsights(trip.id)} icon={statsChartOutline}>
         {app.t('insights')}
-      </IonButton>
+      </Button>
     </div>
   );
 }

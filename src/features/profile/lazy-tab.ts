@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import { withToolkit } from '../../app/ionic/with-toolkit';
 
 /** The tab's page, fetched when the tab is first shown (the shell mounts a tab on its first visit). */
-export const ProfileTab = lazy(async () => ({ default: (await import('./ProfileTab')).ProfileTab }));
+export const ProfileTab = lazy(async () => ({ default: (await withToolkit(() => import('./ProfileTab'))).ProfileTab }));

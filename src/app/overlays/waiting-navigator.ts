@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import type { ClosePage, Navigator, PageOptions } from '../state/navigator';
+
+/**
+ * The app's navigator from the first screen on, while the page stack's code (the toolkit's
+ * modal) is still on its way: a page asked for meanwhile is kept and opened, in order, as
+ * soon as the stack is there, so no tap is lost. `wanted` is told of the first such page.
+ */
+export class WaitingNavigator implements Navigator {
+  private stack: Navigator | null = null;
+  private waiting: ((stack: Navigator) => void)[] = [];
+  private pending = 0;
+
+  constructor(private readonly wanted: () => void) {}
+
+  /** Hands over the page stack once it is there, or takes it back (null) when it goes. */
+  readonly bind = (stack: Navigator | null): void => {
+    this.stack = stack;
+    if (stack) for (const go of this.waiting.splice(0)) go(stack);
+  };
+
+  push<T>(render: (close: ClosePage<T>) => ReactNode, options?: PageOptions): Promise<T | undefined> {
+    if (this.stack) return this.stack.push(render, options);
+    this.pending += 1;
+    this.wanted();
+    return this.arrived().then((stack) => {
+      this.pending -= 1;
+      return stack.push(render, options);
+    });
+  }
+
+  depth(): number {
+    return (this.stack?.depth() ?? 0) + this.pending;
+  }
+
+  whenIdle(): Promise<void> {
+    if (this.pending === 0) return this.stack?.whenIdle() ?? Promise.resolve();
+    return this.arrived().then((stack) => stack.whenIdle());
+  }
+
+  private arrived(): Promise<Navigator> {
+    return new Promise<Navigator>((resolve) => { this.waiting.push(resolve); });
+  }
+}
