@@ -1,4 +1,3 @@
-import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
@@ -33,9 +32,6 @@ import { SettleTab } from './features/settle';
 import { TripsTab, tripFlows } from './features/trips';
 import { browserPlatform } from './platform/browser-platform';
 import { OrvalokitState } from './app/state/orvalokit-state';
-
-// Alert and toast texts are plain text, never markup.
-setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
 
 // The stored ledger is read from here on, while React and the home tab start.
 const platform = browserPlatform();

@@ -113,7 +113,7 @@ test('a profile tab that cannot be drawn offers the export and the restore in it
   const tab = page.getByTestId('tab-profile');
   await expect(tab.getByTestId('screen-error')).toBeVisible();
   await expect(tab.getByTestId('ledger-export')).toHaveCount(0);
-  await expect(tab.getByTestId('screen-error-import').locator('button')).toBeEnabled();
+  await expect(tab.getByTestId('screen-error-import')).toBeEnabled();
   const downloading = page.waitForEvent('download');
   await tab.getByTestId('screen-error-export').click();
   const download = await downloading;

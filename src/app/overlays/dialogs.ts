@@ -1,15 +1,12 @@
 import { alertController, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import { startToolkit } from '../ionic/toolkit';
 import type { ConfirmOptions, Dialogs, PromptOptions } from '../state/dialogs';
 import { lastAction } from './last-action';
 import { noticePosition } from './notice-position';
 import './dialogs.css';
 
-// The controllers create the elements by name, so they must be defined first, once the
-// toolkit is set up.
-startToolkit();
+// The controllers create the elements by name, so they must be defined first.
 defineAlert();
 defineToast();
 

@@ -1,14 +1,15 @@
+import { withToolkit } from '../ionic/with-toolkit';
 import type { ConfirmOptions, Dialogs, PromptOptions } from '../state/dialogs';
 import { lastAction } from './last-action';
 
 type Toolkit = typeof import('./dialogs');
 
 // The toolkit's alerts and toasts are fetched with the first question or notice, not at
-// start. One promise for all callers, so notices asked for while it loads keep their order.
+// start, and the toolkit is set up before any is shown. One promise for all callers, so notices asked for while it loads keep their order.
 let toolkit: Promise<Toolkit> | null = null;
 
 function loadToolkit(): Promise<Toolkit> {
-  toolkit ??= import('./dialogs').catch((error: unknown) => {
+  toolkit ??= withToolkit(() => import('./dialogs')).catch((error: unknown) => {
     toolkit = null;
     throw error;
   });

@@ -1,10 +1,8 @@
 import { toastController } from '@ionic/core/components';
-import { startToolkit } from '../ionic/toolkit';
 import type { OrvalokitState } from '../state/orvalokit-state';
 
 /** Shows the update notice above the tab bar; true when the user accepted it. */
 export async function askToUpdate(app: OrvalokitState): Promise<boolean> {
-  startToolkit();
   const bar = document.querySelector('.app-tab-bar');
   const toast = await toastController.create({
     message: app.t('updateReady'),

@@ -1,4 +1,5 @@
 import { registerSW } from 'virtual:pwa-register';
+import { withToolkit } from '../ionic/with-toolkit';
 import type { OrvalokitState } from '../state/orvalokit-state';
 import { offerUpdate } from './offer-update';
 import { whenQuiet } from './quiet';
@@ -15,7 +16,7 @@ export function watchForUpdates(app: OrvalokitState): void {
   watching = true;
   const update = registerSW({
     onNeedRefresh: () => {
-      void offerUpdate({ ask: async () => (await import('./ask-to-update')).askToUpdate(app), whenQuiet: () => whenQuiet(app), apply: () => update(true) });
+      void offerUpdate({ ask: async () => (await withToolkit(() => import('./ask-to-update'))).askToUpdate(app), whenQuiet: () => whenQuiet(app), apply: () => update(true) });
     },
   });
 }
