@@ -93,14 +93,14 @@ export default defineConfig({
   },
   build: {
     // The entry chunk is what the first screen needs and nothing else: React and React DOM,
-    // the toolkit's runtime with the components of the shell, the home tab and the page
-    // stack, the ledger core, the English strings and the store (about 640 kB, 195 kB
-    // compressed); every other page and flow, the dialogs and notices, and the other
-    // languages' strings are split off and loaded on first use. Splitting the entry further would only
+    // the shell and the home tab (drawn with our own elements, none of the toolkit's), the
+    // ledger core, the English strings and the store (about 380 kB, 120 kB compressed); the
+    // toolkit, the page stack, every other page and flow, the dialogs and notices, and the
+    // other languages' strings are split off and loaded after the first screen or on first use. Splitting the entry further would only
     // fetch the same bytes in more pieces before anything can be drawn, and the service
     // worker keeps every file on the phone, so it is read from the network once. The limit
     // sits above today's size, so that start-up code growing by much still warns.
-    chunkSizeWarningLimit: 750,
+    chunkSizeWarningLimit: 450,
     rolldownOptions: {
       treeshake: {
         // Ionic's component modules only define their element when asked to, yet

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useEffect, useLayoutEffect, useState } from 'react';
 import type { Platform } from '../platform/types';
 import { Button } from './blocks/Button';
 import { Content } from './blocks/Content';
@@ -21,12 +21,23 @@ function screenState(app: OrvalokitState): string {
   return [app.loaded, app.loadError, app.storageFull, app.ledgerLost !== null, app.openElsewhere, app.languageCode].join(' ');
 }
 
+/**
+ * The page's language and title. Drawn before the screens, so its layout effect runs before
+ * theirs: a text fitted to its box is measured in the fonts of the language it is shown in.
+ */
+function PageLanguage() {
+  const app = useAppShowing((app) => app.languageCode);
+  useLayoutEffect(() => {
+    document.documentElement.lang = app.languageCode === 'zh' ? 'zh-Hans' : app.languageCode === 'zh_Hant' ? 'zh-Hant' : app.languageCode;
+    document.title = app.t('brand');
+  });
+  return null;
+}
+
 function Screen({ pages }: { pages: TabPages }) {
   // A commit redraws the screens that follow the ledger, not the choice between them.
   const app = useAppShowing(screenState);
   useEffect(() => {
-    document.documentElement.lang = app.languageCode === 'zh' ? 'zh-Hans' : app.languageCode === 'zh_Hant' ? 'zh-Hant' : app.languageCode;
-    document.title = app.t('brand');
     if (app.loaded) document.documentElement.dataset.ready = 'true';
   });
   if (!app.loaded) {
@@ -97,6 +108,7 @@ export function Orvalokit({ platform, flows, pages, state }: { platform: Platfor
     <AppContext.Provider value={app}>
       {/* A plain element until the toolkit is set up, which upgrades it to the toolkit's own. */}
       {createElement('ion-app', { className: 'ion-page' },
+        <PageLanguage />,
         <Screen pages={pages} />,
         <LazyPageHost bind={navigator.bind} wanted={pageWanted} />,
         <ProgressCover />,
