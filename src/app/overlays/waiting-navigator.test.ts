@@ -18,23 +18,32 @@ function stack() {
 }
 
 describe('the navigator before the page stack is there', () => {
-  it('keeps the pages asked for and opens them in order once the stack arrives, answering each', async () => {
+  it('keeps the page asked for and opens it once the stack arrives, answering what it answers', async () => {
     let wanted = 0;
     const waiting = new WaitingNavigator(() => { wanted += 1; });
-    const first = waiting.push(() => 'form');
-    const second = waiting.push(() => 'sheet');
-    expect(waiting.depth()).toBe(2);
-    expect(wanted).toBe(2);
+    const form = waiting.push(() => 'form');
+    expect(waiting.depth()).toBe(1);
+    expect(wanted).toBe(1);
     const idle = waiting.whenIdle();
 
     const real = stack();
     waiting.bind(real.navigator);
     await idle;
-    expect(real.opened).toEqual(['form', 'sheet']);
-    expect(waiting.depth()).toBe(2);
+    expect(real.opened).toEqual(['form']);
     real.close(0, 'saved');
-    real.close(1, 'picked');
-    expect([await first, await second]).toEqual(['saved', 'picked']);
+    expect(await form).toBe('saved');
+  });
+
+  it('answers a second page asked for while one waits as cancelled, and never opens it', async () => {
+    const waiting = new WaitingNavigator(() => undefined);
+    const first = waiting.push(() => 'form');
+    expect(await waiting.push(() => 'form again')).toBeUndefined();
+    const real = stack();
+    waiting.bind(real.navigator);
+    await waiting.whenIdle();
+    expect(real.opened).toEqual(['form']);
+    real.close(0, 'saved');
+    expect(await first).toBe('saved');
   });
 
   it('hands pages straight to the stack once it is there, and is idle with nothing asked for', async () => {

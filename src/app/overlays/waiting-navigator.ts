@@ -3,8 +3,8 @@ import type { ClosePage, Navigator, PageOptions } from '../state/navigator';
 
 /**
  * The app's navigator from the first screen on, while the page stack's code (the toolkit's
- * modal) is still on its way: a page asked for meanwhile is kept and opened, in order, as
- * soon as the stack is there, so no tap is lost. `wanted` is told of the first such page.
+ * modal) is still on its way: the page asked for meanwhile is kept and opened as soon as the
+ * stack is there, so the tap is not lost. `wanted` is told when a page waits.
  */
 export class WaitingNavigator implements Navigator {
   private stack: Navigator | null = null;
@@ -21,6 +21,10 @@ export class WaitingNavigator implements Navigator {
 
   push<T>(render: (close: ClosePage<T>) => ReactNode, options?: PageOptions): Promise<T | undefined> {
     if (this.stack) return this.stack.push(render, options);
+    // A page asked for while another waits is a second tap before the first page could show
+    // (two expense forms from one double tap could save the same expense twice): it is
+    // answered as cancelled, as a tap made while a screen's code is on its way does nothing.
+    if (this.pending > 0) return Promise.resolve(undefined);
     this.pending += 1;
     this.wanted();
     return this.arrived().then((stack) => {
@@ -38,7 +42,9 @@ export class WaitingNavigator implements Navigator {
     return this.arrived().then((stack) => stack.whenIdle());
   }
 
+  /** The stack, once it is there; settles after the pages kept for it have been handed over. */
   private arrived(): Promise<Navigator> {
+    if (this.stack) return Promise.resolve(this.stack);
     return new Promise<Navigator>((resolve) => { this.waiting.push(resolve); });
   }
 }
