@@ -87,13 +87,33 @@ describe('ledger texts cut into blocks', () => {
     expect(blocks.map((block) => block.pieces.length)).toEqual([longest, longest, longest, 5]);
   });
 
-  it('keep every block of the history within the largest text unless one entry alone is longer, and cut no other list by size', () => {
-    const sizes = [0.3, 0.4, 0.25, 2, 0, 1, 0, 0.55, 0.55].map((share) => Math.max(1, Math.floor(share * largest)));
-    const pieces = sizes.map((size, i) => ({ id: `p${i}`, text: 'x'.repeat(size) }));
-    const { blocks } = cutBlocks(listsText(pieces, records(2), 'audit'));
-    expect(blocks.map((block) => block.pieces.length)).toEqual([3, 1, 1, 1, 2, 1, 2]);
-    for (const block of blocks) if (block.pieces.length > 1) expect(blockText(block).length).toBeLessThanOrEqual(largest);
-    expect(cutBlocks(listsText(pieces, records(2))).blocks.map((block) => block.pieces.length)).toEqual([9, 2]);
+  it.each([
+    ['Latin-1', 'x', 1],
+    ['wider than Latin-1', '餐', 2],
+  ])('keep every block of every list within the largest size as stored unless one record alone is larger: %s', (_, char, bytes) => {
+    const shares = [0.3, 0.4, 0.25, 2, 0, 1, 0, 0.55, 0.55, 0.1, 0.1, 0.1];
+    const pieces = shares.map((share, i) => ({ id: `p${i}`, text: char.repeat(Math.max(1, Math.floor((share * largest) / bytes))) }));
+    const second = records(2);
+    for (const list of ['audit', 'expenses']) {
+      const { blocks } = cutBlocks(listsText(pieces, second, list));
+      expect(blocks.flatMap((block) => block.pieces)).toEqual([...pieces, ...second]);
+      expect(blocks.length).toBeGreaterThan(6);
+      for (const block of blocks) if (block.pieces.length > 1) expect(blockText(block).length * bytes).toBeLessThanOrEqual(largest);
+    }
+  });
+
+  it('find the old cuts again a block or so after a change in the middle of a list of records of a kilobyte', () => {
+    // Records the size of a group expense, so that a block holds a few dozen of them and sizes cut some.
+    const first = Array.from({ length: 3_000 }, (_, i) => ({ id: pieceId(), text: `{"n":"e${i}","t":"${'x'.repeat(600 + ((i * 7919) % 800))}"}` }));
+    const before = new Set(indexes(listsText(first, [])));
+    const blocks = before.size;
+    expect(blocks).toBeGreaterThan(3_000 * 1_000 / largest);
+    const changed = (list: Piece[]) => indexes(listsText(list, [])).filter((index) => !before.has(index)).length;
+    for (const at of [100, 700, 1_234, 2_000, 2_900]) {
+      expect(changed([...first.slice(0, at), ...first.slice(at + 1)]), `removed at ${at}`).toBeLessThanOrEqual(2);
+      const grown = { id: pieceId(), text: `${first[at]?.text ?? ''}${'y'.repeat(900)}` };
+      expect(changed([...first.slice(0, at), grown, ...first.slice(at + 1)]), `grown at ${at}`).toBeLessThanOrEqual(3);
+    }
   });
 
   it('refuse a block whose text does not fit its index', () => {

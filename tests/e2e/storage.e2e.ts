@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { largest, meanBlock } from '../../src/persistence/store';
+
 import { expect, harnessURL, test } from './fixtures';
 
 // The IndexedDB store, the image check and the backup reader's photo rule in
@@ -175,12 +177,11 @@ test('the ledger is kept in blocks: a save writes the changed blocks alone and u
     };
   }, { ...modules, records: '/src/testing/ledger.ts' });
 
-  // 1,500 expenses and their history are a handful of blocks, each a text and its index: at
-  // least one for each list that holds records. Where a block ends follows the records' random
-  // ids, so once in a few hundred runs a list of 1,500 ends nowhere before its last record.
+  // 1,500 expenses and their history are some dozens of blocks, each a text and its index, of
+  // some tens of kilobytes each: far fewer than the 3,000 records, and none past the largest.
   const firstBlocks = blocksOf(result.first.ledger);
-  expect(firstBlocks.length).toBeGreaterThanOrEqual(3);
-  expect(firstBlocks.length).toBeLessThan(30);
+  expect(firstBlocks.length).toBeGreaterThan(result.firstText.length / largest);
+  expect(firstBlocks.length).toBeLessThan((3 * result.firstText.length) / meanBlock);
   expect(new Set(result.first.parts)).toEqual(partsOf(result.first.ledger));
 
   // A new expense: the last block of the expenses and of the history, the manifest and the previous copy's.

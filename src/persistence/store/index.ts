@@ -2,7 +2,7 @@ export type { KeyValueStore, PiecedLedgerStore } from './key-value-store';
 export { isPiecedLedgerStore } from './key-value-store';
 export { isDeferredList, PiecedText, parsePieced, piecedDocument } from './pieced-text';
 export type { Piece } from './pieced-text';
-export { blockText, cutBlocks, largest, longest, separator, spread } from './text-blocks';
+export { blockText, cutBlocks, largest, longest, meanBlock, separator } from './text-blocks';
 export type { Block, BlockedText } from './text-blocks';
 export {
   APPEARANCE_KEY, HELD_KEY, LANGUAGE_KEY, LEDGER_KEY, LEGACY_CHARACTER_KEY, LEGACY_PHOTO_KEY, PREVIOUS_LEDGER_KEY, RESTORE_JOURNAL_KEY,

@@ -5,7 +5,7 @@
 // writes only the pieces it does not hold yet, plus a small list of the
 // pieces in order; readers that want the text get it joined.
 import { newId, recordText, rememberText, walkDocument } from '../../core/ledger';
-import { blockText, cutBlocks, cutList, separator, sizeLimit } from './text-blocks';
+import { blockText, cutBlocks, cutList, separator } from './text-blocks';
 import type { Block, BlockedText } from './text-blocks';
 
 /** One record's JSON text, under an id that names that text for good. */
@@ -130,7 +130,7 @@ export class DocumentPiecer {
     const blocks: Block[] = [];
     // The document's frame as documentPieces makes it, with blocks where it has pieces.
     const end = walkDocument(doc, (key, value, before) => {
-      const list = this.pieceList(this.last.get(key), value, sizeLimit(key));
+      const list = this.pieceList(this.last.get(key), value);
       next.set(key, list);
       list.blocks.forEach((block, i) => {
         glue.push(i === 0 ? before : separator);
@@ -147,10 +147,10 @@ export class DocumentPiecer {
     this.last.set(key, { records, blocks });
   }
 
-  private pieceList(last: PiecedList | undefined, list: readonly unknown[], limit: number): PiecedList {
+  private pieceList(last: PiecedList | undefined, list: readonly unknown[]): PiecedList {
     // A copy: the list itself may still change, its records do not.
     const records = [...list];
-    if (!last) return { records, blocks: cutList(list.map(pieceOf), limit) };
+    if (!last) return { records, blocks: cutList(list.map(pieceOf)) };
     let same = 0;
     const most = Math.min(last.records.length, list.length);
     while (same < most && list[same] === last.records[same]) same++;
@@ -172,7 +172,7 @@ export class DocumentPiecer {
       }
     }
     for (let i = same; i < list.length; i++) rest.push(pieceOf(list[i]));
-    return { records, blocks: [...last.blocks.slice(0, kept), ...cutList(rest, limit)] };
+    return { records, blocks: [...last.blocks.slice(0, kept), ...cutList(rest)] };
   }
 }
 
