@@ -7,8 +7,9 @@ import { newId } from '../../core/ledger';
 import { LEDGER_KEY, PREVIOUS_LEDGER_KEY } from './keys';
 import { LocalStore } from './local-store';
 import { DocumentPiecer, isDeferredList, parsePieced, PiecedText, piecedDocument } from './pieced-text';
+import type { Piece } from './pieced-text';
 import { PortraitChoice } from './portrait-choice';
-import { cutBlocks } from './text-blocks';
+import { blockText, cutBlocks, largest, separator } from './text-blocks';
 import type { Block } from './text-blocks';
 
 /** What names a stored block: its pieces' ids and lengths. */
@@ -112,6 +113,39 @@ describe('pieced ledger texts', () => {
       committed = working;
       blocks = cut.blocks;
     }
+  });
+
+  it('read each list stored whole in one block, as an earlier version could, and save every record of it after a change, in blocks of this version', () => {
+    const book = tripWithExpenses(2_000);
+    const flat = piecedDocument(book.doc);
+    // One block a list: the glue between the lists, and each list's run of pieces.
+    const glue: string[] = [];
+    const runs: Piece[][] = [];
+    flat.pieces.forEach((piece, i) => {
+      const before = flat.glue[i] ?? '';
+      if (i > 0 && before === separator) runs.at(-1)?.push(piece);
+      else {
+        glue.push(before);
+        runs.push([piece]);
+      }
+    });
+    glue.push(flat.glue.at(-1) ?? '');
+    const blocks: Block[] = runs.map((pieces) => ({ pieces }));
+    const stored = PiecedText.ofBlocks({ glue, blocks });
+    expect(stored.toString()).toBe(JSON.stringify(book.doc));
+    const piecer = new DocumentPiecer();
+    const read = new Book(parsePieced(stored, piecer) as never);
+    const working = Book.workingCopy(read);
+    working.saveExpense(expenseRecord(working, working.doc.trips[0]?.id ?? '', { original: 5 }), null, newId());
+    const saved = piecer.piece(working.doc);
+    expect(saved.toString()).toBe(JSON.stringify(working.doc));
+    expect(saved.pieces.length).toBe(flat.pieces.length + 2);
+    // The trip's block is kept as read; the lists that changed are cut again, every block within the largest.
+    const cut = saved.blocks().blocks;
+    expect(cut[0]).toBe(blocks[0]);
+    expect(cut.length).toBeGreaterThan(blocks.length);
+    for (const block of cut) if (block.pieces.length > 1) expect(blockText(block).length).toBeLessThanOrEqual(largest);
+    expect(JSON.stringify(parsePieced(saved))).toBe(JSON.stringify(working.doc));
   });
 
   it('parse a pieced text of another shape joined', () => {
