@@ -98,12 +98,15 @@ export class BlockNames {
 
   /** The names of these blocks, which are then the ones remembered. */
   async name(blocks: readonly Block[]): Promise<string[]> {
-    const names = await Promise.all(blocks.map(async (block) => {
+    // A save keeps all but a block or two of hundreds: only those wait for a digest.
+    const pending = blocks.map((block): string | Promise<string> => {
       const same = this.same.get(block);
       if (same !== undefined) return same;
       const known = this.known.get(block.pieces[0]?.id ?? '');
       return known && samePieces(known.pieces, block.pieces) ? known.name : blockId(blockIndex(block));
-    }));
+    });
+    const names: string[] = [];
+    for (const name of pending) names.push(typeof name === 'string' ? name : await name);
     this.forget();
     blocks.forEach((block, i) => this.remember(names[i] ?? '', block));
     return names;
