@@ -91,6 +91,26 @@ function namesOf(value: Stored | undefined): string[] {
   return isManifest(value) && value.blocks === 1 ? ids.flatMap((id) => [id, indexKey(id)]) : ids;
 }
 
+/**
+ * The parts `old` names that none of `kept` does: `namesOf(old)` less
+ * `namesOf` of each, in that order, found by the ids of the manifests so that
+ * a save does not spell out the two names of each of hundreds of blocks three
+ * times over.
+ */
+function releasedParts(old: Stored | undefined, kept: readonly (Stored | undefined)[]): string[] {
+  const ids = new Set<string>();
+  const blocks = new Set<string>();
+  for (const value of kept) {
+    for (const id of idsOf(value)) {
+      ids.add(id);
+      if (isManifest(value) && value.blocks === 1) blocks.add(id);
+    }
+  }
+  const suffix = indexKey('');
+  const isKept = (name: string) => ids.has(name) || (name.endsWith(suffix) && blocks.has(name.slice(0, -suffix.length)));
+  return namesOf(old).filter((name) => !isKept(name));
+}
+
 /** The longest plain text a store keeps in memory as what a key holds. */
 const largestKept = 1 << 20;
 
@@ -335,8 +355,7 @@ export class IdbStore implements PiecedLedgerStore {
       if (!trusted) putAll(current, previous);
       if (current !== undefined) {
         // The previous copy that is being replaced leaves its parts behind.
-        const kept = new Set([...namesOf(current), ...namesOf(manifest)]);
-        const released = namesOf(previous).filter((name) => !kept.has(name));
+        const released = releasedParts(previous, [current, manifest]);
         if (released.length > manyParts) {
           // The record pieces of an older manifest: too many for one request
           // each, so they go in runs, which must step around every name.
