@@ -345,7 +345,19 @@ export class IdbStore implements PiecedLedgerStore {
       };
       // A write that throws leaves the reads unawaited, failing with the transaction.
       reads.catch(() => undefined);
-      if (trusted) putAll(trusted.current, trusted.previous?.value);
+      // With both keys trusted, the few parts the replaced previous copy leaves
+      // go at once too, so the transaction has nothing left to ask once the
+      // values read are found the same; a value found changed undoes them with the rest.
+      let released: string[] | null = null;
+      if (trusted) {
+        putAll(trusted.current, trusted.previous?.value);
+        // Nothing is replaced when no ledger is stored yet.
+        const early = !trusted.previous ? null : trusted.current === undefined ? [] : releasedParts(trusted.previous.value, [trusted.current, manifest]);
+        if (early && early.length <= manyParts) {
+          for (const name of early) pieces.delete(name);
+          released = early;
+        }
+      }
       const [current, previous] = await reads;
       if (trusted && (!sameStored(current, trusted.current) || (trusted.previous && !sameStored(previous, trusted.previous.value)))) {
         abandon(tx);
@@ -353,9 +365,9 @@ export class IdbStore implements PiecedLedgerStore {
         return 'stale';
       }
       if (!trusted) putAll(current, previous);
-      if (current !== undefined) {
+      if (current !== undefined && released === null) {
         // The previous copy that is being replaced leaves its parts behind.
-        const released = releasedParts(previous, [current, manifest]);
+        released = releasedParts(previous, [current, manifest]);
         if (released.length > manyParts) {
           // The record pieces of an older manifest: too many for one request
           // each, so they go in runs, which must step around every name.

@@ -503,6 +503,13 @@ test('a save after a failed save, a restore or another store\'s writes leaves th
     await saved('v7');
     results.push(await state('save after another store removed both'));
 
+    // Both keys known from here: the third save lets go of the blocks only the first named.
+    next('Hal');
+    await saved('v8');
+    next('Ivy');
+    await saved('v9');
+    results.push(await state('saves one after another'));
+
     const restored = await make(m, 'Restored', 40);
     texts.set(JSON.stringify(restored.doc), 'restored');
     await store.restoreBackup({ ledger: restored, appearance: new PortraitChoice(2, 1) });
@@ -520,6 +527,7 @@ test('a save after a failed save, a restore or another store\'s writes leaves th
     { step: 'save after another store set the ledger', ledger: 'v5', previous: 'plain text', exact: true },
     { step: 'save after another store set the previous copy', ledger: 'v6', previous: 'v5', exact: true },
     { step: 'save after another store removed both', ledger: 'v7', previous: 'undefined', exact: true },
+    { step: 'saves one after another', ledger: 'v9', previous: 'v8', exact: true },
     { step: 'save after a restore', ledger: 'r1', previous: 'restored', exact: true },
   ]);
 });
