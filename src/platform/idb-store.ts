@@ -76,8 +76,26 @@ function abandon(tx: IDBTransaction): void {
   }
 }
 
-function idsOf(value: Stored | undefined): string[] {
-  return isManifest(value) && value.ids !== '' ? value.ids.split(' ') : [];
+function idsOf(value: Stored | undefined): readonly string[] {
+  return isManifest(value) ? idSet(value).list : [];
+}
+
+/**
+ * The ids a manifest names, as a list and as a set, made once for each
+ * manifest object: a save asks them of the manifest it writes and of the two
+ * it last read or wrote, hundreds of ids each, and ids split afresh from a
+ * manifest's text are new strings to hash at every lookup.
+ */
+const manifestIds = new WeakMap<Manifest, { list: readonly string[]; set: ReadonlySet<string> }>();
+
+function idSet(manifest: Manifest, ids?: readonly string[]): { list: readonly string[]; set: ReadonlySet<string> } {
+  let known = manifestIds.get(manifest);
+  if (!known) {
+    const list = ids ?? (manifest.ids === '' ? [] : manifest.ids.split(' '));
+    known = { list, set: new Set(list) };
+    manifestIds.set(manifest, known);
+  }
+  return known;
 }
 
 /** Where a block's index is kept: beside its text, under a key no record piece or block id can have. */
@@ -88,27 +106,26 @@ function indexKey(blockId: string): string {
 /** The keys of the piece store that a value needs: none for a plain value. */
 function namesOf(value: Stored | undefined): string[] {
   const ids = idsOf(value);
-  return isManifest(value) && value.blocks === 1 ? ids.flatMap((id) => [id, indexKey(id)]) : ids;
+  return isManifest(value) && value.blocks === 1 ? ids.flatMap((id) => [id, indexKey(id)]) : [...ids];
 }
 
 /**
  * The parts `old` names that none of `kept` does: `namesOf(old)` less
  * `namesOf` of each, in that order, found by the ids of the manifests so that
- * a save does not spell out the two names of each of hundreds of blocks three
- * times over.
+ * a save does not spell out the two names of each of hundreds of blocks.
  */
 function releasedParts(old: Stored | undefined, kept: readonly (Stored | undefined)[]): string[] {
-  const ids = new Set<string>();
-  const blocks = new Set<string>();
-  for (const value of kept) {
-    for (const id of idsOf(value)) {
-      ids.add(id);
-      if (isManifest(value) && value.blocks === 1) blocks.add(id);
-    }
+  if (!isManifest(old)) return [];
+  const sets = kept.filter(isManifest).map((value) => ({ ids: idSet(value).set, blocks: value.blocks === 1 }));
+  const named = (name: string) => sets.some(({ ids }) => ids.has(name));
+  const released: string[] = [];
+  for (const id of idSet(old).list) {
+    if (!named(id)) released.push(id);
+    if (old.blocks !== 1 || sets.some(({ ids, blocks }) => blocks && ids.has(id))) continue;
+    const index = indexKey(id);
+    if (!named(index)) released.push(index);
   }
-  const suffix = indexKey('');
-  const isKept = (name: string) => ids.has(name) || (name.endsWith(suffix) && blocks.has(name.slice(0, -suffix.length)));
-  return namesOf(old).filter((name) => !isKept(name));
+  return released;
 }
 
 /** The longest plain text a store keeps in memory as what a key holds. */
@@ -288,6 +305,7 @@ export class IdbStore implements PiecedLedgerStore {
     // without a request while one is computed would commit half a save.
     const ids = await this.blockNames.name(blocks);
     const manifest: Manifest = { pieced: 1, glue: JSON.stringify(glue), ids: ids.join(' '), blocks: 1 };
+    idSet(manifest, ids);
     const db = await this.open();
     const trusted = this.known.has(key) ? { current: this.known.get(key), previous: this.known.has(previousKey) ? { value: this.known.get(previousKey) } : null } : null;
     // Unknown until the save is known to have happened or not.
@@ -332,13 +350,14 @@ export class IdbStore implements PiecedLedgerStore {
       // hold this very content: only the others are written. A block only an
       // unknown previous copy names is written again, to the same effect.
       const putAll = (current: Stored | undefined, previous: Stored | undefined) => {
-        const stored = new Set([...idsOf(current), ...idsOf(previous)]);
+        const named = [current, previous].flatMap((value) => (isManifest(value) ? [idSet(value).set] : []));
+        const written = new Set<string>();
         blocks.forEach((block, i) => {
           const id = ids[i] ?? '';
-          if (stored.has(id)) return;
+          if (written.has(id) || named.some((set) => set.has(id))) return;
           pieces.put(blockText(block), id);
           pieces.put(blockIndex(block), indexKey(id));
-          stored.add(id);
+          written.add(id);
         });
         store.put(manifest, key);
         if (current !== undefined) store.put(current, previousKey);
