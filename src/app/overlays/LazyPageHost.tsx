@@ -3,7 +3,7 @@ import { withToolkit } from '../ionic/with-toolkit';
 import { useAppShowing } from '../state/context';
 import type { Navigator } from '../state/navigator';
 
-// The page stack is drawn with the toolkit's modal: it comes after the first screen.
+// The pages are drawn with the toolkit's elements, set up with the stack: it comes after the first screen.
 const PageHost = lazy(async () => ({ default: (await withToolkit(() => import('./PageHost'))).PageHost }));
 
 /**
