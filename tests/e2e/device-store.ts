@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import type { Book } from '../../src/core/ledger';
 import { LEDGER_KEY } from '../../src/persistence/store/keys';
@@ -155,4 +155,27 @@ export async function openWithLedger(page: Page, book: Book): Promise<void> {
   await opened(page);
   await storeValue(page, LEDGER_KEY, JSON.stringify(book.doc));
   await reloaded(page);
+}
+
+/**
+ * Makes saves hang on command, from the next page load on: while local storage says "hang",
+ * every read-write transaction is kept open by a chain of reads, so the write in it never
+ * completes; "fail" then aborts it, as a full disk does.
+ */
+export async function writesOnCommand(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const transaction = Object.getOwnPropertyDescriptor(IDBDatabase.prototype, 'transaction')?.value as (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) => IDBTransaction;
+    IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) {
+      const tx = transaction.apply(this, args);
+      if (args[1] === 'readwrite' && localStorage.getItem('writes') === 'hang') {
+        const store = tx.objectStore(tx.objectStoreNames[0] ?? '');
+        const spin = () => {
+          if (localStorage.getItem('writes') === 'fail') tx.abort();
+          else store.count().onsuccess = spin;
+        };
+        spin();
+      }
+      return tx;
+    };
+  });
 }

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 
 import { HELD_KEY, LEDGER_KEY } from '../../src/persistence/store/keys';
-import { opened, reloaded } from './device-store';
+import { opened, reloaded, writesOnCommand } from './device-store';
 import { field } from './fields';
 import { expect, test } from './fixtures';
 import { chooseFile, expectNotice, saveExpense, tripAndForm } from './ui-steps';
@@ -36,23 +36,7 @@ async function discardStore(page: Page): Promise<void> {
 }
 
 test('a save that cannot complete says so on its form, keeps the input and ends in the storage failure', async ({ context, page }) => {
-  // While local storage says "hang", every read-write transaction is kept open by a chain of
-  // reads, so the write in it never completes; "fail" then aborts it, as a full disk does.
-  await context.addInitScript(() => {
-    const transaction = Object.getOwnPropertyDescriptor(IDBDatabase.prototype, 'transaction')?.value as (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) => IDBTransaction;
-    IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) {
-      const tx = transaction.apply(this, args);
-      if (args[1] === 'readwrite' && localStorage.getItem('writes') === 'hang') {
-        const store = tx.objectStore(tx.objectStoreNames[0] ?? '');
-        const spin = () => {
-          if (localStorage.getItem('writes') === 'fail') tx.abort();
-          else store.count().onsuccess = spin;
-        };
-        spin();
-      }
-      return tx;
-    };
-  });
+  await writesOnCommand(context);
   await opened(page);
   const form = await tripAndForm(page, 'Langkawi');
   await field(form, 'expense-title').fill('Ferry tickets');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { opened } from './device-store';
+import { opened, writesOnCommand } from './device-store';
 import { field } from './fields';
 import { expect, test } from './fixtures';
 import { expectNotice, groupTrip, saveExpense, tripAndForm } from './ui-steps';
@@ -94,23 +94,7 @@ test('the back button closes the page on top, and none while a dialog is open ov
 });
 
 test('a form in the middle of a save stays on Escape and the back button, and goes on them once the save is over', async ({ context, page }) => {
-  // While local storage says "hang", every read-write transaction is kept open by a chain of
-  // reads, so the save never completes; "fail" then aborts it.
-  await context.addInitScript(() => {
-    const transaction = Object.getOwnPropertyDescriptor(IDBDatabase.prototype, 'transaction')?.value as (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) => IDBTransaction;
-    IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) {
-      const tx = transaction.apply(this, args);
-      if (args[1] === 'readwrite' && localStorage.getItem('writes') === 'hang') {
-        const store = tx.objectStore(tx.objectStoreNames[0] ?? '');
-        const spin = () => {
-          if (localStorage.getItem('writes') === 'fail') tx.abort();
-          else store.count().onsuccess = spin;
-        };
-        spin();
-      }
-      return tx;
-    };
-  });
+  await writesOnCommand(context);
   await opened(page);
   const form = await tripAndForm(page, 'Langkawi');
   await field(form, 'expense-title').fill('Ferry tickets');
