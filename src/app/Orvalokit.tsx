@@ -1,4 +1,4 @@
-import { createElement, useEffect, useLayoutEffect, useState } from 'react';
+import { createElement, lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import type { Platform } from '../platform/types';
 import { Button } from './blocks/Button';
 import { Content } from './blocks/Content';
@@ -8,13 +8,16 @@ import { WaitingNavigator } from './overlays/waiting-navigator';
 import { lazyDialogs } from './overlays/lazy-dialogs';
 import { ScreenBoundary } from './shell/ScreenBoundary';
 import { ProgressCover } from './overlays/ProgressCover';
-import { LedgerLost } from './shell/LedgerLost';
 import { Shell } from './shell/Shell';
 import type { TabPages } from './shell/Shell';
 import type { Flows } from './state/flows';
 import { AppContext, useAppShowing } from './state/context';
 import { OrvalokitState } from './state/orvalokit-state';
 import { watchForUpdates } from './update/watch-updates';
+
+// Shown only when the store lost the ledger the device record says it held: its code, icons
+// and styles are fetched then, not on every start.
+const LedgerLost = lazy(async () => ({ default: (await import('./shell/LedgerLost')).LedgerLost }));
 
 /** What decides which screen is shown, and the page's language and title. */
 function screenState(app: OrvalokitState): string {
@@ -65,7 +68,7 @@ function Screen({ pages }: { pages: TabPages }) {
       </div>
     );
   }
-  if (app.ledgerLost !== null) return <LedgerLost />;
+  if (app.ledgerLost !== null) return <Suspense fallback={null}><LedgerLost /></Suspense>;
   if (app.loadError || app.openElsewhere) {
     return (
       <div className="ion-page">

@@ -1,7 +1,5 @@
 import { schemaVersion } from '../core/ledger';
-import { canDecodeImage } from './image-check';
 import { IdbStore } from './idb-store';
-import { preparePortraitPhoto } from './photo';
 import { chooseFile, downloadText } from './pickers';
 import { receivedFiles } from './received-files';
 import type { DeviceNotes } from '../persistence/store';
@@ -199,8 +197,9 @@ export function browserPlatform(): Platform {
     },
     importBlob: () => chooseFile(backupTypes),
     pickImage: () => chooseFile('image/*'),
-    canDecodeImage,
-    preparePhoto: preparePortraitPhoto,
+    // Images are checked and prepared only when the user picks one: their code loads then.
+    canDecodeImage: async (bytes) => (await import('./image-check')).canDecodeImage(bytes),
+    preparePhoto: async (image) => (await import('./photo')).preparePortraitPhoto(image),
     nextPaint,
     whenIdle,
     takeReceivedFiles: received.take,
