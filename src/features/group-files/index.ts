@@ -1,4 +1,4 @@
 export { CopyList, TripFileOpen } from './CopyList';
 export { GroupName } from './GroupName';
 export { shareTripFile, watchReceivedFiles } from './lazy-flows';
-export { CopiesOnHome } from './CopiesOnHome';
+export { CopiesOnHome } from './LazyCopiesOnHome';
