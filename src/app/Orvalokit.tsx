@@ -13,7 +13,6 @@ import type { TabPages } from './shell/Shell';
 import type { Flows } from './state/flows';
 import { AppContext, useAppShowing } from './state/context';
 import { OrvalokitState } from './state/orvalokit-state';
-import { watchForUpdates } from './update/watch-updates';
 
 // Shown only when the store lost the ledger the device record says it held: its code, icons
 // and styles are fetched then, not on every start.
@@ -89,6 +88,29 @@ function Screen({ pages }: { pages: TabPages }) {
 }
 
 /**
+ * Starts watching for new versions once the first screen past the spinner is drawn: the
+ * service worker's registration and its window-side code are no part of what the start
+ * fetches and runs before that screen. The worker registers on the page's load event
+ * anyway, which has passed by then.
+ */
+function UpdateWatch() {
+  const app = useAppShowing((app) => String(app.loaded));
+  const loaded = app.loaded;
+  useEffect(() => {
+    if (!loaded) return undefined;
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => void import('./update/watch-updates').then(({ watchForUpdates }) => watchForUpdates(app)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(timer);
+    };
+  }, [app, loaded]);
+  return null;
+}
+
+/**
  * The root of the user interface: one controller for the whole run. The features
  * (screen flows and tab pages) are handed in, so the app layer imports none of them.
  * The entry point may hand in a controller that is already loading, so the
@@ -103,7 +125,6 @@ export function Orvalokit({ platform, flows, pages, state }: { platform: Platfor
   useEffect(() => {
     app.install({ flows, dialogs: lazyDialogs, navigator });
     app.initState();
-    watchForUpdates(app);
     return () => app.dispose();
   }, [app, flows, navigator]);
 
@@ -115,6 +136,7 @@ export function Orvalokit({ platform, flows, pages, state }: { platform: Platfor
         <Screen pages={pages} />,
         <LazyPageHost bind={navigator.bind} wanted={pageWanted} />,
         <ProgressCover />,
+        <UpdateWatch />,
       )}
     </AppContext.Provider>
   );
