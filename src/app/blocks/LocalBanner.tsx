@@ -1,4 +1,4 @@
-import { cloudOfflineOutline } from 'ionicons/icons';
+import { cloudOfflineOutline } from './first-screen-icons';
 import { useApp } from '../state/context';
 import { Icon } from './Icon';
 

@@ -1,4 +1,4 @@
-import { add, briefcase, home, person, pieChart } from 'ionicons/icons';
+import { add, briefcase, home, person, pieChart } from '../blocks/first-screen-icons';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import type { KeyboardEvent } from 'react';
 import type { MessageKey } from '../../core/strings';

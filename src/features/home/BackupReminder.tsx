@@ -1,4 +1,4 @@
-import { cloudUploadOutline } from 'ionicons/icons';
+import { cloudUploadOutline } from '../../app/blocks/first-screen-icons';
 import { Button } from '../../app/blocks/Button';
 import { useApp, useBusy } from '../../app/state/context';
 

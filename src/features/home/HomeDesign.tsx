@@ -1,4 +1,4 @@
-import { personAdd } from 'ionicons/icons';
+import { personAdd } from '../../app/blocks/first-screen-icons';
 import type { StoredTrip } from '../../core/ledger';
 import { ExpenseTile } from '../expenses';
 import { CopiesOnHome } from '../group-files';

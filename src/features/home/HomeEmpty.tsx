@@ -1,4 +1,4 @@
-import { add, compassOutline, peopleOutline } from 'ionicons/icons';
+import { add, compassOutline, peopleOutline } from '../../app/blocks/first-screen-icons';
 import { Button } from '../../app/blocks/Button';
 import { Icon } from '../../app/blocks/Icon';
 import { useApp } from '../../app/state/context';

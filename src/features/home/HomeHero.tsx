@@ -1,4 +1,4 @@
-import { settingsOutline } from 'ionicons/icons';
+import { settingsOutline } from '../../app/blocks/first-screen-icons';
 import { PortraitView } from '../portraits';
 import { useAppShowing } from '../../app/state/context';
 import { Button } from '../../app/blocks/Button';

@@ -1,4 +1,4 @@
-import { people, person } from 'ionicons/icons';
+import { people, person } from '../../app/blocks/first-screen-icons';
 import type { Scope } from '../../core/ledger';
 import { FitText } from '../../app/blocks/FitText';
 import { Icon } from '../../app/blocks/Icon';

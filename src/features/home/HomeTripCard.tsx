@@ -1,4 +1,4 @@
-import { airplane, chevronForward, statsChartOutline } from 'ionicons/icons';
+import { airplane, chevronForward, statsChartOutline } from '../../app/blocks/first-screen-icons';
 import type { StoredExpense, StoredTrip } from '../../core/ledger';
 import { Button } from '../../app/blocks/Button';
 import { FitText } from '../../app/blocks/FitText';
