@@ -1,9 +1,8 @@
 import { schemaVersion } from '../core/ledger';
 import { IdbStore } from './idb-store';
-import { chooseFile, downloadText } from './pickers';
 import { receivedFiles } from './received-files';
 import type { DeviceNotes } from '../persistence/store';
-import type { DeviceLocale, FileShareOutcome, Platform, ShareOutcome, TextFile } from './types';
+import type { DeviceLocale, Platform } from './types';
 
 const ledgerKey = 'orvalokit.v1.ledger';
 // An empty ledger is not worth asking the browser to keep for good.
@@ -80,20 +79,6 @@ function acquireWriteLock(): Promise<boolean> {
   });
 }
 
-async function share(subject: string, text: string): Promise<ShareOutcome> {
-  if (typeof navigator.share === 'function') {
-    try {
-      await navigator.share({ title: subject, text });
-      return 'shared';
-    } catch (error) {
-      if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
-      throw error;
-    }
-  }
-  await navigator.clipboard.writeText(text);
-  return 'copied';
-}
-
 /**
  * Settles after the next frame has been drawn: the frame callback runs before the paint,
  * the task queued from it after. A hidden page draws no frames, so it does not wait there.
@@ -133,21 +118,10 @@ function whenIdle(): Promise<() => boolean> {
   });
 }
 
-async function shareFile({ name, type, text }: TextFile, subject: string): Promise<FileShareOutcome> {
-  const file = new File([text], name, { type });
-  if (typeof navigator.share === 'function' && typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
-    try {
-      await navigator.share({ files: [file], title: subject });
-      return 'shared';
-    } catch (error) {
-      if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
-      // A sheet that refuses the file (no user gesture left, a type it will
-      // not take) must not lose it: it is downloaded instead.
-    }
-  }
-  downloadText(name, text, type);
-  return 'downloaded';
-}
+// The file dialogs, downloads and the share sheet are reached from a tap alone: their code is
+// fetched then. The flows that call them are fetched the same way already, within the tap's
+// user activation, which lasts seconds where a file from the phone's own cache takes milliseconds.
+const userFiles = () => import('./user-files');
 
 const backupTypes = 'application/json,.json,text/plain';
 
@@ -175,29 +149,28 @@ export function browserPlatform(): Platform {
     textScale: scale.read,
     onTextScaleChange: scale.onChange,
     acquireWriteLock,
-    share,
-    shareFile,
-    exportFile: (fileName, text) => {
-      downloadText(fileName, text);
-      return Promise.resolve(true);
+    share: async (subject, text) => (await userFiles()).share(subject, text),
+    shareFile: async (file, subject) => (await userFiles()).shareFile(file, subject),
+    exportFile: async (fileName, text) => {
+      (await userFiles()).downloadText(fileName, text);
+      return true;
     },
-    exportBytes: (fileName, bytes) => {
-      downloadText(fileName, bytes);
-      return Promise.resolve(true);
+    exportBytes: async (fileName, bytes) => {
+      (await userFiles()).downloadText(fileName, bytes);
+      return true;
     },
     importFile: async () => {
-      const file = await chooseFile(backupTypes);
+      const file = await (await userFiles()).chooseFile(backupTypes);
       return file ? file.text() : null;
     },
     importSpreadsheet: async (maxBytes) => {
-      const file = await chooseFile('.csv,text/csv,text/comma-separated-values,text/plain');
+      const file = await (await userFiles()).chooseFile('.csv,text/csv,text/comma-separated-values,text/plain');
       if (!file) return null;
       if (file.size > maxBytes) return { name: file.name, tooLarge: true };
       return { name: file.name, bytes: new Uint8Array(await file.arrayBuffer()) };
     },
-    importBlob: () => chooseFile(backupTypes),
-    pickImage: () => chooseFile('image/*'),
-    // Images are checked and prepared only when the user picks one: their code loads then.
+    importBlob: async () => (await userFiles()).chooseFile(backupTypes),
+    pickImage: async () => (await userFiles()).chooseFile('image/*'),
     canDecodeImage: async (bytes) => (await import('./image-check')).canDecodeImage(bytes),
     preparePhoto: async (image) => (await import('./photo')).preparePortraitPhoto(image),
     nextPaint,
