@@ -9,14 +9,18 @@ const ledgerKey = 'orvalokit.v1.ledger';
 const emptyLedgerStart = `{"schema":${schemaVersion},"trips":[]`;
 const lockName = 'orvalokit.ledger';
 
-// Read on every text the app draws, so kept until the browser's language
-// changes: building an Intl.Locale each time was a visible part of a redraw.
-let lastLocale: { tag: string; locale: DeviceLocale } | null = null;
+// Read on every text the app draws, so kept until the browser says its language
+// changed: building an Intl.Locale each time was a visible part of a redraw, and so,
+// at some hundreds of texts a redraw, was asking the browser for its languages.
+let lastLocale: DeviceLocale | null = null;
 
 function deviceLocale(): DeviceLocale {
-  const tag = navigator.languages[0] ?? navigator.language ?? 'en';
-  if (lastLocale?.tag !== tag) lastLocale = { tag, locale: readLocale(tag) };
-  return lastLocale.locale;
+  lastLocale ??= readLocale(navigator.languages[0] ?? navigator.language ?? 'en');
+  return lastLocale;
+}
+
+function forgetLocale(): void {
+  lastLocale = null;
 }
 
 function readLocale(tag: string): DeviceLocale {
@@ -132,6 +136,10 @@ const localNotes: DeviceNotes = {
 };
 
 export function browserPlatform(): Platform {
+  // Before any listener of the app's, so each reads the new language.
+  window.removeEventListener('languagechange', forgetLocale);
+  window.addEventListener('languagechange', forgetLocale);
+  forgetLocale();
   const kv = new IdbStore({
     persistWhen: (key, value) => key === ledgerKey && typeof value === 'string' && !value.startsWith(emptyLedgerStart),
   });
