@@ -48,6 +48,18 @@ export interface PageStack {
 }
 
 /**
+ * Runs `then` in a task after the next frame is drawn; at once in a hidden document, which
+ * draws no frames.
+ */
+function afterFrame(then: () => void): void {
+  if (document.visibilityState !== 'visible') {
+    then();
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(then));
+}
+
+/**
  * The page stack. `show` puts the entries on screen (React state); `animates` says whether
  * pages move as they come and go.
  */
@@ -68,16 +80,20 @@ export function pageStack(show: (update: (list: Entry[]) => Entry[]) => void, an
 
   const gone = (entry: Entry) => {
     open = open.filter((e) => e !== entry);
-    if (!isSheet(entry)) {
-      // Off the screen in the next frame: React takes the element away in a task of its own,
-      // which may come only after that frame.
+    const takeAway = () => show((list) => list.filter((e) => e !== entry));
+    if (isSheet(entry)) {
+      takeAway();
+    } else {
+      // Off the screen in the next frame, and taken away by React once that frame is drawn:
+      // unmounting a page and all it holds is some milliseconds of a slow phone, which the
+      // frame that shows the screen beneath need not wait for.
       if (entry.element) entry.element.style.display = 'none';
       arrange();
       giveFocusBack(entry.element, entry.opener, top()?.element ?? null);
+      afterFrame(takeAway);
     }
     settle.get(entry)?.();
     settle.delete(entry);
-    show((list) => list.filter((e) => e !== entry));
     if (open.length === 0) for (const resolve of idle.splice(0)) resolve();
   };
 
