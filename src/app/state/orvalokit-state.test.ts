@@ -92,23 +92,18 @@ describe('commit', () => {
     expect(busy).toEqual([true, false]);
   });
 
-  it('settles once its redraw is painted, so a page closed on it leaves over the new screen; a refusal does not wait', async () => {
+  it('settles with its redraw asked for and what it stored noted, waiting for no frame', async () => {
     const { app, platform } = await startApp();
     const paints: (() => void)[] = [];
     platform.nextPaint = () => new Promise((resolve) => { paints.push(resolve); });
-    const redrawn = new Promise<void>((resolve) => { app.subscribe(resolve); });
-    let settled = false;
+    const order: string[] = [];
+    app.subscribe(() => order.push('redraw'));
     const committed = app.commit((book) => void book.addTrip('A', 'MYR', 'personal', '2024-01-01', '2024-01-01', null)).then((applied) => {
-      settled = true;
+      order.push('settled');
       return applied;
     });
-    await redrawn;
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([app.book.doc.trips.length, app.busy, settled, paints.length]).toEqual([1, false, false, 1]);
-    paints[0]?.();
     expect(await committed).toBe(true);
-    expect(await app.commit(() => { throw new LedgerError('archived'); })).toBe(false);
-    expect(paints).toHaveLength(1);
+    expect([order[0], order.at(-1), paints.length, app.held?.trips]).toEqual(['redraw', 'settled', 0, 1]);
   });
 
   it('shares figures between screens until the next commit', async () => {

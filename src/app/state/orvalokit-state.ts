@@ -459,10 +459,11 @@ export class OrvalokitState extends ChangeSource {
       }
     }
     try {
-      // Settles once the new ledger is on screen, so a page closed on the result leaves over
-      // screens that already show it: taking a page and all it holds away costs much
-      // of a frame on a slow phone, and the screen beneath would otherwise wait for it.
-      if (applied) await this.platform.nextPaint();
+      // React draws the redraw in a microtask queued before this commit answers, so a page
+      // closed on the result leaves over screens that already show it, and one frame draws
+      // both. Waiting for a frame of the new screens under the page first cost a whole frame
+      // more before the user saw them; the page host hides a closed page at once and lets
+      // React take it away in a task of its own, so the close holds no frame back either.
       if (stored !== null) this.noteStored(stored.book, stored.before, stored.at);
     } finally {
       this.committing = false;
@@ -471,15 +472,14 @@ export class OrvalokitState extends ChangeSource {
   }
 
   /**
-   * Notes a ledger with data once it is stored and its redraw is on screen, before the
-   * commit answers: the digest of a large ledger is then off the way to that frame. A crash
+   * Notes a ledger with data once it is stored, before the commit answers. A crash
    * before the note leaves the record of the ledger stored before, which says as well that
    * the store holds data, so the next start reads it as it is; only a change goes uncounted.
    */
   private noteStored(book: Book, before: HeldRecord | null, at: Date): void {
     const due = this.backupDue;
     this.noteHeld(heldAfterSave(before, book, at));
-    // The redraw showed the reminder as the earlier record had it.
+    // A screen already drawn from the earlier record shows the reminder as that record had it.
     if (this.mounted && this.backupDue !== due) this.redraw();
   }
 
