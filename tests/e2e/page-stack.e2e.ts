@@ -45,7 +45,9 @@ test('the stack counts its pages at every step, settles each push after its page
     saving = false;
     stack.back();
     note('back');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Pages gone are taken off the screen at once and out of the list drawn after the next frame.
+    note(`${shown.length} shown until the next frame`);
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     one?.close('late');
     note(`closed again after it had gone, ${shown.length} shown`);
     return log;
@@ -57,6 +59,7 @@ test('the stack counts its pages at every step, settles each push after its page
     'second settled with chosen: depth 1',
     'back while saving: depth 1',
     'back: depth 0',
+    '2 shown until the next frame: depth 0',
     'first settled with undefined: depth 0',
     'idle: depth 0',
     'closed again after it had gone, 0 shown: depth 0',

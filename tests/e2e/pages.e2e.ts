@@ -74,6 +74,38 @@ test('a page takes the focus and puts what is behind it out of reach; Escape clo
   expect(await inert(home)).toBe(false);
 });
 
+test('a saved form leaves over a home that already shows the expense, and the focus goes back to the add action', async ({ page }) => {
+  await opened(page);
+  await saveExpense(await tripAndForm(page, 'Ipoh'), 'Satay', '12');
+  await page.getByTestId('nav-add').focus();
+  await page.keyboard.press('Enter');
+  const form = page.getByTestId('expense-form');
+  await expect(form).toBeFocused();
+  await field(form, 'expense-title').fill('Cendol');
+  await field(form, 'expense-amount').fill('4');
+  // Each frame from the tap on, as it is about to be painted: whether the form still covers
+  // the home, and whether the home shows the new expense.
+  await page.evaluate(() => {
+    const frames: { covered: boolean; shown: boolean }[] = [];
+    (window as unknown as { paintedFrames: typeof frames }).paintedFrames = frames;
+    const look = () => {
+      const open = document.querySelector<HTMLElement>('[data-testid="expense-form"]')?.closest<HTMLElement>('.app-page');
+      frames.push({
+        covered: open !== null && open !== undefined && getComputedStyle(open).display !== 'none',
+        shown: document.querySelector('[data-testid="home-tab"]')?.textContent?.includes('Cendol') === true,
+      });
+      if (frames.length < 600) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await form.getByTestId('expense-save').click();
+  await expect(form).toHaveCount(0);
+  await expect(page.getByTestId('nav-add')).toBeFocused();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { paintedFrames: { covered: boolean }[] }).paintedFrames.some((frame) => !frame.covered))).toBe(true);
+  const frames = await page.evaluate(() => (window as unknown as { paintedFrames: { covered: boolean; shown: boolean }[] }).paintedFrames);
+  expect(frames.filter((frame) => !frame.covered && !frame.shown)).toEqual([]);
+});
+
 test('the back button closes the page on top, and none while a dialog is open over it', async ({ page }) => {
   await opened(page);
   await groupTrip(page, 'Ipoh', ['Ali']);
