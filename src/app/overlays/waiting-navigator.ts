@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import type { ClosePage, Navigator, PageOptions } from '../state/navigator';
 
 /**
- * The app's navigator from the first screen on, while the page stack's code (the toolkit's
- * modal) is still on its way: the page asked for meanwhile is kept and opened as soon as the
+ * The app's navigator from the first screen on, while the page stack's code (and the toolkit
+ * its pages are drawn with) is still on its way: the page asked for meanwhile is kept and opened as soon as the
  * stack is there, so the tap is not lost. `wanted` is told when a page waits.
  */
 export class WaitingNavigator implements Navigator {
