@@ -2,10 +2,10 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 
 import { HELD_KEY, LEDGER_KEY } from '../../src/persistence/store/keys';
-import { opened, reloaded, writesOnCommand } from './device-store';
+import { opened, reloaded } from './device-store';
 import { field } from './fields';
 import { expect, test } from './fixtures';
-import { chooseFile, expectNotice, saveExpense, tripAndForm } from './ui-steps';
+import { chooseFile, expectNotice, hangingSave, saveExpense, tripAndForm } from './ui-steps';
 
 // What the user meets when the device itself fails: a save that never finishes on a full
 // disk, a store the browser threw away, and the backups that are the way back from it.
@@ -36,13 +36,7 @@ async function discardStore(page: Page): Promise<void> {
 }
 
 test('a save that cannot complete says so on its form, keeps the input and ends in the storage failure', async ({ context, page }) => {
-  await writesOnCommand(context);
-  await opened(page);
-  const form = await tripAndForm(page, 'Langkawi');
-  await field(form, 'expense-title').fill('Ferry tickets');
-  await field(form, 'expense-amount').fill('42.50');
-  await page.evaluate(() => localStorage.setItem('writes', 'hang'));
-  await form.getByTestId('expense-save').click();
+  const form = await hangingSave(context, page);
 
   const still = form.getByTestId('still-saving');
   // It shows after a few seconds of waiting, which is longer than a check waits by default.

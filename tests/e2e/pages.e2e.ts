@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { opened, writesOnCommand } from './device-store';
+import { opened } from './device-store';
 import { field } from './fields';
 import { expect, test } from './fixtures';
-import { expectNotice, groupTrip, saveExpense, tripAndForm } from './ui-steps';
+import { expectNotice, groupTrip, hangingSave, saveExpense, tripAndForm } from './ui-steps';
 
 // The page stack as a keyboard or screen-reader user meets it: where the focus goes, what
 // is out of reach behind a page, and what the system back (Escape, the back button of the
@@ -126,13 +126,7 @@ test('the back button closes the page on top, and none while a dialog is open ov
 });
 
 test('a form in the middle of a save stays on Escape and the back button, and goes on them once the save is over', async ({ context, page }) => {
-  await writesOnCommand(context);
-  await opened(page);
-  const form = await tripAndForm(page, 'Langkawi');
-  await field(form, 'expense-title').fill('Ferry tickets');
-  await field(form, 'expense-amount').fill('42.50');
-  await page.evaluate(() => localStorage.setItem('writes', 'hang'));
-  await form.getByTestId('expense-save').click();
+  const form = await hangingSave(context, page);
   await expect(form.getByTestId('expense-save').locator('button')).toBeDisabled();
 
   await page.keyboard.press('Escape');

@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 
+import { opened, writesOnCommand } from './device-store';
 import { field } from './fields';
 import { expect } from './fixtures';
 
@@ -119,4 +120,20 @@ export async function saveExpense(form: Locator, title: string, amount: string):
   await field(form, 'expense-amount').fill(amount);
   await form.getByTestId('expense-save').click();
   await expect(form).toHaveCount(0);
+}
+
+/**
+ * Opens the app on a new trip's expense form and taps save with the device's writes held
+ * (see `writesOnCommand`): the save hangs until the test sets local storage "writes" to
+ * "fail". Answers the form.
+ */
+export async function hangingSave(context: BrowserContext, page: Page): Promise<Locator> {
+  await writesOnCommand(context);
+  await opened(page);
+  const form = await tripAndForm(page, 'Langkawi');
+  await field(form, 'expense-title').fill('Ferry tickets');
+  await field(form, 'expense-amount').fill('42.50');
+  await page.evaluate(() => localStorage.setItem('writes', 'hang'));
+  await form.getByTestId('expense-save').click();
+  return form;
 }
